@@ -1,0 +1,13 @@
+// Runs every benchmark of bench/ in turn; each prints one line per figure.
+import { readdirSync } from "node:fs";
+import { join } from "node:path";
+
+const dir = import.meta.dirname;
+const files = readdirSync(dir)
+  .filter((f) => f.endsWith(".bench.ts"))
+  .sort();
+for (const file of files) {
+  const mod = (await import(join(dir, file))) as { run: () => Promise<void> };
+  await mod.run();
+}
+if (files.length === 0) console.log("no benchmarks yet");
