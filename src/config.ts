@@ -1,10 +1,10 @@
 // Settings of the build, read from Vite's env (VITE_*) with defaults that point at the local stack
 // (`npm start`). Nothing secret lives here: the payment provider's key is its publishable key.
 
-const env: Record<string, string | undefined> = import.meta.env as unknown as Record<
-  string,
-  string | undefined
->;
+// Outside Vite (tools and benchmarks run by tsx) there is no import.meta.env: use the defaults.
+const metaEnv: Partial<ImportMetaEnv> = import.meta.env ?? {};
+const env = metaEnv as unknown as Record<string, string | undefined>;
+const isProduction = metaEnv.PROD === true;
 
 function setting(name: string, fallback: string): string {
   const value = env[`VITE_${name}`];
@@ -36,15 +36,12 @@ export const config = {
     appId: setting("FIREBASE_APP_ID", ""),
     vapidKey: setting("FIREBASE_VAPID_KEY", ""),
     /** Auth emulator address; empty in a production build, which then talks to the real service. */
-    authEmulatorUrl: setting(
-      "FIREBASE_AUTH_EMULATOR_URL",
-      import.meta.env.PROD ? "" : "http://127.0.0.1:9099",
-    ),
+    authEmulatorUrl: setting("FIREBASE_AUTH_EMULATOR_URL", isProduction ? "" : "http://127.0.0.1:9099"),
   },
   /** Sign in with Apple is offered only where it is configured. */
   appleSignInEnabled: setting("APPLE_SIGN_IN", "false") === "true",
   /** "local" uses the in-page push adapter (development, tests); "firebase" uses Firebase messaging. */
-  pushAdapter: setting("PUSH_ADAPTER", import.meta.env.PROD ? "firebase" : "local"),
+  pushAdapter: setting("PUSH_ADAPTER", isProduction ? "firebase" : "local"),
   appVersion: "5.1.3",
 } as const;
 

@@ -3,7 +3,10 @@
 
 type Sink = (line: string) => void;
 
-const enabled = import.meta.env.DEV || import.meta.env.MODE === "test";
+// Outside Vite (benchmarks and tools run by tsx) there is no import.meta.env: stay silent there,
+// as in production, so benchmarks measure what users run.
+const metaEnv: Partial<ImportMetaEnv> = import.meta.env ?? {};
+const enabled = metaEnv.DEV === true || metaEnv.MODE === "test";
 let sinks: Sink[] = [];
 
 export function debugPrint(line: string): void {
