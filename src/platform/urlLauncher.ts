@@ -1,0 +1,46 @@
+// Opens outward links: web pages in a new browsing context, every other scheme (tel:, another app's
+// own link scheme) in place, so the browser hands it to the app that owns it.
+
+export interface UrlLauncher {
+  launch(url: string): void;
+}
+
+type LaunchTarget = { open: Window["open"]; location: Pick<Location, "assign"> };
+
+export function createBrowserUrlLauncher(target: LaunchTarget = window): UrlLauncher {
+  return {
+    launch(url) {
+      let parsed: URL;
+      try {
+        parsed = new URL(url);
+      } catch {
+        throw new Error(`cannot open "${url}": not an absolute URL`);
+      }
+      if (parsed.protocol === "http:" || parsed.protocol === "https:") {
+        target.open(parsed.href, "_blank", "noopener,noreferrer");
+      } else {
+        target.location.assign(url);
+      }
+    },
+  };
+}
+
+let current: UrlLauncher | null = null;
+
+export function getUrlLauncher(): UrlLauncher {
+  current ??= createBrowserUrlLauncher();
+  return current;
+}
+
+/** Replaces the launcher (tests); returns a function that puts the previous one back. */
+export function setUrlLauncher(launcher: UrlLauncher): () => void {
+  const previous = current;
+  current = launcher;
+  return () => {
+    current = previous;
+  };
+}
+
+export function launchUrl(url: string): void {
+  getUrlLauncher().launch(url);
+}
