@@ -1,0 +1,65 @@
+import { useLayoutEffect, useRef } from "react";
+import type { CSSProperties } from "react";
+import { fitFontSize } from "./fitText";
+
+export interface FitTextProps {
+  text: string;
+  /** The size used when the whole line fits. */
+  maxFontSize: number;
+  /** The size it never shrinks below; a line still too long then ends in an ellipsis. */
+  minFontSize: number;
+  align?: CSSProperties["textAlign"];
+  style?: CSSProperties;
+}
+
+/**
+ * A one-line label that shrinks to fit its box. It measures when the box or the text changes,
+ * never per frame.
+ */
+export function FitText({ text, maxFontSize, minFontSize, align = "center", style }: FitTextProps) {
+  const boxRef = useRef<HTMLSpanElement>(null);
+  const textRef = useRef<HTMLSpanElement>(null);
+
+  useLayoutEffect(() => {
+    const box = boxRef.current;
+    const line = textRef.current;
+    if (box === null || line === null) return undefined;
+    const fit = (): void => {
+      line.style.fontSize = `${maxFontSize}px`;
+      // The box clips its overflow, so its scroll width is the line's width at full size.
+      const size = fitFontSize(box.scrollWidth, box.clientWidth, maxFontSize, minFontSize);
+      line.style.fontSize = `${size}px`;
+    };
+    fit();
+    if (typeof ResizeObserver === "undefined") return undefined;
+    let lastWidth = box.clientWidth;
+    const observer = new ResizeObserver(() => {
+      // Only the width matters; the height changes with the font size we set.
+      if (box.clientWidth === lastWidth) return;
+      lastWidth = box.clientWidth;
+      fit();
+    });
+    observer.observe(box);
+    return () => observer.disconnect();
+  }, [text, maxFontSize, minFontSize]);
+
+  return (
+    <span
+      ref={boxRef}
+      style={{
+        display: "block",
+        width: "100%",
+        minWidth: 0,
+        overflow: "hidden",
+        whiteSpace: "nowrap",
+        textOverflow: "ellipsis",
+        textAlign: align,
+        ...style,
+      }}
+    >
+      <span ref={textRef} style={{ fontSize: maxFontSize }}>
+        {text}
+      </span>
+    </span>
+  );
+}

@@ -1,0 +1,118 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
+import type { ReactNode } from "react";
+import { easeInOut } from "./curves";
+import { FoldingCellContext } from "./foldingCellContext";
+import { startFrameLoop } from "./frameLoop";
+
+export interface Insets {
+  left?: number;
+  right?: number;
+  top?: number;
+  bottom?: number;
+}
+
+export interface FoldingCellProps {
+  /** Shown while folded; `cellSize.height` tall. */
+  front: ReactNode;
+  /** Shown unfolded; twice `cellSize.height` tall. */
+  inner: ReactNode;
+  cellSize: { width: number | string; height: number };
+  margin?: Insets;
+  animationDurationMs: number;
+}
+
+/**
+ * A card that unfolds from its front view to an inside view twice as tall: the front flips down
+ * on a hinge across the middle, revealing the inside. It starts folded. Descendants fold and
+ * unfold it through `useFoldingCell()`.
+ */
+export function FoldingCell({ front, inner, cellSize, margin = {}, animationDurationMs }: FoldingCellProps) {
+  const [unfolded, setUnfolded] = useState(false);
+  const [animating, setAnimating] = useState(false);
+  // 0 folded, 1 unfolded; moves every frame, so it lives outside React state.
+  const progress = useRef(0);
+  const flapRef = useRef<HTMLDivElement>(null);
+
+  const toggle = useCallback(() => {
+    setUnfolded((u) => !u);
+    setAnimating(true);
+  }, []);
+
+  const applyFlap = useCallback(() => {
+    const flap = flapRef.current;
+    if (flap) flap.style.transform = `rotateX(${180 * (1 - easeInOut(progress.current))}deg)`;
+  }, []);
+
+  useLayoutEffect(() => {
+    if (animating) applyFlap();
+  }, [animating, applyFlap]);
+
+  useEffect(() => {
+    if (!animating) return undefined;
+    const goal = unfolded ? 1 : 0;
+    const duration = Math.max(1, animationDurationMs);
+    // A toggle half way reverses from where the card stands.
+    const stop = startFrameLoop((_elapsed, delta) => {
+      const step = delta / duration;
+      progress.current =
+        goal === 1 ? Math.min(1, progress.current + step) : Math.max(0, progress.current - step);
+      applyFlap();
+      if (progress.current === goal) {
+        stop();
+        setAnimating(false);
+      }
+    });
+    return stop;
+  }, [animating, unfolded, animationDurationMs, applyFlap]);
+
+  const h = cellSize.height;
+  const clipBox = {
+    position: "absolute",
+    inset: 0,
+    overflow: "hidden",
+    backfaceVisibility: "hidden",
+  } as const;
+  return (
+    <FoldingCellContext.Provider value={toggle}>
+      <div
+        style={{
+          width: cellSize.width,
+          boxSizing: "border-box",
+          paddingLeft: margin.left ?? 0,
+          paddingRight: margin.right ?? 0,
+          paddingTop: margin.top ?? 0,
+          paddingBottom: margin.bottom ?? 0,
+        }}
+      >
+        {!animating && !unfolded && <div style={{ height: h, overflow: "hidden" }}>{front}</div>}
+        {!animating && unfolded && <div style={{ height: 2 * h, overflow: "hidden" }}>{inner}</div>}
+        {animating && (
+          <div style={{ position: "relative", height: 2 * h, perspective: 1200 }}>
+            <div style={{ position: "absolute", top: 0, left: 0, right: 0, height: h, overflow: "hidden" }}>
+              <div style={{ height: 2 * h }}>{inner}</div>
+            </div>
+            <div
+              ref={flapRef}
+              style={{
+                position: "absolute",
+                top: h,
+                left: 0,
+                right: 0,
+                height: h,
+                transformOrigin: "50% 0",
+                transformStyle: "preserve-3d",
+                willChange: "transform",
+              }}
+            >
+              <div style={clipBox}>
+                <div style={{ height: 2 * h, marginTop: -h }}>{inner}</div>
+              </div>
+              {/* Turned over once here and once with the flap, so it reads upright when folded up. */}
+              <div style={{ ...clipBox, transform: "rotateX(180deg)" }}>{front}</div>
+            </div>
+          </div>
+        )}
+      </div>
+    </FoldingCellContext.Provider>
+  );
+}

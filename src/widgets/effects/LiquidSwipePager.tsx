@@ -1,0 +1,218 @@
+import { useCallback, useEffect, useRef, useState } from "react";
+import type { CSSProperties, PointerEvent as ReactPointerEvent, ReactNode } from "react";
+import { easeOut } from "./curves";
+import { startFrameLoop } from "./frameLoop";
+import { completesSwipe, liquidEdgePath, revealProgress, swipeTarget } from "./liquidSwipe";
+import type { EntrySide, UpdateKind } from "./liquidSwipe";
+import { gestureSlop } from "./pullGesture";
+
+export interface LiquidSwipePagerProps {
+  /** The pages, each filling the pager. */
+  pages: readonly ReactNode[];
+  /** Shown at the middle of the right edge as the hint to swipe. */
+  slideIcon?: ReactNode;
+  /** Called when a change of page has completed, with the page now in view. */
+  onPageChange?: (page: number) => void;
+  /** Called as the pager moves from one kind of update to the next. */
+  onUpdateType?: (kind: UpdateKind) => void;
+  style?: CSSProperties;
+}
+
+interface Gesture {
+  pointerId: number;
+  startX: number;
+  startY: number;
+  top: number;
+  width: number;
+  height: number;
+  mode: "pending" | "drag" | "other";
+  /** Set once the drag is ours. */
+  incoming: Incoming | null;
+  lastX: number;
+  lastTime: number;
+  velocity: number;
+}
+
+interface Incoming {
+  page: number;
+  side: EntrySide;
+}
+
+// Time a full-width settle takes; shorter stretches take proportionally less.
+const settleMs = 400;
+
+/** Pages revealed one at a time behind a fluid edge that follows the finger. No wrap-around. */
+export function LiquidSwipePager({
+  pages,
+  slideIcon,
+  onPageChange,
+  onUpdateType,
+  style,
+}: LiquidSwipePagerProps) {
+  const [current, setCurrent] = useState(0);
+  const [incoming, setIncoming] = useState<Incoming | null>(null);
+  const incomingRef = useRef<HTMLDivElement>(null);
+  const gesture = useRef<Gesture | null>(null);
+  const progress = useRef(0);
+  const centreY = useRef(0);
+  const size = useRef({ width: 0, height: 0 });
+  const stopSettle = useRef<(() => void) | null>(null);
+  const callbacks = useRef({ onPageChange, onUpdateType });
+  useEffect(() => {
+    callbacks.current = { onPageChange, onUpdateType };
+  });
+  useEffect(() => () => stopSettle.current?.(), []);
+
+  const count = pages.length;
+
+  const clip = useCallback((side: EntrySide) => {
+    const layer = incomingRef.current;
+    if (layer === null) return;
+    const { width, height } = size.current;
+    layer.style.clipPath = `path("${liquidEdgePath(progress.current, centreY.current, width, height, side)}")`;
+  }, []);
+
+  const settle = useCallback(
+    (next: Incoming, complete: boolean) => {
+      callbacks.current.onUpdateType?.("animating");
+      const from = progress.current;
+      const goal = complete ? 1 : 0;
+      const duration = Math.max(1, settleMs * Math.abs(goal - from));
+      stopSettle.current?.();
+      const stop = startFrameLoop((elapsed) => {
+        const t = Math.min(1, elapsed / duration);
+        progress.current = from + (goal - from) * easeOut(t);
+        clip(next.side);
+        if (t < 1) return;
+        stop();
+        stopSettle.current = null;
+        setIncoming(null);
+        if (complete) {
+          setCurrent(next.page);
+          callbacks.current.onPageChange?.(next.page);
+        }
+        progress.current = 0;
+        callbacks.current.onUpdateType?.("doneAnimating");
+      });
+      stopSettle.current = stop;
+    },
+    [clip],
+  );
+
+  const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>): void => {
+    if (gesture.current !== null || incoming !== null || (e.pointerType === "mouse" && e.button !== 0))
+      return;
+    const rect = e.currentTarget.getBoundingClientRect();
+    gesture.current = {
+      pointerId: e.pointerId,
+      startX: e.clientX,
+      startY: e.clientY,
+      top: rect.top,
+      width: rect.width || window.innerWidth,
+      height: rect.height || window.innerHeight,
+      mode: "pending",
+      incoming: null,
+      lastX: e.clientX,
+      lastTime: e.timeStamp,
+      velocity: 0,
+    };
+  };
+
+  const onPointerMove = (e: ReactPointerEvent<HTMLDivElement>): void => {
+    const g = gesture.current;
+    if (g === null || g.pointerId !== e.pointerId || g.mode === "other") return;
+    const dx = e.clientX - g.startX;
+    const dy = e.clientY - g.startY;
+    if (g.mode === "pending") {
+      if (Math.hypot(dx, dy) < gestureSlop) return;
+      const page = Math.abs(dx) > Math.abs(dy) ? swipeTarget(current, count, dx) : null;
+      if (page === null) {
+        // Vertical, or towards a page that is not there: not ours.
+        g.mode = "other";
+        return;
+      }
+      g.mode = "drag";
+      g.incoming = { page, side: dx < 0 ? "right" : "left" };
+      size.current = { width: g.width, height: g.height };
+      progress.current = 0;
+      setIncoming(g.incoming);
+      e.currentTarget.setPointerCapture?.(e.pointerId);
+      callbacks.current.onUpdateType?.("dragging");
+    }
+    const side = g.incoming?.side ?? "right";
+    const dt = e.timeStamp - g.lastTime;
+    if (dt > 0) {
+      const towards = side === "right" ? g.lastX - e.clientX : e.clientX - g.lastX;
+      g.velocity = towards / dt;
+    }
+    g.lastX = e.clientX;
+    g.lastTime = e.timeStamp;
+    progress.current = revealProgress(dx, side, g.width);
+    centreY.current = e.clientY - g.top;
+    clip(side);
+  };
+
+  const onPointerEnd = (e: ReactPointerEvent<HTMLDivElement>): void => {
+    const g = gesture.current;
+    if (g === null || g.pointerId !== e.pointerId) return;
+    gesture.current = null;
+    if (g.mode !== "drag" || g.incoming === null) return;
+    callbacks.current.onUpdateType?.("doneDragging");
+    settle(g.incoming, completesSwipe(progress.current, g.velocity));
+  };
+
+  return (
+    <div
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerEnd}
+      onPointerCancel={onPointerEnd}
+      style={{
+        position: "relative",
+        overflow: "hidden",
+        width: "100%",
+        height: "100%",
+        touchAction: "pan-y",
+        ...style,
+      }}
+    >
+      {pages.map((page, index) => {
+        const isIncoming = incoming !== null && incoming.page === index;
+        if (index !== current && !isIncoming) return null;
+        return (
+          <div
+            key={index}
+            ref={isIncoming ? incomingRef : undefined}
+            aria-hidden={isIncoming}
+            style={{
+              position: "absolute",
+              inset: 0,
+              zIndex: isIncoming ? 1 : 0,
+              // Nothing of the incoming page shows until the first move draws its edge.
+              clipPath: isIncoming ? "inset(0 0 0 100%)" : undefined,
+            }}
+          >
+            {page}
+          </div>
+        );
+      })}
+      {slideIcon !== undefined && (
+        <div
+          aria-hidden="true"
+          style={{
+            position: "absolute",
+            right: 0,
+            top: "50%",
+            transform: "translateY(-50%)",
+            zIndex: 2,
+            pointerEvents: "none",
+            opacity: incoming === null ? 1 : 0,
+            transition: "opacity 150ms",
+          }}
+        >
+          {slideIcon}
+        </div>
+      )}
+    </div>
+  );
+}
