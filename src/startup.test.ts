@@ -1,0 +1,133 @@
+// @vitest-environment node
+import { statSync } from "node:fs";
+import { join } from "node:path";
+import { afterEach, beforeEach, describe, expect, test } from "vitest";
+import { Passengers, Ticketv1 } from "./data/models/index.ts";
+import { Passengersv1 } from "./data/models/archive/Passengersv1.ts";
+import { makeTicket } from "./data/models/testFactories.ts";
+import { defaultTimetableJson } from "./data/timetableData/index.ts";
+import type { LegacyPreferences } from "./platform/legacyPreferences.ts";
+import { allAdapters } from "./data/models/index.ts";
+import { appBoxName, prepareStore } from "./startup.ts";
+import type { StartUpEnvironment } from "./startup.ts";
+import { openBox } from "./store/index.ts";
+import { nodeFileBackend } from "./store/nodeFileBackend.ts";
+import { makeTempDir } from "./store/storeTestKit.ts";
+
+const noPreferences: LegacyPreferences = { getBool: () => null, getString: () => null };
+
+let temp: ReturnType<typeof makeTempDir>;
+beforeEach(() => {
+  temp = makeTempDir();
+});
+afterEach(() => temp.remove());
+
+function environment(
+  overrides: Partial<StartUpEnvironment> = {},
+): StartUpEnvironment & { languages: string[] } {
+  const languages: string[] = [];
+  return {
+    directory: temp.dir,
+    backend: nodeFileBackend,
+    legacyPreferences: () => Promise.resolve(noPreferences),
+    translations: {
+      init: (code) => {
+        languages.push(code);
+        return Promise.resolve();
+      },
+    },
+    languages,
+    ...overrides,
+  };
+}
+
+const boxFile = () => join(temp.dir, `${appBoxName.toLowerCase()}.hive`);
+
+describe("start-up", () => {
+  test("a fresh installation gets the defaults and both migration flags, in English", async () => {
+    const env = environment();
+    const box = await prepareStore(env);
+    const stored = Object.fromEntries(
+      [
+        "darkmode",
+        "language",
+        "waveSettings",
+        "snowSettings",
+        "notifications",
+        "notificationChange",
+        "notificationNews",
+        "latestOffline",
+        "movedToHive",
+        "ticketv2",
+      ].map((key) => [key, box.get(key)]),
+    );
+    expect(stored).toEqual({
+      darkmode: false,
+      language: "en",
+      waveSettings: true,
+      snowSettings: false,
+      notifications: false,
+      notificationChange: false,
+      notificationNews: false,
+      latestOffline: defaultTimetableJson,
+      movedToHive: true,
+      ticketv2: true,
+    });
+    expect((box.get("passengers") as Passengers).toMap()).toEqual(Passengers.defaultTicket().toMap());
+    expect(box.containsKey("ticketList")).toBe(false);
+    expect(env.languages).toEqual(["en"]);
+    await box.close();
+  });
+
+  test("a second start runs no migration and writes nothing", async () => {
+    await (await prepareStore(environment())).close();
+    const sizeAfterFirst = statSync(boxFile()).size;
+    let asked = false;
+    const box = await prepareStore(
+      environment({
+        legacyPreferences: () => {
+          asked = true;
+          return Promise.resolve(noPreferences);
+        },
+      }),
+    );
+    expect(asked).toBe(false);
+    expect(statSync(boxFile()).size).toBe(sizeAfterFirst);
+    await box.close();
+  });
+
+  test("legacy preferences are copied; a stored Irish language loads Irish first", async () => {
+    const preferences: LegacyPreferences = {
+      getBool: (key) => (key === "darkmodesettings" ? true : key === "waveSettings" ? false : null),
+      getString: (key) => (key === "languagesettings" ? "ga" : null),
+    };
+    const first = await prepareStore(environment({ legacyPreferences: () => Promise.resolve(preferences) }));
+    expect([first.get("darkmode"), first.get("waveSettings"), first.get("language")]).toEqual([
+      true,
+      false,
+      "ga",
+    ]);
+    await first.close();
+    const env = environment();
+    await (await prepareStore(env)).close();
+    expect(env.languages).toEqual(["ga"]);
+  });
+
+  test("an old-layout box drops its tickets and resets the passengers", async () => {
+    const old = await openBox(appBoxName, {
+      directory: temp.dir,
+      backend: nodeFileBackend,
+      adapters: allAdapters,
+    });
+    const oldTicket = (id: string) =>
+      new Ticketv1({ ...makeTicket({ id }), passengers: new Passengersv1([1, 0, 0, 0, 0, 0, 0, 0]) });
+    await old.put("movedToHive", true);
+    await old.put("ticketList", [oldTicket("a"), oldTicket("b")]);
+    await old.close();
+
+    const box = await prepareStore(environment());
+    expect(box.get("ticketList")).toEqual([]);
+    expect(box.get("ticketv2")).toBe(true);
+    await box.close();
+  });
+});

@@ -1,0 +1,38 @@
+// Start-up steps that prepare the data before the first screen: open the box with the record
+// adapters, load the language, run the one-time migrations. Nothing here is guarded: a failure
+// ends start-up before any screen shows, since a half-migrated box must not be used.
+
+import { allAdapters } from "./data/models/index.ts";
+import type { LegacyPreferences } from "./platform/legacyPreferences.ts";
+import { MigrationService } from "./services/MigrationService.ts";
+import { TicketMigration } from "./services/TicketMigration.ts";
+import { openBox } from "./store/index.ts";
+import type { Box, FileBackend } from "./store/index.ts";
+
+export const appBoxName = "vaultBox2";
+
+export interface StartUpEnvironment {
+  /** The application's documents directory. */
+  directory: string;
+  backend: FileBackend;
+  legacyPreferences: () => Promise<LegacyPreferences>;
+  translations: { init(code: string): Promise<void> };
+}
+
+export async function prepareStore(env: StartUpEnvironment): Promise<Box> {
+  const box = await openBox(appBoxName, {
+    directory: env.directory,
+    backend: env.backend,
+    adapters: allAdapters,
+  });
+
+  const language = box.get("language", null);
+  await env.translations.init(typeof language === "string" ? language : "en");
+
+  if (!box.containsKey("movedToHive")) {
+    await MigrationService.moveToHive(await env.legacyPreferences(), box);
+    await box.put("movedToHive", true);
+  }
+  if (!box.containsKey("ticketv2")) await TicketMigration.migrateTickets(box);
+  return box;
+}
