@@ -13,6 +13,7 @@ import type { StartUpEnvironment } from "./startup.ts";
 import { openBox } from "./store/index.ts";
 import { nodeFileBackend } from "./store/nodeFileBackend.ts";
 import { makeTempDir } from "./store/storeTestKit.ts";
+import { HiveService } from "./services/HiveService.ts";
 
 const noPreferences: LegacyPreferences = { getBool: () => null, getString: () => null };
 
@@ -76,14 +77,15 @@ describe("start-up", () => {
     expect((box.get("passengers") as Passengers).toMap()).toEqual(Passengers.defaultTicket().toMap());
     expect(box.containsKey("ticketList")).toBe(false);
     expect(env.languages).toEqual(["en"]);
-    await box.close();
+    await HiveService.closeSecureBox();
   });
 
   test("a second start runs no migration and writes nothing", async () => {
-    await (await prepareStore(environment())).close();
+    await prepareStore(environment());
+    await HiveService.closeSecureBox();
     const sizeAfterFirst = statSync(boxFile()).size;
     let asked = false;
-    const box = await prepareStore(
+    await prepareStore(
       environment({
         legacyPreferences: () => {
           asked = true;
@@ -93,7 +95,7 @@ describe("start-up", () => {
     );
     expect(asked).toBe(false);
     expect(statSync(boxFile()).size).toBe(sizeAfterFirst);
-    await box.close();
+    await HiveService.closeSecureBox();
   });
 
   test("legacy preferences are copied; a stored Irish language loads Irish first", async () => {
@@ -107,9 +109,10 @@ describe("start-up", () => {
       false,
       "ga",
     ]);
-    await first.close();
+    await HiveService.closeSecureBox();
     const env = environment();
-    await (await prepareStore(env)).close();
+    await prepareStore(env);
+    await HiveService.closeSecureBox();
     expect(env.languages).toEqual(["ga"]);
   });
 
@@ -128,6 +131,24 @@ describe("start-up", () => {
     const box = await prepareStore(environment());
     expect(box.get("ticketList")).toEqual([]);
     expect(box.get("ticketv2")).toBe(true);
-    await box.close();
+    await HiveService.closeSecureBox();
+  });
+
+  test("a stored language without a file starts in English and keeps the choice", async () => {
+    const old = await openBox(appBoxName, {
+      directory: temp.dir,
+      backend: nodeFileBackend,
+      adapters: allAdapters,
+    });
+    await old.put("movedToHive", true);
+    await old.put("ticketv2", true);
+    await old.put("language", "fr");
+    await old.close();
+    const env = environment();
+    const box = await prepareStore(env);
+    expect(env.languages).toEqual(["en"]);
+    expect(box.get("language")).toBe("fr");
+    expect(box.get("ticketv2")).toBe(true);
+    await HiveService.closeSecureBox();
   });
 });

@@ -6,10 +6,11 @@ import { allAdapters } from "./data/models/index.ts";
 import type { LegacyPreferences } from "./platform/legacyPreferences.ts";
 import { MigrationService } from "./services/MigrationService.ts";
 import { TicketMigration } from "./services/TicketMigration.ts";
-import { openBox } from "./store/index.ts";
+import { isLanguageCode } from "./providers/GlobalTranslations.ts";
+import { HiveService, SECURE_BOX_NAME } from "./services/HiveService.ts";
 import type { Box, FileBackend } from "./store/index.ts";
 
-export const appBoxName = "vaultBox2";
+export const appBoxName = SECURE_BOX_NAME;
 
 export interface StartUpEnvironment {
   /** The application's documents directory. */
@@ -20,14 +21,13 @@ export interface StartUpEnvironment {
 }
 
 export async function prepareStore(env: StartUpEnvironment): Promise<Box> {
-  const box = await openBox(appBoxName, {
-    directory: env.directory,
-    backend: env.backend,
-    adapters: allAdapters,
-  });
+  HiveService.init({ directory: env.directory, backend: env.backend, adapters: allAdapters });
+  const box = await HiveService.getSecureBox();
 
+  // A language this build has no file for (say one a later version added) would stop every start:
+  // English stands in, and the stored choice is kept.
   const language = box.get("language", null);
-  await env.translations.init(typeof language === "string" ? language : "en");
+  await env.translations.init(isLanguageCode(language) ? language : "en");
 
   if (!box.containsKey("movedToHive")) {
     await MigrationService.moveToHive(await env.legacyPreferences(), box);

@@ -18,6 +18,10 @@ type Listener = () => void;
 const SUPPORTED_LANGUAGES = ["en", "ga"] as const;
 export type LanguageCode = (typeof SUPPORTED_LANGUAGES)[number];
 
+export function isLanguageCode(code: unknown): code is LanguageCode {
+  return (SUPPORTED_LANGUAGES as readonly unknown[]).includes(code);
+}
+
 const fetchLoader: TranslationLoader = async (path) => {
   const response = await fetch(`${import.meta.env.BASE_URL}${path}`);
   if (!response.ok) throw new Error(`translations: ${path} answered ${response.status}`);

@@ -1,0 +1,45 @@
+// The app's one box, "vaultBox2". Start-up says where it lives and opens it; everything after that
+// (timetable cache, saved cards) reaches it here. Opening is shared: callers that arrive while it
+// opens wait for the same box rather than racing for its lock.
+
+import { openBox } from "../store/index.ts";
+import type { Box, OpenBoxOptions } from "../store/index.ts";
+
+export const SECURE_BOX_NAME = "vaultBox2";
+
+let location: OpenBoxOptions | null = null;
+let opening: Promise<Box> | null = null;
+
+export class HiveService {
+  /** Where the box's files live and which record adapters read them; opens nothing yet. */
+  static init(options: OpenBoxOptions): void {
+    location = options;
+  }
+
+  /** The open box, opened first if it is not yet. */
+  static getSecureBox(): Promise<Box> {
+    if (opening) return opening;
+    if (!location) {
+      return Promise.reject(
+        new Error(`HiveService: the store's location is not set, so "${SECURE_BOX_NAME}" cannot open`),
+      );
+    }
+    const attempt = openBox(SECURE_BOX_NAME, location);
+    opening = attempt;
+    // A box that failed to open (locked by another tab, say) is tried again at the next call.
+    attempt.catch(() => {
+      if (opening === attempt) opening = null;
+    });
+    return attempt;
+  }
+
+  /** Closes the box once its writes are done and forgets it, with its location (tests). */
+  static async closeSecureBox(): Promise<void> {
+    const held = opening;
+    opening = null;
+    location = null;
+    if (!held) return;
+    const box = await held.catch(() => null);
+    await box?.close();
+  }
+}

@@ -1,0 +1,58 @@
+// Whether a ticket form can be paid, and if not, why. Pure: the caller reads the form and the
+// clock; the checks run in a fixed order, so the first problem found is the one reported.
+
+import { NumberUtils } from "./numberUtils";
+import type { PassengerCounts } from "../data/models/Passengers.ts";
+import { headCount, ticketPrice } from "./ticketPricing";
+
+export type TicketValidityCode =
+  | "valid"
+  | "reserve"
+  | "return.times"
+  | "return.dates"
+  | "return.passengers"
+  | "oneway.time"
+  | "oneway.date"
+  | "oneway.passengers";
+
+export interface TicketFormValues {
+  readonly returnTrip: boolean;
+  /** Only the day counts; the hour comes from `outwardTime`. */
+  readonly outwardDate: Date;
+  /** hhmm, 0 when no sailing is chosen. */
+  readonly outwardTime: number;
+  readonly returnDate: Date;
+  readonly returnTime: number;
+  readonly passengers: PassengerCounts;
+}
+
+/** The local moment of a sailing: the day of `date` at the hours and minutes of `hhmm`. */
+export function sailingMoment(date: Date, hhmm: number): Date {
+  return new Date(
+    date.getFullYear(),
+    date.getMonth(),
+    date.getDate(),
+    NumberUtils.getHours(hhmm),
+    NumberUtils.getMinutes(hhmm),
+  );
+}
+
+export function ticketValidity(form: TicketFormValues, at: Date): TicketValidityCode {
+  const smartPasses = form.passengers.smartpass;
+  if (form.returnTrip) {
+    if (form.outwardTime === 0 || form.returnTime === 0) return "return.times";
+    const outward = sailingMoment(form.outwardDate, form.outwardTime);
+    const back = sailingMoment(form.returnDate, form.returnTime);
+    if (outward.getTime() <= at.getTime()) return "return.dates";
+    if (back.getTime() <= outward.getTime()) return "return.dates";
+    // A return needs someone who pays; free travellers alone cannot book one.
+    if (ticketPrice(form.passengers, true) !== 0) return "valid";
+    return smartPasses > 0 ? "reserve" : "return.passengers";
+  }
+  if (form.outwardTime === 0) return "oneway.time";
+  if (sailingMoment(form.outwardDate, form.outwardTime).getTime() <= at.getTime()) {
+    return "oneway.date";
+  }
+  if (headCount(form.passengers) - smartPasses !== 0) return "valid";
+  return smartPasses > 0 ? "reserve" : "oneway.passengers";
+}
