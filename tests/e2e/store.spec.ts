@@ -1,0 +1,143 @@
+// The store on the browser's Origin Private File System: what the page writes survives a reload,
+// a second page of the same profile is shut out while the first holds the box, and the files are
+// the very bytes Node writes for the same changes.
+
+import { chromium, expect, test, type BrowserContext, type Page } from "@playwright/test";
+import { mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { createServer, type Server } from "node:http";
+import { tmpdir } from "node:os";
+import { extname, join, normalize } from "node:path";
+import { build } from "vite";
+import { chromiumArgs, chromiumPath } from "../../scripts/chromium.ts";
+import { allAdapters } from "../../src/data/models/index.ts";
+import { openBox } from "../../src/store/index.ts";
+import { nodeFileBackend } from "../../src/store/nodeFileBackend.ts";
+import type { StoreHarness } from "./harness/harness.ts";
+import { summarize, writeSample } from "./harness/sample.ts";
+
+test.describe.configure({ mode: "default" });
+
+const types: Record<string, string> = {
+  ".html": "text/html",
+  ".js": "text/javascript",
+  ".map": "application/json",
+};
+
+let work: string;
+let server: Server;
+let harnessUrl: string;
+/** The box file and summary that Node produces for the sample. */
+let nodeFile: number[];
+let nodeSummary: Record<string, unknown>;
+
+test.beforeAll(async () => {
+  work = mkdtempSync(join(tmpdir(), "varo-store-e2e-"));
+  const site = join(work, "site");
+  await build({
+    root: join(import.meta.dirname, "harness"),
+    configFile: false,
+    logLevel: "warn",
+    build: { outDir: site, emptyOutDir: true, target: "es2022", sourcemap: false },
+    worker: { format: "es" },
+  });
+  server = createServer((req, res) => {
+    const path = normalize(new URL(req.url ?? "/", "http://x").pathname).replace(/^(\.\.[/\\])+/, "");
+    try {
+      const body = readFileSync(join(site, path === "/" ? "index.html" : path));
+      res.writeHead(200, { "content-type": types[extname(path)] ?? "text/html" }).end(body);
+    } catch {
+      res.writeHead(404).end();
+    }
+  });
+  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
+  const address = server.address();
+  harnessUrl = `http://127.0.0.1:${typeof address === "object" && address ? address.port : 0}/`;
+
+  const options = { directory: join(work, "node"), backend: nodeFileBackend, adapters: allAdapters };
+  const written = await openBox("vaultBox2", options);
+  await writeSample(written);
+  await written.close();
+  nodeFile = [...readFileSync(join(work, "node", "vaultbox2.hive"))];
+  const reopened = await openBox("vaultBox2", options);
+  nodeSummary = summarize(reopened);
+  await reopened.close();
+});
+
+test.afterAll(async () => {
+  await new Promise((resolve) => server?.close(resolve));
+  rmSync(work, { recursive: true, force: true });
+});
+
+async function launch(): Promise<BrowserContext> {
+  const executablePath = process.env.VARO_CHROMIUM ?? chromiumPath() ?? undefined;
+  return chromium.launchPersistentContext(mkdtempSync(join(work, "profile-")), {
+    executablePath,
+    args: chromiumArgs,
+  });
+}
+
+async function harnessPage(context: BrowserContext, page?: Page): Promise<Page> {
+  const p = page ?? (await context.newPage());
+  await p.goto(harnessUrl);
+  await expect(p).toHaveTitle("store harness ready");
+  return p;
+}
+
+const call = <K extends keyof StoreHarness>(page: Page, name: K, ...args: Parameters<StoreHarness[K]>) =>
+  page.evaluate(
+    ([n, a]) =>
+      (window as unknown as { harness: Record<string, (...x: unknown[]) => unknown> }).harness[n](...a),
+    [name, args] as const,
+  ) as Promise<Awaited<ReturnType<StoreHarness[K]>>>;
+
+test("what the page wrote is there after a reload, in the bytes Node writes", async () => {
+  const context = await launch();
+  try {
+    const page = await harnessPage(context, context.pages()[0]);
+    expect(await call(page, "open", "vaultBox2")).toBe("open");
+    await call(page, "writeSample", "vaultBox2");
+    expect(await call(page, "readFile", "vaultbox2.hivec")).toBeNull();
+
+    // Reloading ends the page's worker without closing the box; its lock goes with it.
+    await page.reload();
+    await expect(page).toHaveTitle("store harness ready");
+    expect(await call(page, "open", "vaultBox2")).toBe("open");
+    expect(await call(page, "summarize", "vaultBox2")).toEqual(nodeSummary);
+    expect(await call(page, "readFile", "vaultbox2.hive")).toEqual(nodeFile);
+  } finally {
+    await context.close();
+  }
+});
+
+test("a second page of the same profile is refused the box until the first closes it", async () => {
+  const context = await launch();
+  try {
+    const first = await harnessPage(context, context.pages()[0]);
+    const second = await harnessPage(context);
+    expect(await call(first, "open", "vaultBox2")).toBe("open");
+    expect(await call(second, "open", "vaultBox2")).toMatch(
+      /^BoxLockedError: The box "vaultbox2" is already open/,
+    );
+    await call(first, "close", "vaultBox2");
+    expect(await call(second, "open", "vaultBox2")).toBe("open");
+  } finally {
+    await context.close();
+  }
+});
+
+test("a box file written by Node opens in the page, from its compaction file too", async () => {
+  const context = await launch();
+  try {
+    const page = await harnessPage(context, context.pages()[0]);
+    await call(page, "writeFile", "fromnode.hive", nodeFile);
+    await call(page, "writeFile", "restored.hivec", nodeFile);
+    expect(await call(page, "open", "fromNode")).toBe("open");
+    expect(await call(page, "summarize", "fromNode")).toEqual(nodeSummary);
+    expect(await call(page, "open", "restored")).toBe("open");
+    expect(await call(page, "summarize", "restored")).toEqual(nodeSummary);
+    expect(await call(page, "readFile", "restored.hivec")).toBeNull();
+    expect(await call(page, "readFile", "restored.hive")).toEqual(nodeFile);
+  } finally {
+    await context.close();
+  }
+});
