@@ -1,6 +1,163 @@
 import { expect, test } from "@playwright/test";
+import type { Page } from "@playwright/test";
+import react from "@vitejs/plugin-react";
+import { mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { createServer } from "node:http";
+import type { Server } from "node:http";
+import { tmpdir } from "node:os";
+import { extname, join, normalize } from "node:path";
+import { build } from "vite";
 
 test("the app opens titled Varo Ferry", async ({ page }) => {
   await page.goto("/");
   await expect(page).toHaveTitle("Varo Ferry");
+});
+
+test.describe("the tab shell", () => {
+  // One build of the page, shared by the tests in turn.
+  test.describe.configure({ mode: "default" });
+
+  // Swiping and the back key are the shell's own: they are tried on the shell with title-only pages,
+  // so what the real pages need at start-up plays no part.
+  let site: string;
+  let server: Server;
+  let shellUrl: string;
+
+  const types: Record<string, string> = {
+    ".html": "text/html",
+    ".js": "text/javascript",
+    ".css": "text/css",
+    ".woff2": "font/woff2",
+  };
+
+  test.beforeAll(async () => {
+    site = mkdtempSync(join(tmpdir(), "varo-shell-e2e-"));
+    await build({
+      root: join(import.meta.dirname, "shell-harness"),
+      configFile: false,
+      logLevel: "warn",
+      plugins: [react()],
+      build: { outDir: site, emptyOutDir: true, target: "es2022", sourcemap: false },
+    });
+    server = createServer((req, res) => {
+      const path = normalize(new URL(req.url ?? "/", "http://x").pathname).replace(/^(\.\.[/\\])+/, "");
+      try {
+        const body = readFileSync(join(site, path === "/" ? "index.html" : path));
+        res.writeHead(200, { "content-type": types[extname(path)] ?? "text/html" }).end(body);
+      } catch {
+        res.writeHead(404).end();
+      }
+    });
+    await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
+    const address = server.address();
+    shellUrl = `http://127.0.0.1:${typeof address === "object" && address ? address.port : 0}/`;
+  });
+
+  test.afterAll(async () => {
+    await new Promise((resolve) => server?.close(resolve));
+    rmSync(site, { recursive: true, force: true });
+  });
+
+  async function openShell(page: Page) {
+    await page.goto(shellUrl);
+    await expect(page).toHaveTitle("shell harness ready");
+  }
+
+  /** A one-finger swipe through the browser's own touch input, so touch-action and pointer events apply. */
+  async function swipe(
+    page: Page,
+    from: { x: number; y: number },
+    to: { x: number; y: number },
+    {
+      ms = 120,
+      steps = 12,
+      beforeRelease,
+    }: { ms?: number; steps?: number; beforeRelease?: () => Promise<void> } = {},
+  ) {
+    const cdp = await page.context().newCDPSession(page);
+    const point = (i: number) => ({
+      x: from.x + ((to.x - from.x) * i) / steps,
+      y: from.y + ((to.y - from.y) * i) / steps,
+    });
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [point(0)] });
+    for (let i = 1; i <= steps; i++) {
+      await page.waitForTimeout(ms / steps);
+      await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [point(i)] });
+    }
+    await beforeRelease?.();
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    await cdp.detach();
+  }
+
+  const tab = (page: Page, name: string) => page.getByRole("tab", { name });
+  const mid = { y: 400 };
+
+  test("swipes follow the finger and settle on a whole page, with the bar following", async ({ page }) => {
+    await openShell(page);
+    await expect(tab(page, "Home")).toHaveAttribute("aria-selected", "true");
+
+    await swipe(
+      page,
+      { x: 320, ...mid },
+      { x: 80, ...mid },
+      {
+        beforeRelease: async () => {
+          // Held mid-way, both pages show, the next one in by as far as the finger went (less the
+          // first step, which only told the swipe from a tap).
+          await expect(page.getByRole("tabpanel")).toHaveCount(2);
+          const next = await page.getByRole("tabpanel").nth(1).boundingBox();
+          expect(next?.x).toBeGreaterThanOrEqual(390 - 240);
+          expect(next?.x).toBeLessThanOrEqual(390 - 240 + 20);
+        },
+      },
+    );
+    await expect(tab(page, "Timetables")).toHaveAttribute("aria-selected", "true");
+    await expect(page.getByRole("tabpanel", { name: "Timetables" })).toBeInViewport();
+    // Settled: only the page in view is there.
+    await expect(page.getByRole("tabpanel")).toHaveCount(1);
+
+    // A short, slow drag springs back to the page it started on.
+    await swipe(page, { x: 200, ...mid }, { x: 150, ...mid }, { ms: 600 });
+    await expect(page.getByRole("tabpanel")).toHaveCount(1);
+    await expect(tab(page, "Timetables")).toHaveAttribute("aria-selected", "true");
+
+    // A quick flick is enough to turn the page.
+    await swipe(page, { x: 120, ...mid }, { x: 200, ...mid }, { ms: 40, steps: 4 });
+    await expect(tab(page, "Home")).toHaveAttribute("aria-selected", "true");
+    await expect(page.getByRole("tabpanel", { name: "Home" })).toBeInViewport();
+
+    // An upward stroke is a scroll, not a swipe; nor can the first page be pulled further right.
+    await swipe(page, { x: 200, y: 600 }, { x: 230, y: 300 });
+    await swipe(page, { x: 80, ...mid }, { x: 320, ...mid });
+    await expect(page.getByRole("tabpanel")).toHaveCount(1);
+    await expect(tab(page, "Home")).toHaveAttribute("aria-selected", "true");
+  });
+
+  test("the back key asks before leaving: NO and a tap outside stay, YES leaves", async ({ page }) => {
+    // The page before the app, which leaving must return to.
+    await page.goto("about:blank");
+    await openShell(page);
+    // A user action first, as a real user's: browsers skip entries made before any.
+    await tab(page, "Tickets").tap();
+    await expect(tab(page, "Tickets")).toHaveAttribute("aria-selected", "true");
+    const question = page.getByRole("dialog", { name: "Exiting" });
+
+    await page.goBack();
+    await expect(question).toBeVisible();
+    await expect(question).toContainText("Do you want to exit the app?");
+    await question.getByRole("button", { name: "NO" }).tap();
+    await expect(question).toBeHidden();
+    await expect(tab(page, "Tickets")).toHaveAttribute("aria-selected", "true");
+
+    await page.goBack();
+    await expect(question).toBeVisible();
+    await page.touchscreen.tap(20, 20);
+    await expect(question).toBeHidden();
+    await expect(page).toHaveURL(shellUrl);
+
+    await page.goBack();
+    await expect(question).toBeVisible();
+    await question.getByRole("button", { name: "YES" }).tap();
+    await expect(page).toHaveURL("about:blank");
+  });
 });

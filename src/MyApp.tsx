@@ -1,0 +1,34 @@
+// The application frame: the chosen theme (the app follows its own dark-mode setting, not the
+// phone's), the one stack with the tab shell as its only screen, and the hosts of the app-wide
+// dialogs and the render-error guard.
+
+import CssBaseline from "@mui/material/CssBaseline";
+import { ThemeProvider } from "@mui/material/styles";
+import { AppNavigator } from "./navigation/AppNavigator.tsx";
+import { BottomNavigationBarController } from "./navigationController.tsx";
+import { AppStateProvider, useSettings } from "./providers/AppState.tsx";
+import type { AppState } from "./providers/AppState.tsx";
+import { CrashBoundary } from "./services/CrashBoundary.tsx";
+import { NotificationDialogHost } from "./services/NotificationDialogHost.tsx";
+import { darkTheme, lightTheme } from "./theme/themes.ts";
+
+function ThemedApp() {
+  const settings = useSettings();
+  return (
+    <ThemeProvider theme={settings.getThemeSettings() ? darkTheme : lightTheme}>
+      <CssBaseline />
+      <CrashBoundary>
+        <AppNavigator home={<BottomNavigationBarController />} />
+        <NotificationDialogHost />
+      </CrashBoundary>
+    </ThemeProvider>
+  );
+}
+
+export function MyApp({ state }: { state: AppState }) {
+  return (
+    <AppStateProvider state={state}>
+      <ThemedApp />
+    </AppStateProvider>
+  );
+}

@@ -1,0 +1,98 @@
+// Draws a route stack: every route mounted, stacked in one area, the top one in front. Covered
+// routes stay painted underneath (so a page sliding in never shows a gap) but are inert and hidden
+// from assistive technology.
+
+import { createContext, useContext, useEffect, useState } from "react";
+import Box from "@mui/material/Box";
+import { keyframes } from "@mui/material/styles";
+import { NavigatorController } from "./NavigatorController";
+import type { RouteEntry, RouteFactory, RouteSpec, WillPop } from "./NavigatorController";
+import { useNotifier } from "../providers/useNotifier";
+
+const NavigatorContext = createContext<NavigatorController | null>(null);
+const RouteContext = createContext<RouteEntry | null>(null);
+
+const enter = keyframes`
+  from { transform: translate3d(0, 6%, 0); opacity: 0; }
+  to { transform: none; opacity: 1; }
+`;
+
+export type NavigatorProps =
+  | { controller: NavigatorController }
+  | { initialRoute: string; onGenerateRoute: RouteFactory }
+  | { initialRoutes: readonly RouteSpec[] };
+
+/** Makes the controller once for the life of the view, whatever later props say. */
+function useController(props: NavigatorProps): NavigatorController {
+  const [made] = useState(() => {
+    if ("controller" in props) return props.controller;
+    if ("initialRoute" in props) {
+      return NavigatorController.named(props.initialRoute, props.onGenerateRoute);
+    }
+    return new NavigatorController(props.initialRoutes);
+  });
+  return "controller" in props ? props.controller : made;
+}
+
+export function Navigator(props: NavigatorProps) {
+  const navigator = useNotifier(useController(props));
+  const routes = navigator.routes;
+  // Routes present at the first draw appear as they are; later ones slide in.
+  const [firstIds] = useState(() => new Set(routes.map((r) => r.id)));
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <Box sx={{ position: "relative", width: "100%", height: "100%", overflow: "hidden" }}>
+        {routes.map((entry, index) => {
+          const covered = index < routes.length - 1;
+          return (
+            <Box
+              key={entry.id}
+              data-route={entry.spec.name}
+              inert={covered}
+              aria-hidden={covered || undefined}
+              sx={{
+                position: "absolute",
+                inset: 0,
+                overflow: "hidden",
+                bgcolor: "background.default",
+                animation: firstIds.has(entry.id) ? undefined : `${enter} 250ms ease-out`,
+              }}
+            >
+              <RouteContext.Provider value={entry}>{entry.spec.element}</RouteContext.Provider>
+            </Box>
+          );
+        })}
+      </Box>
+    </NavigatorContext.Provider>
+  );
+}
+
+/** The nearest navigator: the tickets tab's own stack inside that tab, else the application's. */
+export function useNavigator(): NavigatorController {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error("Navigator: no navigator above this view");
+  return navigator;
+}
+
+/** The route the calling view lies on, with a way to close exactly that route. */
+export function useRoute(): { entry: RouteEntry; close: (result?: unknown) => boolean } | null {
+  const entry = useContext(RouteContext);
+  const navigator = useContext(NavigatorContext);
+  if (!entry || !navigator) return null;
+  return { entry, close: (result) => navigator.remove(entry, result) };
+}
+
+/**
+ * Lets `guard` decide whether the back key closes the calling view's route. Only the
+ * application's stack hears the back key: on the tickets tab's stack a guard is never asked.
+ */
+export function useWillPop(guard: WillPop): void {
+  const entry = useContext(RouteContext);
+  useEffect(() => {
+    if (!entry) return;
+    entry.willPop.add(guard);
+    return () => {
+      entry.willPop.delete(guard);
+    };
+  }, [entry, guard]);
+}

@@ -1,0 +1,126 @@
+// The position of a horizontal pager in pages (1.5 = halfway between the second and third page),
+// moved by animations and by the finger. Pure motion: the view draws the position as a transform.
+
+import { ChangeNotifier } from "../providers/ChangeNotifier";
+import { easeOutCubic } from "./easing";
+import type { Curve } from "./easing";
+
+export interface FrameClock {
+  request(callback: (time: number) => void): number;
+  cancel(handle: number): void;
+}
+
+export const animationFrames: FrameClock = {
+  request: (callback) => requestAnimationFrame(callback),
+  cancel: (handle) => cancelAnimationFrame(handle),
+};
+
+// Below this fraction of a page a page counts as out of view (rounding of sub-pixel positions).
+const EDGE = 1e-3;
+
+/** The first and last page that show at `position`. */
+export function visibleRange(position: number): readonly [number, number] {
+  return [Math.floor(position + EDGE), Math.ceil(position - EDGE)];
+}
+
+/**
+ * Where a released page settles: the nearest page, or after a fling the next page in the fling's
+ * direction (1 towards higher pages, -1 towards lower ones).
+ */
+export function snapTarget(position: number, fling: -1 | 0 | 1, pageCount: number): number {
+  let target: number;
+  if (fling > 0) target = Math.ceil(position - EDGE);
+  else if (fling < 0) target = Math.floor(position + EDGE);
+  else target = Math.round(position);
+  return Math.min(Math.max(target, 0), pageCount - 1);
+}
+
+interface Run {
+  readonly from: number;
+  readonly to: number;
+  readonly duration: number;
+  readonly curve: Curve;
+  start: number | undefined;
+}
+
+export class PagerMotion extends ChangeNotifier {
+  private pos: number;
+  private run: Run | undefined;
+  private frame: number | undefined;
+
+  constructor(
+    readonly pageCount: number,
+    initialPage = 0,
+    private readonly frames: FrameClock = animationFrames,
+  ) {
+    super();
+    this.pos = this.clamp(initialPage);
+  }
+
+  get position(): number {
+    return this.pos;
+  }
+
+  get isAnimating(): boolean {
+    return this.run !== undefined;
+  }
+
+  /** Moves to `page` over `duration` ms; from where it is now, even mid-way through another run. */
+  animateTo(page: number, duration: number, curve: Curve): void {
+    const to = this.clamp(page);
+    this.stop();
+    if (to === this.pos) return;
+    this.run = { from: this.pos, to, duration, curve, start: undefined };
+    this.frame = this.frames.request(this.tick);
+  }
+
+  jumpTo(page: number): void {
+    this.stop();
+    this.moveTo(this.clamp(page));
+  }
+
+  /** The finger holds the pager where it is. */
+  stop(): void {
+    if (this.frame !== undefined) this.frames.cancel(this.frame);
+    this.frame = undefined;
+    this.run = undefined;
+  }
+
+  /** The finger moves the pager to `position` (kept within the first and last page). */
+  dragTo(position: number): void {
+    this.stop();
+    this.moveTo(this.clamp(position));
+  }
+
+  /** The finger lets go: settle on a whole page. */
+  settle(fling: -1 | 0 | 1): void {
+    const target = snapTarget(this.pos, fling, this.pageCount);
+    const distance = Math.abs(target - this.pos);
+    this.animateTo(target, Math.max(120, 300 * distance), easeOutCubic);
+  }
+
+  private readonly tick = (time: number): void => {
+    const run = this.run;
+    if (!run) return;
+    run.start ??= time;
+    const progress = run.duration <= 0 ? 1 : Math.min((time - run.start) / run.duration, 1);
+    if (progress >= 1) {
+      this.run = undefined;
+      this.frame = undefined;
+      this.moveTo(run.to);
+      return;
+    }
+    this.frame = this.frames.request(this.tick);
+    this.moveTo(run.from + (run.to - run.from) * run.curve(progress));
+  };
+
+  private moveTo(position: number): void {
+    if (position === this.pos) return;
+    this.pos = position;
+    this.notifyListeners();
+  }
+
+  private clamp(page: number): number {
+    return Math.min(Math.max(page, 0), this.pageCount - 1);
+  }
+}

@@ -1,0 +1,134 @@
+// The tab shell's frame: British-English toolkit texts over everything inside, the back-key guard
+// with its exit question, the pager of tab pages and the bottom bar that follows it.
+
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import type { ReactNode } from "react";
+import Box from "@mui/material/Box";
+import { useTheme } from "@mui/material/styles";
+import { useBackHandler } from "./AppNavigator";
+import { ease } from "./easing";
+import { ExitQuestion } from "./ExitQuestion";
+import { useWillPop } from "./Navigator";
+import { PagerMotion } from "./PagerMotion";
+import { TabBar } from "./TabBar";
+import { TabPager } from "./TabPager";
+import { BritishToolkitLocale } from "./toolkitLocale";
+import { allTranslations } from "../providers/GlobalTranslations";
+
+export interface ShellTab {
+  /** Page key: the page's storage key and the stem of its element ids. */
+  readonly key: string;
+  /** Translation key of the bar label, looked up at every draw of the bar. */
+  readonly labelKey: string;
+  readonly icon: ReactNode;
+  /** "accent" turns the bar to the theme's accent colour while the tab is selected. */
+  readonly color: "primary" | "accent";
+  /** Builds the page; `navigationTapped` switches tabs as the bar does. */
+  render(navigationTapped: (page: number) => void): ReactNode;
+}
+
+const JUMP_MS = 300;
+
+export function TabShell({ tabs }: { tabs: readonly ShellTab[] }) {
+  return (
+    <BritishToolkitLocale>
+      <ShellFrame tabs={tabs} />
+    </BritishToolkitLocale>
+  );
+}
+
+function ShellFrame({ tabs }: { tabs: readonly ShellTab[] }) {
+  const theme = useTheme();
+  const [pageController] = useState(() => new PagerMotion(tabs.length, 0));
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  const [asking, setAsking] = useState(false);
+  const answer = useRef<((leave: boolean) => void) | null>(null);
+
+  const navigationTapped = useCallback(
+    (page: number) => pageController.animateTo(page, JUMP_MS, ease),
+    [pageController],
+  );
+  const onPageChanged = useCallback((page: number) => setSelectedIndex(page), []);
+
+  const close = useCallback((leave: boolean) => {
+    const resolve = answer.current;
+    answer.current = null;
+    setAsking(false);
+    resolve?.(leave);
+  }, []);
+
+  const onBackPressed = useCallback(
+    () =>
+      new Promise<boolean>((resolve) => {
+        answer.current?.(false);
+        answer.current = resolve;
+        setAsking(true);
+      }),
+    [],
+  );
+  useWillPop(onBackPressed);
+  // Back while the question shows closes it without an answer, as a tap outside does.
+  useBackHandler(asking ? () => close(false) : null);
+  useEffect(() => () => answer.current?.(false), []);
+
+  useStatusBarColor(theme.palette.background.default);
+
+  const ids = useMemo(
+    () => tabs.map((tab) => ({ tabId: `tab-${tab.key}`, panelId: `page-${tab.key}` })),
+    [tabs],
+  );
+  // Stable, so a change of the selection does not draw the pages again.
+  const pages = useMemo(
+    () =>
+      tabs.map((tab, index) => ({
+        key: tab.key,
+        ...ids[index],
+        render: () => tab.render(navigationTapped),
+      })),
+    [tabs, ids, navigationTapped],
+  );
+
+  return (
+    <Box
+      sx={{
+        position: "absolute",
+        inset: 0,
+        display: "flex",
+        flexDirection: "column",
+        bgcolor: "background.default",
+        paddingTop: "env(safe-area-inset-top, 0px)",
+      }}
+    >
+      <TabPager motion={pageController} onPageChanged={onPageChanged} pages={pages} />
+      <TabBar
+        selectedIndex={selectedIndex}
+        onTap={navigationTapped}
+        items={tabs.map((tab, index) => ({
+          label: allTranslations.text(tab.labelKey),
+          icon: tab.icon,
+          background: tab.color === "accent" ? theme.palette.secondary.main : theme.palette.primary.main,
+          ...ids[index],
+        }))}
+      />
+      <ExitQuestion open={asking} onAnswer={close} onDismiss={() => close(false)} />
+    </Box>
+  );
+}
+
+/** The browser's status-bar colour follows the canvas while the shell shows. */
+function useStatusBarColor(color: string): void {
+  useEffect(() => {
+    let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
+    const before = meta?.content;
+    if (!meta) {
+      meta = document.createElement("meta");
+      meta.name = "theme-color";
+      document.head.appendChild(meta);
+    }
+    meta.content = color;
+    return () => {
+      if (before === undefined) meta.remove();
+      else meta.content = before;
+    };
+  }, [color]);
+}

@@ -1,0 +1,81 @@
+// The toolkit's own texts and date formats as used in Great Britain. The tab shell puts them over
+// its pages whatever language the user chose; the app's own texts follow the chosen language.
+
+import { createContext, useContext, useMemo } from "react";
+import type { ReactNode } from "react";
+import { createTheme, ThemeProvider, useTheme } from "@mui/material/styles";
+import type { Localization } from "@mui/material/locale";
+import { enGB as dateFnsEnGB } from "date-fns/locale/en-GB";
+import type { Locale as DateFnsLocale } from "date-fns";
+
+const count = new Intl.NumberFormat("en-GB");
+
+function pageLabel(type: string): string {
+  return `Go to ${type} page`;
+}
+
+/** The toolkit's texts in British English (the toolkit ships no such locale of its own). */
+export const enGB: Localization = {
+  components: {
+    MuiBreadcrumbs: { defaultProps: { expandText: "Show path" } },
+    MuiTablePagination: {
+      defaultProps: {
+        getItemAriaLabel: pageLabel,
+        labelRowsPerPage: "Rows per page:",
+        labelDisplayedRows: ({ from, to, count: total }) =>
+          `${count.format(from)}–${count.format(to)} of ${
+            total !== -1 ? count.format(total) : `more than ${count.format(to)}`
+          }`,
+      },
+    },
+    MuiRating: {
+      defaultProps: {
+        getLabelText: (value) => `${value} Star${value !== 1 ? "s" : ""}`,
+        emptyLabelText: "Empty",
+      },
+    },
+    MuiAutocomplete: {
+      defaultProps: {
+        clearText: "Clear",
+        closeText: "Close",
+        loadingText: "Loading…",
+        noOptionsText: "No options",
+        openText: "Open",
+      },
+    },
+    MuiAlert: { defaultProps: { closeText: "Close" } },
+    MuiPagination: {
+      defaultProps: {
+        "aria-label": "Pagination navigation",
+        getItemAriaLabel: (type, page, selected) =>
+          type === "page" ? `${selected ? "" : "Go to "}page ${page}` : pageLabel(type),
+      },
+    },
+  },
+};
+
+export interface ToolkitLocale {
+  /** BCP 47 tag, for `Intl` and the date pickers. */
+  readonly tag: string;
+  /** The date library's locale: British day and month names, weeks from Monday. */
+  readonly dates: DateFnsLocale;
+}
+
+export const britishEnglish: ToolkitLocale = { tag: "en-GB", dates: dateFnsEnGB };
+
+const ToolkitLocaleContext = createContext<ToolkitLocale | null>(null);
+
+/** The toolkit locale in force here; null outside the shell (the app's own language applies). */
+export function useToolkitLocale(): ToolkitLocale | null {
+  return useContext(ToolkitLocaleContext);
+}
+
+export function BritishToolkitLocale({ children }: { children: ReactNode }) {
+  const outer = useTheme();
+  const theme = useMemo(() => createTheme(outer, enGB), [outer]);
+  return (
+    <ThemeProvider theme={theme}>
+      <ToolkitLocaleContext.Provider value={britishEnglish}>{children}</ToolkitLocaleContext.Provider>
+    </ThemeProvider>
+  );
+}
