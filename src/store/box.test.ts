@@ -80,13 +80,16 @@ describe("frames and values on disk", () => {
 
   test("set, replace, delete: three frames, the key absent after reopening, two replaced entries", async () => {
     let box = await openTestBox();
+    void box.put("other", 1);
     await box.put("k", "one");
+    expect(box.keys().sort()).toEqual(["k", "other"]);
     await box.put("k", "two");
     await box.delete("k");
+    expect(box.keys()).toEqual(["other"]);
     const bytes = boxBytes(dir);
-    const first = bytes.readUInt32LE(0);
-    const second = bytes.readUInt32LE(first);
-    expect(first + second + bytes.readUInt32LE(first + second)).toBe(bytes.length);
+    let end = bytes.readUInt32LE(0);
+    for (let frame = 0; frame < 3; frame++) end += bytes.readUInt32LE(end);
+    expect(end).toBe(bytes.length);
     box = await reopen(box);
     expect(box.containsKey("k")).toBe(false);
     expect(box.get("k", "default")).toBe("default");

@@ -17,6 +17,8 @@ export interface Box {
   get(key: BoxKey): StoreValue | undefined;
   get<D>(key: BoxKey, defaultValue: D): StoreValue | D;
   containsKey(key: BoxKey): boolean;
+  /** The keys that hold a value, in no particular order. */
+  keys(): BoxKey[];
   /** Sets the value in memory at once; the promise settles when its frame is in the file. */
   put(key: BoxKey, value: StoreValue): Promise<void>;
   /** Removes the key from memory at once and appends a deletion frame; writes nothing for an absent key. */
@@ -120,6 +122,12 @@ export class LogBox implements Box {
   containsKey(key: BoxKey): boolean {
     const slot = this.slot(key);
     return slot !== undefined && !slot.deleted;
+  }
+
+  keys(): BoxKey[] {
+    const keys = new Set<BoxKey>(this.index.keys());
+    for (const key of this.pending.keys()) keys.add(key);
+    return [...keys].filter((key) => this.containsKey(key));
   }
 
   put(key: BoxKey, value: StoreValue): Promise<void> {
