@@ -1,0 +1,135 @@
+// The local stack: the Auth emulator, the backend stand-in and the payment provider stand-in, on
+// the given ports or on free ones. Used by `npm start` and by the browser tests.
+
+import { createServer } from "node:net";
+import { join } from "node:path";
+import { startAuthEmulator, type RunningAuthEmulator } from "../server/authEmulator.ts";
+import { demoProjectId, demoPublishableKey, demoStaffEmails, portSettings } from "../server/demo.ts";
+import type { TimetableMode } from "../server/demoTimetable.ts";
+import { startStandIns, type RunningStandIns } from "../server/standIn.ts";
+import { freePort } from "./proc.ts";
+
+export interface StackPorts {
+  api: number;
+  payment: number;
+  auth: number;
+}
+
+export interface StackOptions {
+  /** Ports left out are chosen free. */
+  ports?: Partial<StackPorts>;
+  /** Holds the database, the emulator's config and log (and its users when persisting). */
+  dataDir: string;
+  seed: boolean;
+  /** Keep the emulator's users across restarts. */
+  persistAuth?: boolean;
+  timetable?: TimetableMode;
+  /** The seeding route for browser tests. */
+  devRoutes?: boolean;
+}
+
+export interface Stack {
+  ports: StackPorts;
+  apiUrl: string;
+  paymentUrl: string;
+  authEmulatorUrl: string;
+  /** True when this start seeded the database. */
+  seeded: boolean;
+  stop(): Promise<void>;
+}
+
+const portLabels: Record<keyof StackPorts, string> = {
+  api: "backend stand-in",
+  payment: "payment provider stand-in",
+  auth: "Auth emulator",
+};
+
+/** Fails with a message that names the setting when the port is taken. */
+export function assertPortFree(port: number, label: string, setting: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once("error", (error: NodeJS.ErrnoException) => {
+      reject(
+        error.code === "EADDRINUSE"
+          ? new Error(
+              `Port ${port} (${label}) is already in use: stop what uses it, or set ${setting} to another port.`,
+            )
+          : error,
+      );
+    });
+    probe.listen(port, "127.0.0.1", () => probe.close(() => resolve()));
+  });
+}
+
+async function resolvePorts(given: Partial<StackPorts> = {}): Promise<StackPorts> {
+  const names = Object.keys(portLabels) as (keyof StackPorts)[];
+  const chosen = await Promise.all(names.map((name) => given[name] ?? freePort()));
+  const ports = Object.fromEntries(names.map((name, i) => [name, chosen[i]])) as unknown as StackPorts;
+  await Promise.all(names.map((name) => assertPortFree(ports[name], portLabels[name], portSettings[name])));
+  return ports;
+}
+
+export async function startStack(options: StackOptions): Promise<Stack> {
+  const ports = await resolvePorts(options.ports);
+  let emulator: RunningAuthEmulator | null = null;
+  let standIns: RunningStandIns | null = null;
+  const stop = async () => {
+    await standIns?.close();
+    await emulator?.stop();
+  };
+  try {
+    emulator = await startAuthEmulator({
+      port: ports.auth,
+      projectId: demoProjectId,
+      dataDir: join(options.dataDir, "auth"),
+      persist: options.persistAuth,
+    });
+    standIns = await startStandIns({
+      apiPort: ports.api,
+      paymentPort: ports.payment,
+      databaseFile: join(options.dataDir, "varo.sqlite"),
+      authEmulatorHost: emulator.host,
+      projectId: demoProjectId,
+      staffEmails: demoStaffEmails,
+      publishableKey: demoPublishableKey,
+      timetable: options.timetable ?? "demo",
+      devRoutes: options.devRoutes ?? false,
+      seed: options.seed,
+    });
+  } catch (error) {
+    await stop();
+    throw error;
+  }
+  return {
+    ports,
+    apiUrl: standIns.apiUrl,
+    paymentUrl: standIns.paymentUrl,
+    authEmulatorUrl: emulator.url,
+    seeded: standIns.seeded,
+    stop,
+  };
+}
+
+/** The addresses of a stack on these ports (known before it has started). */
+export function stackUrls(ports: StackPorts): Pick<Stack, "apiUrl" | "paymentUrl" | "authEmulatorUrl"> {
+  return {
+    apiUrl: `http://127.0.0.1:${ports.api}`,
+    paymentUrl: `http://127.0.0.1:${ports.payment}`,
+    authEmulatorUrl: `http://127.0.0.1:${ports.auth}`,
+  };
+}
+
+/** The app's build settings (VITE_*) that point it at a stack. */
+export function appSettings(
+  stack: Pick<Stack, "apiUrl" | "paymentUrl" | "authEmulatorUrl">,
+): Record<string, string> {
+  return {
+    VITE_API_BASE_URL: stack.apiUrl,
+    VITE_STRIPE_API_BASE_URL: stack.paymentUrl,
+    VITE_STRIPE_KEY: demoPublishableKey,
+    VITE_PUSH_TOPIC_RELAY_URL: `${stack.apiUrl}/push/topics`,
+    VITE_FIREBASE_PROJECT_ID: demoProjectId,
+    VITE_FIREBASE_AUTH_EMULATOR_URL: stack.authEmulatorUrl,
+    VITE_PUSH_ADAPTER: "local",
+  };
+}

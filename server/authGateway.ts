@@ -1,0 +1,97 @@
+// The authentication service as the stand-in needs it: verify an ID token, ask whether an e-mail
+// has an account, create the demo users and delete an account. The Firebase implementation talks
+// to the Auth emulator only: the emulator's tokens are unsigned, so trusting them anywhere else
+// would let anybody sign a token for anybody.
+
+import { deleteApp, initializeApp, type App } from "firebase-admin/app";
+import { getAuth } from "firebase-admin/auth";
+
+export interface VerifiedUser {
+  uid: string;
+  email: string | null;
+}
+
+export interface NewAuthUser {
+  uid: string;
+  email: string;
+  password: string;
+  displayName: string;
+}
+
+export interface AuthGateway {
+  /** The token's user, or null for a token that is malformed, expired, revoked or of a deleted user. */
+  verifyIdToken(token: string): Promise<VerifiedUser | null>;
+  emailExists(email: string): Promise<boolean>;
+  /** Creates the user unless one of that uid exists already. */
+  ensureUser(user: NewAuthUser): Promise<void>;
+  /** Deletes the user; a user that is gone already is no error. */
+  deleteUser(uid: string): Promise<void>;
+  close(): Promise<void>;
+}
+
+function errorCode(error: unknown): string {
+  return typeof error === "object" && error !== null && "code" in error ? String(error.code) : "";
+}
+
+let appCount = 0;
+
+/**
+ * Connects to the Auth emulator at `emulatorHost` ("127.0.0.1:9099"). Refuses to run without one:
+ * firebase-admin trusts unsigned tokens only in emulator mode, and this gateway must never be
+ * pointed at real users.
+ */
+export function createEmulatorAuthGateway(emulatorHost: string | undefined, projectId: string): AuthGateway {
+  if (!emulatorHost) {
+    throw new Error(
+      "The backend stand-in trusts the Auth emulator's unsigned tokens and will not start without " +
+        "FIREBASE_AUTH_EMULATOR_HOST (for example 127.0.0.1:9099).",
+    );
+  }
+  // firebase-admin reads the emulator address from the environment only.
+  process.env.FIREBASE_AUTH_EMULATOR_HOST = emulatorHost;
+  const app: App = initializeApp({ projectId }, `varo-stand-in-${++appCount}`);
+  const auth = getAuth(app);
+
+  return {
+    async verifyIdToken(token) {
+      try {
+        // Checking revocation also looks the user up, so a deleted or disabled account's token fails.
+        const decoded = await auth.verifyIdToken(token, true);
+        return { uid: decoded.uid, email: decoded.email ?? null };
+      } catch (error) {
+        if (errorCode(error).startsWith("auth/")) return null;
+        throw error;
+      }
+    },
+
+    async emailExists(email) {
+      try {
+        await auth.getUserByEmail(email);
+        return true;
+      } catch (error) {
+        const code = errorCode(error);
+        if (code === "auth/user-not-found" || code === "auth/invalid-email") return false;
+        throw error;
+      }
+    },
+
+    async ensureUser(user) {
+      try {
+        await auth.getUser(user.uid);
+      } catch (error) {
+        if (errorCode(error) !== "auth/user-not-found") throw error;
+        await auth.createUser({ ...user, emailVerified: true });
+      }
+    },
+
+    async deleteUser(uid) {
+      try {
+        await auth.deleteUser(uid);
+      } catch (error) {
+        if (errorCode(error) !== "auth/user-not-found") throw error;
+      }
+    },
+
+    close: () => deleteApp(app),
+  };
+}

@@ -1,0 +1,123 @@
+// The purchase: charges the payment method (a new card or a saved one) and answers with the bought
+// ticket, or with "next" pointing at the card issuer's page when the card needs 3-D Secure; the
+// ticket then waits as "pending" until that page settles it.
+
+import type { FastifyInstance } from "fastify";
+import { findAccount } from "../accountStore.ts";
+import type { ApiContext } from "../apiContext.ts";
+import { cardBehaviour } from "../cardNumbers.ts";
+import { databaseSecret } from "../db.ts";
+import { sendError } from "../http.ts";
+import {
+  attachPaymentMethod,
+  findPaymentMethod,
+  fingerprintSecretKey,
+  insertAuthentication,
+  newAuthenticationToken,
+} from "../providerStore.ts";
+import {
+  isSailingTime,
+  noActions,
+  passengersFrom,
+  payingHeadCount,
+  priceCents,
+  ticketJson,
+  type Passengers,
+  type TicketRecord,
+  type Trip,
+} from "../records.ts";
+import { text, trip as tripSchema } from "../schemas.ts";
+import { insertTicket, newTicketId } from "../ticketStore.ts";
+import { nowMs } from "../../src/utils/clock.ts";
+
+interface PurchaseBody {
+  uid: string;
+  paymentMethodID: string;
+  saveCard: boolean;
+  promo: null;
+  ticket: Omit<Trip, "passengers"> & { passengers: Partial<Passengers> };
+}
+
+const purchaseSchema = {
+  type: "object",
+  required: ["uid", "paymentMethodID", "saveCard", "promo", "ticket"],
+  properties: {
+    uid: text(128),
+    paymentMethodID: text(128),
+    saveCard: { type: "boolean" },
+    promo: { type: "null" },
+    ticket: tripSchema,
+  },
+} as const;
+
+const declined = { status: 402, message: "Your card was declined. Please try another card." };
+
+function tripRefusal(trip: Trip): string | null {
+  if (!isSailingTime(trip.outTime)) return "Choose an outward sailing";
+  if (trip.returnTicket && !isSailingTime(trip.returnTime ?? 0)) return "Choose a return sailing";
+  if (payingHeadCount(trip.passengers) === 0) return "Choose at least one passenger";
+  return null;
+}
+
+export function registerPurchaseRoutes(app: FastifyInstance, ctx: ApiContext): void {
+  const { db, guard } = ctx;
+
+  app.post<{ Body: PurchaseBody }>(
+    "/app/v2/tickets/buy/new",
+    { schema: { body: purchaseSchema }, ...guard({ uidFrom: "body" }) },
+    async (request, reply) => {
+      const { uid, paymentMethodID, saveCard, ticket: asked } = request.body;
+      const returnTicket = asked.returnTicket;
+      if (
+        returnTicket &&
+        (asked.returnDate === null || asked.returnTime === null || asked.returnReroute === null)
+      ) {
+        return sendError(reply, 400, "A return ticket needs its returnDate, returnTime and returnReroute");
+      }
+      const trip: Trip = {
+        ...asked,
+        returnDate: returnTicket ? asked.returnDate : null,
+        returnTime: returnTicket ? asked.returnTime : null,
+        returnReroute: returnTicket ? asked.returnReroute : null,
+        passengers: passengersFrom(asked.passengers),
+      };
+      const refusal = tripRefusal(trip);
+      if (refusal) return { status: 422, message: refusal };
+
+      const account = findAccount(db, uid);
+      if (!account) return { status: 404, message: "No account for this user: sign in again" };
+
+      // A saved card pays for its owner only; a card not saved yet pays for whoever holds its id.
+      const method = findPaymentMethod(db, paymentMethodID);
+      if (!method || (method.ownerUid !== null && method.ownerUid !== uid)) return declined;
+      const behaviour = cardBehaviour(databaseSecret(db, fingerprintSecretKey), method.fingerprint);
+      if (behaviour === "declined") return declined;
+
+      const at = nowMs();
+      const needsAuthentication = behaviour === "needsAuthentication";
+      const record: TicketRecord = {
+        id: newTicketId(),
+        uid,
+        name: account.displayName !== "" ? account.displayName : account.email,
+        email: account.email,
+        price: priceCents(trip.passengers, returnTicket),
+        status: needsAuthentication ? "pending" : "active",
+        trip,
+        actions: noActions(),
+        paymentMethod: method.id,
+        createdAt: at,
+      };
+      const authenticationToken = needsAuthentication ? newAuthenticationToken() : null;
+      db.transaction(() => {
+        insertTicket(db, record);
+        if (saveCard) attachPaymentMethod(db, method.id, uid);
+        if (authenticationToken) insertAuthentication(db, authenticationToken, record.id, at);
+      })();
+
+      const next = authenticationToken
+        ? { type: "redirect_to_url", redirect_to_url: { url: ctx.issuerPageUrl(authenticationToken) } }
+        : null;
+      return { status: 200, message: "success", next, ticket: ticketJson(record) };
+    },
+  );
+}

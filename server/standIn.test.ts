@@ -1,0 +1,118 @@
+// @vitest-environment node
+// Against a real Auth emulator: the one place where tokens are verified by firebase-admin.
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterAll, beforeAll, expect, test } from "vitest";
+import { startAuthEmulator, type RunningAuthEmulator } from "./authEmulator.ts";
+import { createEmulatorAuthGateway } from "./authGateway.ts";
+import { demoAccounts, demoProjectId, demoPublishableKey, demoStaffEmails } from "./demo.ts";
+import { startStandIns, type RunningStandIns, type StandInOptions } from "./standIn.ts";
+import { freePort } from "../scripts/proc.ts";
+
+let dataDir: string;
+let emulator: RunningAuthEmulator;
+let standIns: RunningStandIns;
+let options: StandInOptions;
+
+beforeAll(async () => {
+  dataDir = mkdtempSync(join(tmpdir(), "varo-stand-in-"));
+  process.env.VARO_QUIET_SERVICES = "1";
+  emulator = await startAuthEmulator({
+    port: await freePort(),
+    projectId: demoProjectId,
+    dataDir: join(dataDir, "auth"),
+  });
+  options = {
+    apiPort: await freePort(),
+    paymentPort: await freePort(),
+    databaseFile: join(dataDir, "varo.sqlite"),
+    authEmulatorHost: emulator.host,
+    projectId: demoProjectId,
+    staffEmails: demoStaffEmails,
+    publishableKey: demoPublishableKey,
+    timetable: "demo",
+    devRoutes: false,
+    seed: true,
+  };
+  standIns = await startStandIns(options);
+}, 90_000);
+
+afterAll(async () => {
+  await standIns?.close();
+  await emulator?.stop();
+  rmSync(dataDir, { recursive: true, force: true });
+}, 30_000);
+
+async function emulatorCall(
+  operation: string,
+  body: Record<string, unknown>,
+): Promise<Record<string, string>> {
+  const reply = await fetch(
+    `${emulator.url}/identitytoolkit.googleapis.com/v1/accounts:${operation}?key=demo-api-key`,
+    {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ ...body, returnSecureToken: true }),
+    },
+  );
+  return (await reply.json()) as Record<string, string>;
+}
+
+function postJson(path: string, body: unknown, token?: string): Promise<Response> {
+  return fetch(`${standIns.apiUrl}${path}`, {
+    method: "POST",
+    headers: { "content-Type": "application/json", ...(token ? { AuthToken: token } : {}) },
+    body: JSON.stringify(body),
+  });
+}
+
+/** The emulator's tokens are unsigned: this one claims another uid with the same shape. */
+function claimingUid(token: string, uid: string): string {
+  const [header, payload] = token.split(".");
+  const claims = JSON.parse(Buffer.from(payload, "base64url").toString()) as Record<string, unknown>;
+  const forged = Buffer.from(JSON.stringify({ ...claims, sub: uid, user_id: uid })).toString("base64url");
+  return `${header}.${forged}.`;
+}
+
+test("refuses to run without the Auth emulator", () => {
+  expect(() => createEmulatorAuthGateway(undefined, demoProjectId)).toThrow(/FIREBASE_AUTH_EMULATOR_HOST/);
+});
+
+test("the seeded passenger signs in at the emulator and reads its tickets with the real token", async () => {
+  const { passenger, staff } = demoAccounts;
+  const session = await emulatorCall("signInWithPassword", {
+    email: passenger.email,
+    password: passenger.password,
+  });
+  const reply = await postJson("/app/v1/tickets/get", { uid: passenger.uid }, session.idToken);
+  expect(reply.status).toBe(200);
+  expect(((await reply.json()) as { tickets: unknown[] }).tickets).toHaveLength(2);
+  // The e-mail check asks the emulator, which knows the seeded staff account.
+  expect(await (await postJson("/app/account/email", { email: staff.email })).json()).toMatchObject({
+    message: "success",
+  });
+});
+
+test("a token for a user the emulator does not know, or no longer knows, is refused", async () => {
+  const session = await emulatorCall("signUp", { email: "leaving@varo.test", password: "leaving-123" });
+  const uid = session.localId;
+  expect((await postJson("/app/v1/tickets/get", { uid }, session.idToken)).status).toBe(200);
+  expect(
+    (await postJson("/app/v1/tickets/get", { uid: "nobody" }, claimingUid(session.idToken, "nobody"))).status,
+  ).toBe(401);
+
+  expect((await postJson("/app/account/delete", { uid }, session.idToken)).status).toBe(200);
+  expect((await postJson("/app/v1/tickets/get", { uid }, session.idToken)).status).toBe(401);
+  expect(
+    await (await postJson("/app/account/email", { email: "leaving@varo.test" })).json(),
+  ).not.toMatchObject({
+    message: "success",
+  });
+});
+
+test("a port in use is reported by name", async () => {
+  await expect(startStandIns({ ...options, seed: false })).rejects.toThrow(
+    /Port \d+ \(backend stand-in\) is already in use.*VARO_API_PORT/,
+  );
+});

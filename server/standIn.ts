@@ -1,0 +1,76 @@
+// Runs both stand-ins in this process over one database: the backend on one port and the payment
+// provider (with the card issuer's page) on another.
+
+import type { FastifyInstance } from "fastify";
+import { buildApi, buildPaymentProvider } from "./api.ts";
+import { createEmulatorAuthGateway } from "./authGateway.ts";
+import { openDatabase } from "./db.ts";
+import type { TimetableMode } from "./demoTimetable.ts";
+import { seedDemo } from "./seed.ts";
+
+export interface StandInOptions {
+  apiPort: number;
+  paymentPort: number;
+  databaseFile: string;
+  /** "127.0.0.1:<port>" of the Auth emulator; required. */
+  authEmulatorHost: string | undefined;
+  projectId: string;
+  staffEmails: readonly string[];
+  publishableKey: string;
+  timetable: TimetableMode;
+  devRoutes: boolean;
+  seed: boolean;
+}
+
+export interface RunningStandIns {
+  apiUrl: string;
+  paymentUrl: string;
+  /** True when this start seeded the database. */
+  seeded: boolean;
+  close(): Promise<void>;
+}
+
+const host = "127.0.0.1";
+
+async function listen(app: FastifyInstance, port: number, what: string, setting: string): Promise<void> {
+  try {
+    await app.listen({ host, port });
+  } catch (error) {
+    if (typeof error === "object" && error !== null && "code" in error && error.code === "EADDRINUSE") {
+      throw new Error(`Port ${port} (${what}) is already in use: stop what uses it or set ${setting}.`, {
+        cause: error,
+      });
+    }
+    throw error;
+  }
+}
+
+export async function startStandIns(options: StandInOptions): Promise<RunningStandIns> {
+  const gateway = createEmulatorAuthGateway(options.authEmulatorHost, options.projectId);
+  const db = openDatabase(options.databaseFile);
+  const apiUrl = `http://${host}:${options.apiPort}`;
+  const paymentUrl = `http://${host}:${options.paymentPort}`;
+  const api = buildApi({
+    db,
+    gateway,
+    staffEmails: options.staffEmails,
+    paymentBaseUrl: paymentUrl,
+    timetable: options.timetable,
+    devRoutes: options.devRoutes,
+  });
+  const payment = buildPaymentProvider({ db, publishableKey: options.publishableKey });
+  const close = async () => {
+    await Promise.allSettled([api.close(), payment.close()]);
+    await gateway.close().catch(() => undefined);
+    db.close();
+  };
+  try {
+    const seeded = options.seed ? await seedDemo(db, gateway) : false;
+    await listen(api, options.apiPort, "backend stand-in", "VARO_API_PORT");
+    await listen(payment, options.paymentPort, "payment provider stand-in", "VARO_PAYMENT_PORT");
+    return { apiUrl, paymentUrl, seeded, close };
+  } catch (error) {
+    await close();
+    throw error;
+  }
+}

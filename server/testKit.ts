@@ -1,0 +1,204 @@
+// Test fixtures for the stand-ins: both apps over an in-memory database, with an authentication
+// service that knows tokens of the form "token:<uid>", and small factories for request bodies.
+
+import type { FastifyInstance, LightMyRequestResponse } from "fastify";
+import { upsertAccount } from "./accountStore.ts";
+import { buildApi, buildPaymentProvider } from "./api.ts";
+import type { AuthGateway, NewAuthUser, VerifiedUser } from "./authGateway.ts";
+import { openDatabase, type Db } from "./db.ts";
+import { demoPublishableKey, testCards } from "./demo.ts";
+import { noActions, passengersFrom, type Passengers, type TicketRecord, type Trip } from "./records.ts";
+import { insertTicket, newTicketId } from "./ticketStore.ts";
+import { nowMs } from "../src/utils/clock.ts";
+
+export const paymentBaseUrl = "http://payment.test";
+export const staffEmail = "staff@varo.test";
+
+export class FakeGateway implements AuthGateway {
+  readonly users = new Map<string, VerifiedUser>();
+  readonly deleted: string[] = [];
+
+  addUser(uid: string, email: string | null): string {
+    this.users.set(uid, { uid, email });
+    return `token:${uid}`;
+  }
+
+  async verifyIdToken(token: string): Promise<VerifiedUser | null> {
+    const uid = token.startsWith("token:") ? token.slice(6) : "";
+    return this.users.get(uid) ?? null;
+  }
+
+  async emailExists(email: string): Promise<boolean> {
+    return [...this.users.values()].some((u) => u.email === email);
+  }
+
+  async ensureUser(user: NewAuthUser): Promise<void> {
+    if (!this.users.has(user.uid)) this.users.set(user.uid, { uid: user.uid, email: user.email });
+  }
+
+  async deleteUser(uid: string): Promise<void> {
+    this.users.delete(uid);
+    this.deleted.push(uid);
+  }
+
+  async close(): Promise<void> {}
+}
+
+export interface PostOptions {
+  token?: string;
+  uidHeader?: string;
+  headers?: Record<string, string>;
+}
+
+export interface StandInKit {
+  db: Db;
+  gateway: FakeGateway;
+  api: FastifyInstance;
+  payment: FastifyInstance;
+  post(path: string, body: unknown, options?: PostOptions): Promise<LightMyRequestResponse>;
+  /** A signed-in user with an account, as after the app's sign-in; returns the token. */
+  signUp(uid: string, email?: string): string;
+  /** A payment method for the card number at the provider stand-in. */
+  createCard(number?: string): Promise<string>;
+  close(): Promise<void>;
+}
+
+export function makeStandIn(): StandInKit {
+  const db = openDatabase(":memory:");
+  const gateway = new FakeGateway();
+  const api = buildApi({
+    db,
+    gateway,
+    staffEmails: [staffEmail],
+    paymentBaseUrl,
+    timetable: "demo",
+    devRoutes: true,
+  });
+  const payment = buildPaymentProvider({ db, publishableKey: demoPublishableKey });
+
+  const kit: StandInKit = {
+    db,
+    gateway,
+    api,
+    payment,
+    post(path, body, options = {}) {
+      const headers: Record<string, string> = { "content-type": "application/json", ...options.headers };
+      if (options.token) headers.authtoken = options.token;
+      if (options.uidHeader) headers.uid = options.uidHeader;
+      return api.inject({
+        method: "POST",
+        url: path,
+        headers,
+        payload: typeof body === "string" ? body : JSON.stringify(body),
+      });
+    },
+    signUp(uid, email = `${uid}@varo.test`) {
+      const token = gateway.addUser(uid, email);
+      upsertAccount(
+        db,
+        {
+          uid,
+          displayName: `Name of ${uid}`,
+          email,
+          phoneNumber: null,
+          photoURL: "",
+          type: email === staffEmail ? "admin" : "user",
+          token: "push-token",
+          provider: "email",
+        },
+        0,
+      );
+      return token;
+    },
+    async createCard(number = testCards.succeeds) {
+      const reply = await payment.inject({
+        method: "POST",
+        url: "/v1/payment_methods",
+        headers: {
+          "content-type": "application/x-www-form-urlencoded",
+          authorization: `Bearer ${demoPublishableKey}`,
+        },
+        payload: cardForm({ "card[number]": number }),
+      });
+      if (reply.statusCode !== 200) throw new Error(`card refused: ${reply.body}`);
+      return (reply.json() as { id: string }).id;
+    },
+    async close() {
+      await Promise.all([api.close(), payment.close()]);
+      db.close();
+    },
+  };
+  return kit;
+}
+
+/** The provider's form body, as the app encodes it, with any field replaced. */
+export function cardForm(overrides: Record<string, string> = {}): string {
+  return new URLSearchParams({
+    type: "card",
+    "card[number]": testCards.succeeds,
+    "card[exp_month]": "5",
+    "card[exp_year]": "39",
+    "card[cvc]": "123",
+    ...overrides,
+  }).toString();
+}
+
+const DAY_MS = 86_400_000;
+
+/** A return trip for one adult, leaving tomorrow, back the day after. */
+export function makeTrip(
+  overrides: Partial<Omit<Trip, "passengers">> & { passengers?: Partial<Passengers> } = {},
+): Trip {
+  const tomorrow = Math.floor(nowMs() / DAY_MS + 1) * DAY_MS + DAY_MS / 2;
+  const { passengers, ...rest } = overrides;
+  return {
+    returnTicket: true,
+    outJourney: "dm",
+    outDate: tomorrow,
+    outTime: 1130,
+    outReroute: false,
+    returnDate: tomorrow + DAY_MS,
+    returnTime: 1300,
+    returnReroute: false,
+    ...rest,
+    passengers: passengersFrom({ adult: 1, ...passengers }),
+  };
+}
+
+export function oneWay(overrides: Partial<Omit<Trip, "passengers">> = {}): Trip {
+  return makeTrip({
+    returnTicket: false,
+    returnDate: null,
+    returnTime: null,
+    returnReroute: null,
+    ...overrides,
+  });
+}
+
+export function purchaseBody(
+  uid: string,
+  paymentMethodID: string,
+  trip: Trip = makeTrip(),
+  saveCard = false,
+) {
+  return { uid, paymentMethodID, saveCard, promo: null, ticket: trip };
+}
+
+/** A paid ticket of the user, stored; anything can be overridden. */
+export function addTicket(db: Db, uid: string, overrides: Partial<TicketRecord> = {}): TicketRecord {
+  const ticket: TicketRecord = {
+    id: newTicketId(),
+    uid,
+    name: `Name of ${uid}`,
+    email: `${uid}@varo.test`,
+    price: 1000,
+    status: "active",
+    trip: makeTrip(),
+    actions: noActions(),
+    paymentMethod: null,
+    createdAt: nowMs(),
+    ...overrides,
+  };
+  insertTicket(db, ticket);
+  return ticket;
+}
