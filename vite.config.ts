@@ -1,10 +1,35 @@
 import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
 import { VitePWA } from "vite-plugin-pwa";
+import type { Plugin } from "vite";
+
+// The fonts of the first screen are fetched with the page instead of after the first layout
+// asks for them, so the shell paints with its own type and icons sooner.
+function preloadFirstPaintFonts(): Plugin {
+  const wanted = [/poppins-latin-(400|500|700)-normal/, /fa-(solid-900|regular-400)/];
+  return {
+    name: "varo-preload-fonts",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler(_html, ctx) {
+        const files = Object.keys(ctx.bundle ?? {}).filter(
+          (file) => file.endsWith(".woff2") && wanted.some((pattern) => pattern.test(file)),
+        );
+        return files.map((file) => ({
+          tag: "link",
+          attrs: { rel: "preload", as: "font", type: "font/woff2", href: `/${file}`, crossorigin: "" },
+          injectTo: "head" as const,
+        }));
+      },
+    },
+  };
+}
 
 export default defineConfig({
   plugins: [
     react(),
+    preloadFirstPaintFonts(),
     // The installable app: it opens and runs offline from its own cache, with the translation
     // files, fonts and the QR decoder's wasm cached beside the code.
     VitePWA({
