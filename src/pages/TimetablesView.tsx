@@ -1,0 +1,81 @@
+// The timetables tab: the date picker and the season timetable. It shows the built-in timetable
+// at once, as if fresh, and then whatever its own download brings; pulling down downloads again.
+
+import { useCallback, useEffect, useRef, useState } from "react";
+import Box from "@mui/material/Box";
+import { useTheme } from "@mui/material/styles";
+import { defaultTimetableJson } from "../data/timetableData";
+import { allTranslations } from "../providers/GlobalTranslations";
+import { useNotifier } from "../providers/useNotifier";
+import { VaroService } from "../services/VaroService";
+import { LiquidPullToRefresh } from "../widgets/effects/LiquidPullToRefresh";
+import { noInternetConnection } from "../widgets/misc/noInternetConnection";
+import { CompleteYear } from "../widgets/timetables/CompleteYear";
+import { DatePickerView } from "../widgets/timetables/DatePickerView";
+
+interface TimetablesState {
+  document: unknown;
+  updateTime: string;
+  connection: boolean;
+}
+
+/** The built-in timetable, parsed anew for every page: never the stored copy. */
+function offlineTimetables(): TimetablesState {
+  return {
+    document: JSON.parse(defaultTimetableJson) as unknown,
+    updateTime: allTranslations.text("warning.offline"),
+    connection: true,
+  };
+}
+
+export function TimetablesView(_props: { pageKey?: string }) {
+  const theme = useTheme();
+  useNotifier(allTranslations);
+  // Computed before the first frame, so the page never shows empty.
+  const [state, setState] = useState<TimetablesState>(offlineTimetables);
+  const mounted = useRef(false);
+
+  const getTimetableMaster = useCallback(async (): Promise<void> => {
+    const result = await VaroService.getMasterTimetables();
+    if (!mounted.current) return;
+    setState({ document: result.masterData, updateTime: result.time, connection: result.connection });
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    // Not awaited: a failure that escapes the service is for the app's crash reporting.
+    void getTimetableMaster();
+    return () => {
+      mounted.current = false;
+    };
+  }, [getTimetableMaster]);
+
+  return (
+    <Box
+      sx={{
+        height: "100%",
+        boxSizing: "border-box",
+        pt: "env(safe-area-inset-top)",
+        pl: "env(safe-area-inset-left)",
+        pr: "env(safe-area-inset-right)",
+      }}
+    >
+      <LiquidPullToRefresh
+        onRefresh={getTimetableMaster}
+        height={80}
+        springDurationMs={400}
+        speedFactor={1}
+        borderWidth={2}
+      >
+        <Box sx={{ display: "flex", alignItems: "center", p: "16px 15px 5px" }}>
+          <Box component="h1" sx={{ ...theme.typography.h1, m: 0 }}>
+            {allTranslations.text("timetables.title")}
+          </Box>
+          {noInternetConnection(state.connection)}
+        </Box>
+        <DatePickerView />
+        <CompleteYear document={state.document} updateTime={state.updateTime} />
+      </LiquidPullToRefresh>
+    </Box>
+  );
+}

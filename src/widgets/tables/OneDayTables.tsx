@@ -1,0 +1,39 @@
+// The sailings of one day in one direction, as a card. Callers hand in the day's times ready-made.
+
+import Box from "@mui/material/Box";
+import { useTheme } from "@mui/material/styles";
+import type { Theme } from "@mui/material/styles";
+import type { ReactElement } from "react";
+import { useSettings } from "../../providers/AppState";
+import { allTranslations } from "../../providers/GlobalTranslations";
+import { useNotifier } from "../../providers/useNotifier";
+import type { JourneyLike } from "../../utils/colorUtils";
+import { tableRadius } from "../../utils/tableHelpers";
+import { buildOneDayTable } from "./oneDayTableBuilder";
+
+export interface OneDayTablesProps {
+  /** hhmm times, shown in the order given. */
+  times: readonly number[];
+  journey: JourneyLike;
+}
+
+export const tableCardShadow = "0px 4px 4px 0px rgba(0, 0, 0, 0.26)";
+
+export function OneDayTables({ times, journey }: OneDayTablesProps) {
+  const theme = useTheme();
+  const ampm = useSettings().getAMPMSettings();
+  useNotifier(allTranslations);
+  return (
+    // The rows round their own corners, so the card does not clip them.
+    <Box sx={{ m: "10px 10px 5px", borderRadius: `${tableRadius}px`, boxShadow: tableCardShadow }}>
+      {OneDayTables.oneDayTableBuilder(theme, journey, times, ampm)}
+    </Box>
+  );
+}
+
+OneDayTables.oneDayTableBuilder = (
+  theme: Theme,
+  journey: JourneyLike,
+  times: readonly number[],
+  ampm: boolean,
+): ReactElement => buildOneDayTable(theme, journey, times, ampm, "scheduled");

@@ -1,0 +1,79 @@
+// The calendar the date picker opens: one month at a time, days outside the allowed range greyed
+// out, and the pick taken only on OK. Loaded on demand with its calendar library.
+
+import { useId, useState } from "react";
+import Button from "@mui/material/Button";
+import Dialog from "@mui/material/Dialog";
+import DialogActions from "@mui/material/DialogActions";
+import DialogContent from "@mui/material/DialogContent";
+import DialogTitle from "@mui/material/DialogTitle";
+import Typography from "@mui/material/Typography";
+import { useTheme } from "@mui/material/styles";
+import { format, startOfDay } from "date-fns";
+import { enGB } from "date-fns/locale/en-GB";
+import { DayPicker } from "react-day-picker";
+import "react-day-picker/style.css";
+import { useToolkitLocale } from "../../navigation/toolkitLocale";
+
+export interface DatePickerDialogProps {
+  initialDate: Date;
+  firstDate: Date;
+  lastDate: Date;
+  /** The picked day at 00:00 local time, or null when the user backs out. */
+  onClose(date: Date | null): void;
+}
+
+export function DatePickerDialog({ initialDate, firstDate, lastDate, onClose }: DatePickerDialogProps) {
+  const theme = useTheme();
+  const titleId = useId();
+  const locale = useToolkitLocale()?.dates ?? enGB;
+  const [selected, setSelected] = useState(() => startOfDay(initialDate));
+  const accent = theme.palette.primary.main;
+  return (
+    <Dialog open onClose={() => onClose(null)} aria-labelledby={titleId}>
+      <DialogTitle id={titleId} sx={{ bgcolor: accent, color: "#FFFFFF", pb: 1.5 }}>
+        <Typography component="span" variant="overline" sx={{ display: "block", opacity: 0.8 }}>
+          Select date
+        </Typography>
+        <Typography
+          component="span"
+          sx={{ display: "block", fontSize: 28, fontWeight: 500, color: "inherit" }}
+        >
+          {format(selected, "EEE, d MMM", { locale })}
+        </Typography>
+      </DialogTitle>
+      <DialogContent
+        sx={{
+          px: 1,
+          pb: 0,
+          "& .rdp-root": {
+            "--rdp-accent-color": accent,
+            "--rdp-accent-background-color": theme.palette.action.selected,
+            "--rdp-day-height": "40px",
+            "--rdp-day-width": "40px",
+            "--rdp-day_button-height": "38px",
+            "--rdp-day_button-width": "38px",
+            mt: 1,
+          },
+          "& .rdp-selected .rdp-day_button": { bgcolor: accent, color: "#FFFFFF" },
+        }}
+      >
+        <DayPicker
+          mode="single"
+          required
+          selected={selected}
+          onSelect={(day: Date) => setSelected(startOfDay(day))}
+          defaultMonth={selected}
+          startMonth={firstDate}
+          endMonth={lastDate}
+          disabled={[{ before: firstDate }, { after: lastDate }]}
+          locale={locale}
+        />
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => onClose(null)}>Cancel</Button>
+        <Button onClick={() => onClose(selected)}>OK</Button>
+      </DialogActions>
+    </Dialog>
+  );
+}

@@ -1,0 +1,135 @@
+// The timetables tab as a user sees it, and a hand on its timetable downloads.
+
+import { expect } from "@playwright/test";
+import type { Locator, Page, Route } from "@playwright/test";
+import { servedTimetable } from "../../../server/demoTimetable.ts";
+
+const monthNames = [
+  "January",
+  "February",
+  "March",
+  "April",
+  "May",
+  "June",
+  "July",
+  "August",
+  "September",
+  "October",
+  "November",
+  "December",
+];
+
+/**
+ * Watches the app's timetable downloads. With the local stack they go through to the stand-in;
+ * run on its own (no VARO_E2E_API_URL) the same demo document is answered here. `hold` keeps the
+ * next answers back until `release`.
+ */
+export class TimetableDownloads {
+  count = 0;
+  private held: (() => void)[] | null = null;
+
+  static async watch(page: Page): Promise<TimetableDownloads> {
+    const downloads = new TimetableDownloads();
+    await page.route("**/v5/app/timetables/", (route) => downloads.answer(route));
+    return downloads;
+  }
+
+  hold(): void {
+    this.held = [];
+  }
+
+  release(): void {
+    const held = this.held ?? [];
+    this.held = null;
+    for (const go of held) go();
+  }
+
+  private async answer(route: Route): Promise<void> {
+    this.count++;
+    if (this.held) await new Promise<void>((resolve) => this.held!.push(resolve));
+    if (process.env.VARO_E2E_API_URL) await route.fallback();
+    else await route.fulfill({ json: servedTimetable("demo") });
+  }
+}
+
+export class TimetablesPage {
+  constructor(readonly page: Page) {}
+
+  get tab(): Locator {
+    return this.page.getByRole("tab", { name: "Timetables" });
+  }
+
+  get title(): Locator {
+    return this.page.getByRole("heading", { level: 1, name: "Timetables" });
+  }
+
+  /** The tab's page; the pager may still hold a neighbour while it moves. */
+  get panel(): Locator {
+    return this.page.getByRole("tabpanel").filter({ has: this.title });
+  }
+
+  get footer(): Locator {
+    return this.panel.getByText(/^Last updated: /);
+  }
+
+  get offlineBadge(): Locator {
+    return this.panel.getByText("No connection");
+  }
+
+  get sharedDay(): Locator {
+    return this.panel.getByTestId("shared-day");
+  }
+
+  get pickButton(): Locator {
+    return this.panel.getByRole("button", { name: "Pick a date" });
+  }
+
+  get shareChip(): Locator {
+    return this.panel.getByRole("button", { name: "Share" });
+  }
+
+  get clearChip(): Locator {
+    return this.panel.getByRole("button", { name: "Clear" });
+  }
+
+  /** Opens the app and taps its way to the tab. */
+  async open(): Promise<void> {
+    await this.page.goto("/");
+    await this.show();
+  }
+
+  async show(): Promise<void> {
+    await this.tab.click();
+    await expect(this.title).toBeVisible();
+  }
+
+  /** Goes to the first tab; the pager then drops this page. */
+  async leave(): Promise<void> {
+    await this.page.getByRole("tab").first().click();
+    await expect(this.title).toBeHidden();
+  }
+
+  table(name: string): Locator {
+    return this.sharedDay.getByRole("table", { name, exact: true });
+  }
+
+  /** Picks `day` (a local date, today or later) in the calendar and waits for its tables. */
+  async pickDate(day: Date): Promise<void> {
+    await this.pickButton.click();
+    const dialog = this.page.getByRole("dialog");
+    await expect(dialog.getByRole("grid")).toBeVisible();
+    const label = new RegExp(`, ${day.getDate()} ${monthNames[day.getMonth()]} ${day.getFullYear()}$`);
+    const dayButton = dialog.getByRole("button", { name: label });
+    while (!(await dayButton.isVisible())) {
+      await dialog.getByRole("button", { name: "Go to the Next Month" }).click();
+    }
+    await dayButton.click();
+    await dialog.getByRole("button", { name: "OK" }).click();
+    await expect(this.sharedDay.getByRole("heading", { name: `Sailings on ${ddMMyyyy(day)}` })).toBeVisible();
+  }
+}
+
+export function ddMMyyyy(day: Date): string {
+  const two = (n: number) => String(n).padStart(2, "0");
+  return `${two(day.getDate())}/${two(day.getMonth() + 1)}/${day.getFullYear()}`;
+}
