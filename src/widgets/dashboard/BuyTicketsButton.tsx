@@ -1,0 +1,42 @@
+// The way from the timetable to the shop: amber, with a ticket that swings now and then to catch
+// the eye.
+
+import Box from "@mui/material/Box";
+import { allTranslations } from "../../providers/GlobalTranslations";
+import { icons } from "../../theme/icons";
+import { BuyIconSwing } from "../effects/BuyIconSwing";
+import { FaIcon } from "../misc/FaIcon";
+import { PillButton } from "./PillButton";
+
+const amber400 = "#FFCA28";
+const amber600 = "#FFB300";
+
+export function buyButtonColours(dark: boolean): { background: string; foreground: string } {
+  return dark
+    ? { background: amber600, foreground: "rgba(0, 0, 0, 0.87)" }
+    : { background: amber400, foreground: "rgba(0, 0, 0, 0.54)" };
+}
+
+export interface BuyTicketsButtonProps {
+  dark: boolean;
+  onClick: () => void;
+}
+
+export function BuyTicketsButton({ dark, onClick }: BuyTicketsButtonProps) {
+  const { background, foreground } = buyButtonColours(dark);
+  return (
+    <Box sx={{ p: "10px 10px 5px" }}>
+      <PillButton
+        label={allTranslations.text("tickets.cardPayment.card.buy")}
+        icon={
+          <BuyIconSwing>
+            <FaIcon icon={icons.ticket} size={12} color={foreground} />
+          </BuyIconSwing>
+        }
+        background={background}
+        color={foreground}
+        onClick={onClick}
+      />
+    </Box>
+  );
+}

@@ -1,0 +1,47 @@
+// Calling the ferry office and opening the service's web page, side by side.
+
+import Box from "@mui/material/Box";
+import { useTheme } from "@mui/material/styles";
+import { config } from "../../config";
+import { launchUrl } from "../../platform/urlLauncher";
+import { allTranslations } from "../../providers/GlobalTranslations";
+import { icons } from "../../theme/icons";
+import { FaIcon } from "../misc/FaIcon";
+import { PillButton } from "./PillButton";
+
+/**
+ * The office's number as a tel: link. Spaces are for reading only: a tel: link may not hold them,
+ * and the browser would refuse the link.
+ */
+export function officeTelUrl(phoneNumber: string = config.officePhoneNumber): string {
+  return `tel://${phoneNumber.replace(/\s+/g, "")}`;
+}
+
+const white = "#FFFFFF";
+
+export function ContactButtons() {
+  const theme = useTheme();
+  const accent = theme.palette.secondary.main;
+  return (
+    <Box sx={{ display: "flex", gap: "10px", p: "10px 10px 5px" }}>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <PillButton
+          label={allTranslations.text("buttons.callus")}
+          icon={<FaIcon icon={icons.phoneAlt} size={12} color={white} />}
+          background={accent}
+          color={white}
+          onClick={() => launchUrl(officeTelUrl())}
+        />
+      </Box>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <PillButton
+          label={allTranslations.text("buttons.website")}
+          icon={<FaIcon icon={icons.globe} size={12} color={white} />}
+          background={accent}
+          color={white}
+          onClick={() => launchUrl(config.websiteAppUrl)}
+        />
+      </Box>
+    </Box>
+  );
+}

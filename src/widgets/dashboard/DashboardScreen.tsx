@@ -1,0 +1,103 @@
+// The dashboard as drawn: the waves behind, the list of cards and tables in the middle, the snow
+// in front (letting every touch through).
+
+import Box from "@mui/material/Box";
+import { useTheme } from "@mui/material/styles";
+import { allTranslations } from "../../providers/GlobalTranslations";
+import { useNotifier } from "../../providers/useNotifier";
+import { LiquidPullToRefresh } from "../effects/LiquidPullToRefresh";
+import { WaveBackground } from "../effects/WaveBackground";
+import { dashboardWaveConfig } from "../effects/waveModel";
+import { noInternetConnection } from "../misc/noInternetConnection";
+import { BuyTicketsButton } from "./BuyTicketsButton";
+import { ContactButtons } from "./ContactButtons";
+import { DashboardCard } from "./DashboardCard";
+import type { DashboardState } from "./dashboardData";
+import { DashboardTables } from "./DashboardTables";
+import { MessageCard } from "./MessageCard";
+import { SnowLayer } from "./SnowLayer";
+import { TomorrowTables } from "./TomorrowTables";
+import { useAfterFirstFrame } from "./useAfterFirstFrame";
+
+export interface DashboardScreenProps {
+  state: DashboardState;
+  waves: boolean;
+  snowSetting: boolean | null;
+  dark: boolean;
+  /** Changes with every build of the page; the snow starts afresh with each. */
+  buildKey: string;
+  onRefresh: () => Promise<void>;
+  onBuy: () => void;
+}
+
+const empty = <Box sx={{ width: 0, height: 0 }} />;
+
+export function DashboardScreen({
+  state,
+  waves,
+  snowSetting,
+  dark,
+  buildKey,
+  onRefresh,
+  onBuy,
+}: DashboardScreenProps) {
+  const theme = useTheme();
+  useNotifier(allTranslations);
+  const wavesReady = useAfterFirstFrame();
+  const { todayObject: today, tomorrowObject: tomorrow, message, connection, updateTime } = state;
+  const heading = { ...theme.typography.h1, m: 0, textAlign: "left" } as const;
+
+  return (
+    <Box sx={{ position: "relative", height: "100%", overflow: "hidden" }}>
+      {waves && wavesReady ? (
+        <div data-testid="wave-layer">
+          <WaveBackground config={dashboardWaveConfig} />
+        </div>
+      ) : (
+        empty
+      )}
+      <Box
+        sx={{
+          position: "relative",
+          height: "100%",
+          boxSizing: "border-box",
+          pt: "env(safe-area-inset-top)",
+          pl: "env(safe-area-inset-left)",
+          pr: "env(safe-area-inset-right)",
+        }}
+      >
+        <LiquidPullToRefresh
+          onRefresh={onRefresh}
+          height={80}
+          springDurationMs={400}
+          speedFactor={1}
+          borderWidth={2}
+        >
+          <Box sx={{ display: "flex", alignItems: "center", p: "16px 15px 5px" }}>
+            <Box component="h1" sx={heading}>
+              {allTranslations.text("dashboard.title")}
+            </Box>
+            {noInternetConnection(connection)}
+          </Box>
+          {message !== "" ? <MessageCard message={message} /> : empty}
+          <DashboardCard next={today.dvNext} reroutes={today.dvReroutes} journey="dv" />
+          <DashboardCard next={today.dmNext} reroutes={today.dmReroutes} journey="dm" />
+          <BuyTicketsButton dark={dark} onClick={onBuy} />
+          <Box component="h2" sx={{ ...heading, p: "10px 20px 0" }}>
+            {allTranslations.text("dashboard.todaystimetables")}
+          </Box>
+          <DashboardTables times={today.dvTimes} reroutes={today.dvReroutes} journey="dv" />
+          <DashboardTables times={today.dmTimes} reroutes={today.dmReroutes} journey="dm" />
+          <TomorrowTables tomorrow={tomorrow} />
+          <ContactButtons />
+          <Box sx={{ ...theme.typography.body1, textAlign: "right", p: "5px 20px 20px" }}>
+            {`${allTranslations.text("timestamp.updated")}: ${updateTime}`}
+          </Box>
+        </LiquidPullToRefresh>
+      </Box>
+      <div data-testid="snow-layer">
+        <SnowLayer key={buildKey} snowSetting={snowSetting} />
+      </div>
+    </Box>
+  );
+}

@@ -1,0 +1,25 @@
+// The service's current message, on the theme's hint colour.
+
+import Card from "@mui/material/Card";
+import { useTheme } from "@mui/material/styles";
+
+export function MessageCard({ message }: { message: string }) {
+  const theme = useTheme();
+  return (
+    <Card
+      role="status"
+      elevation={4}
+      sx={{
+        m: "0 10px 5px",
+        borderRadius: "16px",
+        bgcolor: theme.varo.hint,
+        p: "16px 20px",
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "flex-start",
+      }}
+    >
+      <div style={{ ...theme.varo.primaryText.headline3, width: "100%", textAlign: "center" }}>{message}</div>
+    </Card>
+  );
+}

@@ -1,0 +1,51 @@
+// Tomorrow's tables behind a button, so today's stay the focus of the dashboard. The choice to
+// show them lasts as long as the block: new data keeps it, a new dashboard starts hidden.
+
+import { useState } from "react";
+import Box from "@mui/material/Box";
+import { useTheme } from "@mui/material/styles";
+import type { DayObject } from "../../data/timetableData";
+import { allTranslations } from "../../providers/GlobalTranslations";
+import { useNotifier } from "../../providers/useNotifier";
+import { icons } from "../../theme/icons";
+import { FaIcon } from "../misc/FaIcon";
+import { DashboardTables } from "./DashboardTables";
+import { PillButton } from "./PillButton";
+
+export type TomorrowMode = "hide" | "show";
+
+const toggled = (mode: TomorrowMode): TomorrowMode => (mode === "hide" ? "show" : "hide");
+
+export function TomorrowTables({ tomorrow }: { tomorrow: DayObject }) {
+  const theme = useTheme();
+  useNotifier(allTranslations);
+  const [tomorrowMode, setTomorrowMode] = useState<TomorrowMode>("hide");
+  const tomorrowButton = () => setTomorrowMode(toggled);
+  const showing = tomorrowMode === "show";
+
+  // One tree for both modes, so the button keeps its focus when the tables open under it.
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column" }}>
+      <Box sx={{ p: "10px 30px" }}>
+        <PillButton
+          label={allTranslations.text(showing ? "dashboard.tomorrow.hide" : "dashboard.tomorrow.times")}
+          icon={<FaIcon icon={icons.calendar} size={12} color="#FFFFFF" />}
+          background={theme.palette.primary.main}
+          color="#FFFFFF"
+          elevation={2}
+          onClick={tomorrowButton}
+          ariaExpanded={showing}
+        />
+      </Box>
+      {showing && (
+        <>
+          <Box component="h2" sx={{ ...theme.typography.h1, m: 0, p: "5px 20px", textAlign: "left" }}>
+            {allTranslations.text("dashboard.tomorrow.title")}
+          </Box>
+          <DashboardTables times={tomorrow.dvTimes} reroutes={tomorrow.dvReroutes} journey="dv" />
+          <DashboardTables times={tomorrow.dmTimes} reroutes={tomorrow.dmReroutes} journey="dm" />
+        </>
+      )}
+    </Box>
+  );
+}

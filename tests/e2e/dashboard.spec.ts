@@ -1,0 +1,129 @@
+// The dashboard in the browser: the built-in picture first, then the stand-in's day with its
+// changes; a rerouted next sailing; 12-hour times from the stored setting; offline; coming back;
+// the buy button; and the screenshots of both themes.
+
+import { join } from "node:path";
+import { expect, test } from "@playwright/test";
+import type { Page } from "@playwright/test";
+import { getTimes } from "../../src/data/timetableData/index.ts";
+import {
+  demoChanges,
+  demoMessage,
+  parseBuiltInTimetable,
+  serviceTodayMidday,
+} from "../../server/demoTimetable.ts";
+import { DashboardPage } from "./pages/DashboardPage.ts";
+import { storeSettings } from "./pages/storedSettings.ts";
+import { TimetableDownloads } from "./pages/TimetablesPage.ts";
+
+// The stand-in places its changes on the service's days.
+test.use({ timezoneId: "Europe/Dublin" });
+
+const screenshots = join(import.meta.dirname, "__screenshots__");
+
+/** "9:30" for 930, as the dashboard shows times in 24-hour form. */
+const shown = (hhmm: number) => `${Math.floor(hhmm / 100)}:${String(hhmm % 100).padStart(2, "0")}`;
+
+async function openDashboard(page: Page) {
+  const downloads = await TimetableDownloads.watch(page);
+  const dashboard = new DashboardPage(page);
+  await dashboard.open();
+  return { dashboard, downloads };
+}
+
+test("it opens on the built-in timetable as fresh, then shows the stand-in's day", async ({ page }) => {
+  const changes = demoChanges(parseBuiltInTimetable(), serviceTodayMidday());
+  const downloads = await TimetableDownloads.watch(page);
+  downloads.hold();
+  const dashboard = new DashboardPage(page);
+  await dashboard.open();
+  await expect(dashboard.footer).toHaveText("Last updated: built-in timetable");
+  await expect(dashboard.offlineBadge).toBeHidden();
+  await expect(dashboard.message).toBeHidden();
+  await expect(dashboard.card("Next from Varo")).toBeVisible();
+
+  downloads.release();
+  await expect(dashboard.message).toHaveText(demoMessage);
+  await expect(dashboard.footer).toHaveText(/^Last updated: \d\d\/\d\d, \d\d:\d\d$/);
+  await expect(dashboard.offlineBadge).toBeHidden();
+  await expect(dashboard.tables("From Varo")).toContainText(shown(changes.extraToday.time));
+
+  // Tomorrow's first sailing from the mainland leaves from Kelmor instead.
+  await dashboard.showTomorrow.click();
+  await expect(dashboard.panel.getByRole("heading", { name: "Tomorrow's sailings" })).toBeVisible();
+  const kelmor = dashboard.tables("From Kelmor");
+  await expect(kelmor).toContainText("Instead of Carrig");
+  await expect(kelmor).toContainText(shown(changes.reroutedTomorrow!.time));
+});
+
+test("a rerouted next sailing gets the reroute title and its warning", async ({ page }) => {
+  // 08:00 in Dublin on a summer weekday, with that day's next sailing from Carrig rerouted.
+  await page.clock.setFixedTime(new Date("2026-07-15T07:00:00Z"));
+  const document = parseBuiltInTimetable();
+  const midday = Date.UTC(2026, 6, 15, 12);
+  const next = getTimes(document, 6, new Date(midday).getUTCDay(), "dm").find((time) => time > 800)!;
+  document.reroute.dmreroute = [{ date: midday, time: next }];
+  await page.route("**/v5/app/timetables/", (route) => route.fulfill({ json: document }));
+
+  const dashboard = new DashboardPage(page);
+  await dashboard.open();
+  const card = dashboard.card("Next from Kelmor");
+  await expect(card).toContainText(shown(next));
+  await expect(card).toContainText("Rerouted: leaves from Kelmor");
+  await expect(dashboard.card("Next from Varo")).not.toContainText("Rerouted");
+});
+
+test("with 12-hour times stored, every time shows in 12-hour form", async ({ page }) => {
+  await storeSettings(page, { ampmSettings: true });
+  const { dashboard } = await openDashboard(page);
+  await expect(dashboard.footer).toHaveText(/^Last updated: \d\d\//);
+  const island = dashboard.tables("From Varo");
+  await expect(island).toContainText(/\d:\d\d(AM|PM)/);
+  await expect(island).not.toContainText(/\b(1[3-9]|2\d):\d\d/);
+});
+
+test("coming back to the tab shows the built-in picture again and downloads anew", async ({ page }) => {
+  const { dashboard, downloads } = await openDashboard(page);
+  await expect(dashboard.message).toHaveText(demoMessage);
+  await dashboard.leave();
+  await page.waitForLoadState("networkidle");
+  const before = downloads.count;
+
+  downloads.hold();
+  await dashboard.show();
+  await expect(dashboard.footer).toHaveText("Last updated: built-in timetable");
+  await expect(dashboard.message).toBeHidden();
+  await expect.poll(() => downloads.count).toBe(before + 1);
+  downloads.release();
+  await expect(dashboard.message).toHaveText(demoMessage);
+});
+
+test("offline, it shows the badge and the time of the last download", async ({ page, context }) => {
+  const { dashboard } = await openDashboard(page);
+  await expect(dashboard.footer).toHaveText(/^Last updated: \d\d\//);
+  const stored = await dashboard.footer.textContent();
+
+  await context.setOffline(true);
+  await dashboard.leave();
+  await dashboard.show();
+  await expect(dashboard.offlineBadge).toBeVisible();
+  await expect(dashboard.footer).toHaveText(stored!);
+  await expect(dashboard.message).toHaveText(demoMessage);
+});
+
+test("the buy button brings the tickets tab into view", async ({ page }) => {
+  const { dashboard } = await openDashboard(page);
+  await dashboard.buyButton.click();
+  await expect(page.getByRole("tab", { name: "Tickets" })).toHaveAttribute("aria-selected", "true");
+  await expect(dashboard.title).toBeHidden();
+});
+
+for (const theme of ["light", "dark"] as const) {
+  test(`screenshot of the tab in the ${theme} theme`, async ({ page }) => {
+    if (theme === "dark") await storeSettings(page, { darkmode: true });
+    const { dashboard } = await openDashboard(page);
+    await expect(dashboard.message).toHaveText(demoMessage);
+    await page.evaluate(() => document.fonts.ready);
+    await page.screenshot({ path: join(screenshots, `dashboard-${theme}.png`) });
+  });
+}
