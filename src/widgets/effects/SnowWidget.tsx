@@ -6,6 +6,9 @@ import type { RandomSource, SnowState } from "./snowModel";
 import { paintSnow } from "./snowPainter";
 import { useFrameLoop } from "./useFrameLoop";
 
+// Flakes of 1–5 px stay round at 1.5x; beyond that the full-page fill costs frames.
+const SNOW_MAX_PIXEL_RATIO = 1.5;
+
 export interface SnowWidgetProps {
   /** Number of flakes. */
   totalSnow: number;
@@ -41,7 +44,11 @@ export function SnowWidget({ totalSnow, speed, isRunning, random = Math.random }
     if (host === null || canvas === null) return undefined;
     const resize = (width: number, height: number): void => {
       layoutSnow(state, width, height);
-      surface.current = { ctx: sizeCanvas(canvas, width, height, devicePixelRatio()), width, height };
+      surface.current = {
+        ctx: sizeCanvas(canvas, width, height, devicePixelRatio(SNOW_MAX_PIXEL_RATIO)),
+        width,
+        height,
+      };
     };
     resize(host.clientWidth, host.clientHeight);
     if (typeof ResizeObserver === "undefined") return undefined;

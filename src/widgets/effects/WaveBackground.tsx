@@ -1,6 +1,9 @@
 import { useLayoutEffect, useRef } from "react";
 import { devicePixelRatio, sizeCanvas } from "./canvasSurface";
 import type { PathCanvas } from "./canvasSurface";
+
+// Blurred gradient bands at 0.4 opacity look the same at 1x; every extra pixel is fill per frame.
+const WAVE_MAX_PIXEL_RATIO = 1;
 import { useFrameLoop } from "./useFrameLoop";
 import { layerGradients, paintWaves } from "./wavePainter";
 import type { WaveConfig } from "./waveModel";
@@ -27,7 +30,7 @@ export function WaveBackground({ config }: WaveBackgroundProps) {
     const canvas = canvasRef.current;
     if (host === null || canvas === null) return undefined;
     const resize = (width: number, height: number): void => {
-      const ctx = sizeCanvas(canvas, width, height, devicePixelRatio());
+      const ctx = sizeCanvas(canvas, width, height, devicePixelRatio(WAVE_MAX_PIXEL_RATIO));
       surface.current = { ctx, gradients: ctx ? layerGradients(ctx, config, height) : [], width, height };
     };
     resize(host.clientWidth, host.clientHeight);

@@ -46,7 +46,11 @@ export function sizeCanvas(
   return ctx;
 }
 
-/** The device's pixel ratio, 1 where the platform does not say. */
-export function devicePixelRatio(): number {
-  return typeof window !== "undefined" && window.devicePixelRatio > 0 ? window.devicePixelRatio : 1;
+/**
+ * The device's pixel ratio, 1 where the platform does not say, capped at `max`: a full-page canvas
+ * redrawn every frame at a phone's 2.5–3x costs more fill than soft shapes need.
+ */
+export function devicePixelRatio(max = Infinity): number {
+  const ratio = typeof window !== "undefined" && window.devicePixelRatio > 0 ? window.devicePixelRatio : 1;
+  return Math.min(ratio, max);
 }
