@@ -12,8 +12,7 @@ import { ChangesList } from "../widgets/changes/ChangesList";
 import { offlineChanges } from "../widgets/changes/changesData";
 import type { ChangesState } from "../widgets/changes/changesData";
 import { FilterChips } from "../widgets/changes/FilterChips";
-import { LiquidPullToRefresh } from "../widgets/effects/LiquidPullToRefresh";
-import { noInternetConnection } from "../widgets/misc/noInternetConnection";
+import { TimetablePageFrame } from "../widgets/misc/TimetablePageFrame";
 
 export function ChangesView(_props: { pageKey?: string }) {
   const theme = useTheme();
@@ -50,34 +49,16 @@ export function ChangesView(_props: { pageKey?: string }) {
   const refresh = useCallback(() => getTimetableMaster(state.filter), [getTimetableMaster, state.filter]);
 
   return (
-    <Box
-      sx={{
-        height: "100%",
-        boxSizing: "border-box",
-        pt: "env(safe-area-inset-top)",
-        pl: "env(safe-area-inset-left)",
-        pr: "env(safe-area-inset-right)",
-      }}
+    <TimetablePageFrame
+      title={allTranslations.text("changes.title")}
+      connection={state.connection}
+      onRefresh={refresh}
     >
-      <LiquidPullToRefresh
-        onRefresh={refresh}
-        height={80}
-        springDurationMs={400}
-        speedFactor={1}
-        borderWidth={2}
-      >
-        <Box sx={{ display: "flex", alignItems: "center", p: "16px 15px 5px" }}>
-          <Box component="h1" sx={{ ...theme.typography.h1, m: 0 }}>
-            {allTranslations.text("changes.title")}
-          </Box>
-          {noInternetConnection(state.connection)}
-        </Box>
-        <Box sx={{ ...theme.typography.body1, p: "0 15px 6px" }}>
-          {allTranslations.text("changes.subtitle")}
-        </Box>
-        <FilterChips filter={state.filter} onFilter={createFilter} />
-        <ChangesList list={state.list} filter={state.filter} />
-      </LiquidPullToRefresh>
-    </Box>
+      <Box sx={{ ...theme.typography.body1, p: "0 15px 6px" }}>
+        {allTranslations.text("changes.subtitle")}
+      </Box>
+      <FilterChips filter={state.filter} onFilter={createFilter} />
+      <ChangesList list={state.list} filter={state.filter} />
+    </TimetablePageFrame>
   );
 }

@@ -2,14 +2,11 @@
 // at once, as if fresh, and then whatever its own download brings; pulling down downloads again.
 
 import { useCallback, useEffect, useRef, useState } from "react";
-import Box from "@mui/material/Box";
-import { useTheme } from "@mui/material/styles";
 import { defaultTimetableJson } from "../data/timetableData";
 import { allTranslations } from "../providers/GlobalTranslations";
 import { useNotifier } from "../providers/useNotifier";
 import { VaroService } from "../services/VaroService";
-import { LiquidPullToRefresh } from "../widgets/effects/LiquidPullToRefresh";
-import { noInternetConnection } from "../widgets/misc/noInternetConnection";
+import { TimetablePageFrame } from "../widgets/misc/TimetablePageFrame";
 import { CompleteYear } from "../widgets/timetables/CompleteYear";
 import { DatePickerView } from "../widgets/timetables/DatePickerView";
 
@@ -29,7 +26,6 @@ function offlineTimetables(): TimetablesState {
 }
 
 export function TimetablesView(_props: { pageKey?: string }) {
-  const theme = useTheme();
   useNotifier(allTranslations);
   // Computed before the first frame, so the page never shows empty.
   const [state, setState] = useState<TimetablesState>(offlineTimetables);
@@ -51,31 +47,13 @@ export function TimetablesView(_props: { pageKey?: string }) {
   }, [getTimetableMaster]);
 
   return (
-    <Box
-      sx={{
-        height: "100%",
-        boxSizing: "border-box",
-        pt: "env(safe-area-inset-top)",
-        pl: "env(safe-area-inset-left)",
-        pr: "env(safe-area-inset-right)",
-      }}
+    <TimetablePageFrame
+      title={allTranslations.text("timetables.title")}
+      connection={state.connection}
+      onRefresh={getTimetableMaster}
     >
-      <LiquidPullToRefresh
-        onRefresh={getTimetableMaster}
-        height={80}
-        springDurationMs={400}
-        speedFactor={1}
-        borderWidth={2}
-      >
-        <Box sx={{ display: "flex", alignItems: "center", p: "16px 15px 5px" }}>
-          <Box component="h1" sx={{ ...theme.typography.h1, m: 0 }}>
-            {allTranslations.text("timetables.title")}
-          </Box>
-          {noInternetConnection(state.connection)}
-        </Box>
-        <DatePickerView />
-        <CompleteYear document={state.document} updateTime={state.updateTime} />
-      </LiquidPullToRefresh>
-    </Box>
+      <DatePickerView />
+      <CompleteYear document={state.document} updateTime={state.updateTime} />
+    </TimetablePageFrame>
   );
 }

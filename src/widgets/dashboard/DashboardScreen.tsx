@@ -5,10 +5,9 @@ import Box from "@mui/material/Box";
 import { useTheme } from "@mui/material/styles";
 import { allTranslations } from "../../providers/GlobalTranslations";
 import { useNotifier } from "../../providers/useNotifier";
-import { LiquidPullToRefresh } from "../effects/LiquidPullToRefresh";
 import { WaveBackground } from "../effects/WaveBackground";
 import { dashboardWaveConfig } from "../effects/waveModel";
-import { noInternetConnection } from "../misc/noInternetConnection";
+import { TimetablePageFrame } from "../misc/TimetablePageFrame";
 import { BuyTicketsButton } from "./BuyTicketsButton";
 import { ContactButtons } from "./ContactButtons";
 import { DashboardCard } from "./DashboardCard";
@@ -56,45 +55,26 @@ export function DashboardScreen({
       ) : (
         empty
       )}
-      <Box
-        sx={{
-          position: "relative",
-          height: "100%",
-          boxSizing: "border-box",
-          pt: "env(safe-area-inset-top)",
-          pl: "env(safe-area-inset-left)",
-          pr: "env(safe-area-inset-right)",
-        }}
+      <TimetablePageFrame
+        title={allTranslations.text("dashboard.title")}
+        connection={connection}
+        onRefresh={onRefresh}
       >
-        <LiquidPullToRefresh
-          onRefresh={onRefresh}
-          height={80}
-          springDurationMs={400}
-          speedFactor={1}
-          borderWidth={2}
-        >
-          <Box sx={{ display: "flex", alignItems: "center", p: "16px 15px 5px" }}>
-            <Box component="h1" sx={heading}>
-              {allTranslations.text("dashboard.title")}
-            </Box>
-            {noInternetConnection(connection)}
-          </Box>
-          {message !== "" ? <MessageCard message={message} /> : empty}
-          <DashboardCard next={today.dvNext} reroutes={today.dvReroutes} journey="dv" />
-          <DashboardCard next={today.dmNext} reroutes={today.dmReroutes} journey="dm" />
-          <BuyTicketsButton dark={dark} onClick={onBuy} />
-          <Box component="h2" sx={{ ...heading, p: "10px 20px 0" }}>
-            {allTranslations.text("dashboard.todaystimetables")}
-          </Box>
-          <DashboardTables times={today.dvTimes} reroutes={today.dvReroutes} journey="dv" />
-          <DashboardTables times={today.dmTimes} reroutes={today.dmReroutes} journey="dm" />
-          <TomorrowTables tomorrow={tomorrow} />
-          <ContactButtons />
-          <Box sx={{ ...theme.typography.body1, textAlign: "right", p: "5px 20px 20px" }}>
-            {`${allTranslations.text("timestamp.updated")}: ${updateTime}`}
-          </Box>
-        </LiquidPullToRefresh>
-      </Box>
+        {message !== "" ? <MessageCard message={message} /> : empty}
+        <DashboardCard next={today.dvNext} reroutes={today.dvReroutes} journey="dv" />
+        <DashboardCard next={today.dmNext} reroutes={today.dmReroutes} journey="dm" />
+        <BuyTicketsButton dark={dark} onClick={onBuy} />
+        <Box component="h2" sx={{ ...heading, p: "10px 20px 0" }}>
+          {allTranslations.text("dashboard.todaystimetables")}
+        </Box>
+        <DashboardTables times={today.dvTimes} reroutes={today.dvReroutes} journey="dv" />
+        <DashboardTables times={today.dmTimes} reroutes={today.dmReroutes} journey="dm" />
+        <TomorrowTables tomorrow={tomorrow} />
+        <ContactButtons />
+        <Box sx={{ ...theme.typography.body1, textAlign: "right", p: "5px 20px 20px" }}>
+          {`${allTranslations.text("timestamp.updated")}: ${updateTime}`}
+        </Box>
+      </TimetablePageFrame>
       <div data-testid="snow-layer">
         <SnowLayer key={buildKey} snowSetting={snowSetting} />
       </div>
