@@ -1,17 +1,15 @@
 // The changes tab in the browser: the built-in (empty) list first, then the stand-in's changes;
 // the filter chips there and back; offline; and the screenshots of both themes.
 
-import { join } from "node:path";
 import { expect, test } from "@playwright/test";
 import type { Page } from "@playwright/test";
 import { ChangesPage } from "./pages/ChangesPage.ts";
 import { DashboardPage } from "./pages/DashboardPage.ts";
 import { storeSettings } from "./pages/storedSettings.ts";
 import { TimetableDownloads } from "./pages/TimetablesPage.ts";
+import { screenshotPath } from "./pages/screenshots.ts";
 
 test.use({ timezoneId: "Europe/Dublin" });
-
-const screenshots = join(import.meta.dirname, "__screenshots__");
 
 async function openChanges(page: Page) {
   const downloads = await TimetableDownloads.watch(page);
@@ -76,6 +74,6 @@ for (const theme of ["light", "dark"] as const) {
     const { changes } = await openChanges(page);
     await expect(changes.cards.first()).toBeVisible();
     await page.evaluate(() => document.fonts.ready);
-    await page.screenshot({ path: join(screenshots, `changes-${theme}.png`) });
+    await page.screenshot({ path: screenshotPath(`changes-${theme}.png`) });
   });
 }

@@ -2,7 +2,6 @@
 // changes; a rerouted next sailing; 12-hour times from the stored setting; offline; coming back;
 // the buy button; and the screenshots of both themes.
 
-import { join } from "node:path";
 import { expect, test } from "@playwright/test";
 import type { Page } from "@playwright/test";
 import { getTimes } from "../../src/data/timetableData/index.ts";
@@ -15,11 +14,10 @@ import {
 import { DashboardPage } from "./pages/DashboardPage.ts";
 import { storeSettings } from "./pages/storedSettings.ts";
 import { TimetableDownloads } from "./pages/TimetablesPage.ts";
+import { screenshotPath } from "./pages/screenshots.ts";
 
 // The stand-in places its changes on the service's days.
 test.use({ timezoneId: "Europe/Dublin" });
-
-const screenshots = join(import.meta.dirname, "__screenshots__");
 
 /** "9:30" for 930, as the dashboard shows times in 24-hour form. */
 const shown = (hhmm: number) => `${Math.floor(hhmm / 100)}:${String(hhmm % 100).padStart(2, "0")}`;
@@ -124,6 +122,6 @@ for (const theme of ["light", "dark"] as const) {
     const { dashboard } = await openDashboard(page);
     await expect(dashboard.message).toHaveText(demoMessage);
     await page.evaluate(() => document.fonts.ready);
-    await page.screenshot({ path: join(screenshots, `dashboard-${theme}.png`) });
+    await page.screenshot({ path: screenshotPath(`dashboard-${theme}.png`) });
   });
 }

@@ -2,17 +2,15 @@
 // tables; sharing them as a picture; offline; and the screenshots of both themes.
 
 import { readFileSync } from "node:fs";
-import { join } from "node:path";
 import { expect, test } from "@playwright/test";
 import type { Page } from "@playwright/test";
 import { demoChanges, parseBuiltInTimetable, serviceTodayMidday } from "../../server/demoTimetable.ts";
 import { TimetableDownloads, TimetablesPage } from "./pages/TimetablesPage.ts";
+import { screenshotPath } from "./pages/screenshots.ts";
 
 // The picker's days are the phone's; the stand-in places its changes on the service's days. The
 // downloads are watched from the page, so the service worker must not answer them first.
 test.use({ timezoneId: "Europe/Dublin", serviceWorkers: "block" });
-
-const screenshots = join(import.meta.dirname, "__screenshots__");
 
 function tomorrow(): Date {
   const day = new Date();
@@ -129,6 +127,6 @@ for (const theme of ["light", "dark"] as const) {
     await expect(tab.footer).toHaveText(/^Last updated: \d\d\//);
     await tab.pickDate(tomorrow());
     await page.evaluate(() => document.fonts.ready);
-    await page.screenshot({ path: join(screenshots, `timetables-${theme}.png`) });
+    await page.screenshot({ path: screenshotPath(`timetables-${theme}.png`) });
   });
 }
