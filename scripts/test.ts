@@ -87,11 +87,15 @@ async function browserTests(chromium: string): Promise<void> {
 }
 
 async function main() {
-  await step("typecheck", "tsc", ["--noEmit", "-p", "tsconfig.json"]);
-  await step("lint", "eslint", ["."]);
-  await step("format", "prettier", ["--check", "."]);
-  await step("unit tests (TZ=UTC)", "vitest", ["run"], { TZ: "UTC" });
-  await step("unit tests (TZ=Europe/Dublin)", "vitest", ["run"], { TZ: "Europe/Dublin" });
+  // `npm test -- --browser` runs the browser tests alone, against the same stack.
+  const browserOnly = process.argv.includes("--browser");
+  if (!browserOnly) {
+    await step("typecheck", "tsc", ["--noEmit", "-p", "tsconfig.json"]);
+    await step("lint", "eslint", ["."]);
+    await step("format", "prettier", ["--check", "."]);
+    await step("unit tests (TZ=UTC)", "vitest", ["run"], { TZ: "UTC" });
+    await step("unit tests (TZ=Europe/Dublin)", "vitest", ["run"], { TZ: "Europe/Dublin" });
+  }
 
   const chromium = chromiumPath();
   if (!chromium) {

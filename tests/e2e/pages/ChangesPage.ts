@@ -2,24 +2,11 @@
 
 import { expect } from "@playwright/test";
 import type { Locator, Page } from "@playwright/test";
+import { TabPage } from "./TabPage.ts";
 
-export class ChangesPage {
-  constructor(readonly page: Page) {}
-
-  get tab(): Locator {
-    return this.page.getByRole("tab", { name: "Changes" });
-  }
-
-  get title(): Locator {
-    return this.page.getByRole("heading", { level: 1, name: "Changes" });
-  }
-
-  get panel(): Locator {
-    return this.page.getByRole("tabpanel").filter({ has: this.title });
-  }
-
-  get offlineBadge(): Locator {
-    return this.panel.getByText("No connection");
+export class ChangesPage extends TabPage {
+  constructor(page: Page) {
+    super(page, "Changes");
   }
 
   /** The change cards, in list order. */

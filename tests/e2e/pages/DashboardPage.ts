@@ -2,29 +2,11 @@
 
 import { expect } from "@playwright/test";
 import type { Locator, Page } from "@playwright/test";
+import { TabPage } from "./TabPage.ts";
 
-export class DashboardPage {
-  constructor(readonly page: Page) {}
-
-  get tab(): Locator {
-    return this.page.getByRole("tab", { name: "Home" });
-  }
-
-  get title(): Locator {
-    return this.page.getByRole("heading", { level: 1, name: "Home" });
-  }
-
-  /** The tab's page; the pager may still hold a neighbour while it moves. */
-  get panel(): Locator {
-    return this.page.getByRole("tabpanel").filter({ has: this.title });
-  }
-
-  get footer(): Locator {
-    return this.panel.getByText(/^Last updated: /);
-  }
-
-  get offlineBadge(): Locator {
-    return this.panel.getByText("No connection");
+export class DashboardPage extends TabPage {
+  constructor(page: Page) {
+    super(page, "Home");
   }
 
   get message(): Locator {

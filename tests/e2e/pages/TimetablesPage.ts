@@ -2,6 +2,7 @@
 
 import { expect } from "@playwright/test";
 import type { Locator, Page, Route } from "@playwright/test";
+import { TabPage } from "./TabPage.ts";
 import { servedTimetable } from "../../../server/demoTimetable.ts";
 
 const monthNames = [
@@ -52,28 +53,9 @@ export class TimetableDownloads {
   }
 }
 
-export class TimetablesPage {
-  constructor(readonly page: Page) {}
-
-  get tab(): Locator {
-    return this.page.getByRole("tab", { name: "Timetables" });
-  }
-
-  get title(): Locator {
-    return this.page.getByRole("heading", { level: 1, name: "Timetables" });
-  }
-
-  /** The tab's page; the pager may still hold a neighbour while it moves. */
-  get panel(): Locator {
-    return this.page.getByRole("tabpanel").filter({ has: this.title });
-  }
-
-  get footer(): Locator {
-    return this.panel.getByText(/^Last updated: /);
-  }
-
-  get offlineBadge(): Locator {
-    return this.panel.getByText("No connection");
+export class TimetablesPage extends TabPage {
+  constructor(page: Page) {
+    super(page, "Timetables");
   }
 
   get sharedDay(): Locator {

@@ -1,0 +1,33 @@
+// What every tab page shares as a user sees it: its bar item, its title, its panel in the pager,
+// the offline badge and the footer.
+
+import type { Locator, Page } from "@playwright/test";
+
+export class TabPage {
+  constructor(
+    readonly page: Page,
+    /** The tab's name in the bar and its page title, in English. */
+    readonly name: string,
+  ) {}
+
+  get tab(): Locator {
+    return this.page.getByRole("tab", { name: this.name });
+  }
+
+  get title(): Locator {
+    return this.page.getByRole("heading", { level: 1, name: this.name });
+  }
+
+  /** The tab's page; the pager may still hold a neighbour while it moves. */
+  get panel(): Locator {
+    return this.page.getByRole("tabpanel").filter({ has: this.title });
+  }
+
+  get footer(): Locator {
+    return this.panel.getByText(/^Last updated: /);
+  }
+
+  get offlineBadge(): Locator {
+    return this.panel.getByText("No connection");
+  }
+}
