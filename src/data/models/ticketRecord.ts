@@ -1,10 +1,68 @@
-// The stored layout shared by the current and the older ticket records: fields 0 to 14, with the
-// passengers (of either layout) at index 10.
+// What the current and the older ticket records share: the same fields, with the passengers of
+// either layout, and the same stored layout: fields 0 to 14, the passengers at index 10.
 
 import type { FieldWriter, RecordFields } from "../../store/index.ts";
-import type { TicketFields } from "./Ticket.ts";
 
-export type TicketTrip = Omit<TicketFields, "passengers">;
+export interface TicketRecordFields<P> {
+  readonly id: string;
+  readonly userid: string;
+  /** The buyer's name and e-mail. */
+  readonly name: string;
+  readonly email: string;
+  /** True for a return, false for one way. */
+  readonly returnTicket: boolean;
+  /** The JourneyCode of the outward leg ("dm" or "dv"); the return leg runs the other way. */
+  readonly outJourney: string;
+  readonly outDate: Date;
+  /** hhmm */
+  readonly outTime: number;
+  readonly returnDate: Date;
+  /** hhmm; 0 for a one-way ticket. */
+  readonly returnTime: number;
+  readonly passengers: P;
+  readonly price: number;
+  readonly status: string;
+  readonly outReroute: boolean;
+  readonly returnReroute: boolean;
+}
+
+export abstract class TicketRecord<P> implements TicketRecordFields<P> {
+  readonly id: string;
+  readonly userid: string;
+  readonly name: string;
+  readonly email: string;
+  readonly returnTicket: boolean;
+  readonly outJourney: string;
+  readonly outDate: Date;
+  readonly outTime: number;
+  readonly returnDate: Date;
+  readonly returnTime: number;
+  readonly passengers: P;
+  readonly price: number;
+  readonly status: string;
+  readonly outReroute: boolean;
+  readonly returnReroute: boolean;
+
+  constructor(fields: TicketRecordFields<P>) {
+    this.id = fields.id;
+    this.userid = fields.userid;
+    this.name = fields.name;
+    this.email = fields.email;
+    this.returnTicket = fields.returnTicket;
+    this.outJourney = fields.outJourney;
+    this.outDate = fields.outDate;
+    this.outTime = fields.outTime;
+    this.returnDate = fields.returnDate;
+    this.returnTime = fields.returnTime;
+    this.passengers = fields.passengers;
+    this.price = fields.price;
+    this.status = fields.status;
+    this.outReroute = fields.outReroute;
+    this.returnReroute = fields.returnReroute;
+  }
+}
+
+export type TicketTrip = Omit<TicketRecordFields<unknown>, "passengers">;
 
 export const TICKET_PASSENGERS_FIELD = 10;
 
