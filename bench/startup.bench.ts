@@ -14,7 +14,7 @@ import { makeTicket } from "../src/data/models/testFactories.ts";
 import { defaultTimetableJson } from "../src/data/timetableData/index.ts";
 import { openBox } from "../src/store/index.ts";
 import { nodeFileBackend } from "../src/store/nodeFileBackend.ts";
-import { serveStatic } from "./support/staticServer.ts";
+import { serveStatic } from "../tests/e2e/support/staticServer.ts";
 
 const RUNS = 5;
 const staticPage = "<!doctype html><html><body><p>Varo Ferry</p></body></html>";

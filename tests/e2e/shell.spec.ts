@@ -1,12 +1,11 @@
 import { expect, test } from "@playwright/test";
 import type { Page } from "@playwright/test";
 import react from "@vitejs/plugin-react";
-import { mkdtempSync, readFileSync, rmSync } from "node:fs";
-import { createServer } from "node:http";
-import type { Server } from "node:http";
+import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { extname, join, normalize } from "node:path";
+import { join } from "node:path";
 import { build } from "vite";
+import { serveStatic } from "./support/staticServer.ts";
 
 test("the app opens titled Varo Ferry", async ({ page }) => {
   await page.goto("/");
@@ -20,15 +19,8 @@ test.describe("the tab shell", () => {
   // Swiping and the back key are the shell's own: they are tried on the shell with title-only pages,
   // so what the real pages need at start-up plays no part.
   let site: string;
-  let server: Server;
+  let server: { url: string; close: () => Promise<void> };
   let shellUrl: string;
-
-  const types: Record<string, string> = {
-    ".html": "text/html",
-    ".js": "text/javascript",
-    ".css": "text/css",
-    ".woff2": "font/woff2",
-  };
 
   test.beforeAll(async () => {
     site = mkdtempSync(join(tmpdir(), "varo-shell-e2e-"));
@@ -39,22 +31,12 @@ test.describe("the tab shell", () => {
       plugins: [react()],
       build: { outDir: site, emptyOutDir: true, target: "es2022", sourcemap: false },
     });
-    server = createServer((req, res) => {
-      const path = normalize(new URL(req.url ?? "/", "http://x").pathname).replace(/^(\.\.[/\\])+/, "");
-      try {
-        const body = readFileSync(join(site, path === "/" ? "index.html" : path));
-        res.writeHead(200, { "content-type": types[extname(path)] ?? "text/html" }).end(body);
-      } catch {
-        res.writeHead(404).end();
-      }
-    });
-    await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
-    const address = server.address();
-    shellUrl = `http://127.0.0.1:${typeof address === "object" && address ? address.port : 0}/`;
+    server = await serveStatic(site);
+    shellUrl = `${server.url}/`;
   });
 
   test.afterAll(async () => {
-    await new Promise((resolve) => server?.close(resolve));
+    await server?.close();
     rmSync(site, { recursive: true, force: true });
   });
 

@@ -4,9 +4,8 @@
 
 import { chromium, expect, test, type BrowserContext, type Page } from "@playwright/test";
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
-import { createServer, type Server } from "node:http";
 import { tmpdir } from "node:os";
-import { extname, join, normalize } from "node:path";
+import { join } from "node:path";
 import { build } from "vite";
 import { chromiumArgs, chromiumPath } from "../../scripts/chromium.ts";
 import { allAdapters } from "../../src/data/models/index.ts";
@@ -14,17 +13,12 @@ import { openBox } from "../../src/store/index.ts";
 import { nodeFileBackend } from "../../src/store/nodeFileBackend.ts";
 import type { StoreHarness } from "./harness/harness.ts";
 import { summarize, writeSample } from "./harness/sample.ts";
+import { serveStatic } from "./support/staticServer.ts";
 
 test.describe.configure({ mode: "default" });
 
-const types: Record<string, string> = {
-  ".html": "text/html",
-  ".js": "text/javascript",
-  ".map": "application/json",
-};
-
 let work: string;
-let server: Server;
+let server: { url: string; close: () => Promise<void> };
 let harnessUrl: string;
 /** The box file and summary that Node produces for the sample. */
 let nodeFile: number[];
@@ -40,18 +34,8 @@ test.beforeAll(async () => {
     build: { outDir: site, emptyOutDir: true, target: "es2022", sourcemap: false },
     worker: { format: "es" },
   });
-  server = createServer((req, res) => {
-    const path = normalize(new URL(req.url ?? "/", "http://x").pathname).replace(/^(\.\.[/\\])+/, "");
-    try {
-      const body = readFileSync(join(site, path === "/" ? "index.html" : path));
-      res.writeHead(200, { "content-type": types[extname(path)] ?? "text/html" }).end(body);
-    } catch {
-      res.writeHead(404).end();
-    }
-  });
-  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
-  const address = server.address();
-  harnessUrl = `http://127.0.0.1:${typeof address === "object" && address ? address.port : 0}/`;
+  server = await serveStatic(site);
+  harnessUrl = `${server.url}/`;
 
   const options = { directory: join(work, "node"), backend: nodeFileBackend, adapters: allAdapters };
   const written = await openBox("vaultBox2", options);
@@ -64,7 +48,7 @@ test.beforeAll(async () => {
 });
 
 test.afterAll(async () => {
-  await new Promise((resolve) => server?.close(resolve));
+  await server?.close();
   rmSync(work, { recursive: true, force: true });
 });
 

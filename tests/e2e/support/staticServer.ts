@@ -1,4 +1,4 @@
-// A tiny static file server for benchmarks of the production build (no Vite preview lock).
+// A tiny static file server for builds made by tests and benchmarks (no Vite preview lock).
 
 import { readFileSync } from "node:fs";
 import { createServer, type Server } from "node:http";
