@@ -1,6 +1,8 @@
 // Opens outward links: web pages in a new browsing context, every other scheme (tel:, another app's
 // own link scheme) in place, so the browser hands it to the app that owns it.
 
+import { config } from "../config";
+
 export interface UrlLauncher {
   launch(url: string): void;
 }
@@ -43,4 +45,12 @@ export function setUrlLauncher(launcher: UrlLauncher): () => void {
 
 export function launchUrl(url: string): void {
   getUrlLauncher().launch(url);
+}
+
+/**
+ * The ferry office's number as a tel: link. Spaces are for reading only: a tel: link may not hold
+ * them, and the browser would refuse the link.
+ */
+export function officeTelUrl(phoneNumber: string = config.officePhoneNumber): string {
+  return `tel://${phoneNumber.replace(/\s+/g, "")}`;
 }

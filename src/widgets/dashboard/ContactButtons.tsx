@@ -3,19 +3,11 @@
 import Box from "@mui/material/Box";
 import { useTheme } from "@mui/material/styles";
 import { config } from "../../config";
-import { launchUrl } from "../../platform/urlLauncher";
+import { launchUrl, officeTelUrl } from "../../platform/urlLauncher";
 import { allTranslations } from "../../providers/GlobalTranslations";
 import { icons } from "../../theme/icons";
 import { FaIcon } from "../misc/FaIcon";
 import { PillButton } from "./PillButton";
-
-/**
- * The office's number as a tel: link. Spaces are for reading only: a tel: link may not hold them,
- * and the browser would refuse the link.
- */
-export function officeTelUrl(phoneNumber: string = config.officePhoneNumber): string {
-  return `tel://${phoneNumber.replace(/\s+/g, "")}`;
-}
 
 const white = "#FFFFFF";
 
