@@ -184,14 +184,10 @@ export function setReroutes(db: Db, id: string, outReroute: boolean, returnRerou
   );
 }
 
-export interface LegChange {
-  outDate: number;
-  outTime: number;
-  outReroute: boolean;
-  returnDate: number | null;
-  returnTime: number | null;
-  returnReroute: boolean | null;
-}
+export type LegChange = Pick<
+  Trip,
+  "outDate" | "outTime" | "outReroute" | "returnDate" | "returnTime" | "returnReroute"
+>;
 
 export function changeLegs(db: Db, id: string, legs: LegChange): void {
   db.prepare(

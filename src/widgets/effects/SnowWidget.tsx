@@ -1,9 +1,10 @@
-import { useLayoutEffect, useRef, useState } from "react";
+import { useCallback, useRef, useState } from "react";
 import { debugPrint } from "../../utils/debug";
 import { devicePixelRatio, sizeCanvas } from "./canvasSurface";
 import { createSnowState, layoutSnow, stepSnow } from "./snowModel";
 import type { RandomSource, SnowState } from "./snowModel";
 import { paintSnow } from "./snowPainter";
+import { useElementSize } from "./useElementSize";
 import { useFrameLoop } from "./useFrameLoop";
 
 // Flakes of 1–5 px stay round at 1.5x; beyond that the full-page fill costs frames.
@@ -38,27 +39,20 @@ export function SnowWidget({ totalSnow, speed, isRunning, random = Math.random }
 
   // Layout comes before the first frame: the size is known when the first step makes the flakes,
   // and the frame painted before that step shows nothing.
-  useLayoutEffect(() => {
-    const host = hostRef.current;
-    const canvas = canvasRef.current;
-    if (host === null || canvas === null) return undefined;
-    const resize = (width: number, height: number): void => {
+  const resize = useCallback(
+    (width: number, height: number): void => {
+      const canvas = canvasRef.current;
+      if (canvas === null) return;
       layoutSnow(state, width, height);
       surface.current = {
         ctx: sizeCanvas(canvas, width, height, devicePixelRatio(SNOW_MAX_PIXEL_RATIO)),
         width,
         height,
       };
-    };
-    resize(host.clientWidth, host.clientHeight);
-    if (typeof ResizeObserver === "undefined") return undefined;
-    const observer = new ResizeObserver((entries) => {
-      const box = entries[entries.length - 1]?.contentRect;
-      if (box) resize(box.width, box.height);
-    });
-    observer.observe(host);
-    return () => observer.disconnect();
-  }, [state]);
+    },
+    [state],
+  );
+  useElementSize(hostRef, resize);
 
   useFrameLoop(() => {
     debugPrint(`${isRunning} update`);

@@ -1,9 +1,10 @@
-import { useLayoutEffect, useRef } from "react";
+import { useCallback, useRef } from "react";
 import { devicePixelRatio, sizeCanvas } from "./canvasSurface";
 import type { PathCanvas } from "./canvasSurface";
 
 // Blurred gradient bands at 0.4 opacity look the same at 1x; every extra pixel is fill per frame.
 const WAVE_MAX_PIXEL_RATIO = 1;
+import { useElementSize } from "./useElementSize";
 import { useFrameLoop } from "./useFrameLoop";
 import { layerGradients, paintWaves } from "./wavePainter";
 import type { WaveConfig } from "./waveModel";
@@ -25,23 +26,16 @@ export function WaveBackground({ config }: WaveBackgroundProps) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const surface = useRef<Surface>({ ctx: null, gradients: [], width: 0, height: 0 });
 
-  useLayoutEffect(() => {
-    const host = hostRef.current;
-    const canvas = canvasRef.current;
-    if (host === null || canvas === null) return undefined;
-    const resize = (width: number, height: number): void => {
+  const resize = useCallback(
+    (width: number, height: number): void => {
+      const canvas = canvasRef.current;
+      if (canvas === null) return;
       const ctx = sizeCanvas(canvas, width, height, devicePixelRatio(WAVE_MAX_PIXEL_RATIO));
       surface.current = { ctx, gradients: ctx ? layerGradients(ctx, config, height) : [], width, height };
-    };
-    resize(host.clientWidth, host.clientHeight);
-    if (typeof ResizeObserver === "undefined") return undefined;
-    const observer = new ResizeObserver((entries) => {
-      const box = entries[entries.length - 1]?.contentRect;
-      if (box) resize(box.width, box.height);
-    });
-    observer.observe(host);
-    return () => observer.disconnect();
-  }, [config]);
+    },
+    [config],
+  );
+  useElementSize(hostRef, resize);
 
   useFrameLoop((elapsed) => {
     const { ctx, gradients, width, height } = surface.current;
