@@ -9,7 +9,7 @@ import { TicketsView } from "./pages/TicketsView";
 import { TimetablesView } from "./pages/TimetablesView";
 import { VaVuvuzView } from "./pages/VaVuvuzView";
 import { icons } from "./theme/icons";
-import { FaIcon } from "./widgets/misc/FaIcon";
+import { FaIcon } from "./widgets/shared/FaIcon";
 
 export const shellTabs: readonly ShellTab[] = [
   {

@@ -12,7 +12,7 @@ import { ChangesList } from "../widgets/changes/ChangesList";
 import { offlineChanges } from "../widgets/changes/changesData";
 import type { ChangesState } from "../widgets/changes/changesData";
 import { FilterChips } from "../widgets/changes/FilterChips";
-import { TimetablePageFrame } from "../widgets/misc/TimetablePageFrame";
+import { TimetablePageFrame } from "../widgets/shared/TimetablePageFrame";
 
 export function ChangesView(_props: { pageKey?: string }) {
   const theme = useTheme();

@@ -18,7 +18,7 @@ import { icons } from "../theme/icons";
 import { LiquidSwipePager } from "../widgets/effects/LiquidSwipePager";
 import type { UpdateKind } from "../widgets/effects/liquidSwipe";
 import { PageDots } from "../widgets/effects/PageDots";
-import { FaIcon } from "../widgets/misc/FaIcon";
+import { FaIcon } from "../widgets/shared/FaIcon";
 
 const pageCount = 3;
 const blue800 = "#1565C0";

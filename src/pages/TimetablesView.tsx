@@ -6,7 +6,7 @@ import { defaultTimetableJson } from "../data/timetableData";
 import { allTranslations } from "../providers/GlobalTranslations";
 import { useNotifier } from "../providers/useNotifier";
 import { VaroService } from "../services/VaroService";
-import { TimetablePageFrame } from "../widgets/misc/TimetablePageFrame";
+import { TimetablePageFrame } from "../widgets/shared/TimetablePageFrame";
 import { CompleteYear } from "../widgets/timetables/CompleteYear";
 import { DatePickerView } from "../widgets/timetables/DatePickerView";
 

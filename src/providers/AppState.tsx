@@ -2,16 +2,13 @@
 
 import { createContext, useContext } from "react";
 import type { ReactNode } from "react";
-import type { Listenable } from "./ChangeNotifier";
 import type { SettingsNotifier } from "./SettingsNotifier";
+import type { TicketNotifier } from "./TicketNotifier";
 import { useNotifier } from "./useNotifier";
-
-/** What the screens need of the ticket state so far; `TicketNotifier` is one. */
-export type TicketsLike = Listenable;
 
 export interface AppState {
   readonly settings: SettingsNotifier;
-  readonly tickets: TicketsLike;
+  readonly tickets: TicketNotifier;
 }
 
 const AppStateContext = createContext<AppState | null>(null);
@@ -33,6 +30,6 @@ export function useSettings(): SettingsNotifier {
 }
 
 /** The ticket state; the calling view draws again whenever it notifies. */
-export function useTickets(): TicketsLike {
+export function useTickets(): TicketNotifier {
   return useNotifier(useAppState().tickets);
 }

@@ -9,7 +9,7 @@ import type { ChangesFilter } from "../../data/timetableData";
 import { allTranslations } from "../../providers/GlobalTranslations";
 import { icons } from "../../theme/icons";
 import type { IconGlyph } from "../../theme/icons";
-import { FaIcon } from "../misc/FaIcon";
+import { FaIcon } from "../shared/FaIcon";
 
 const white = "#FFFFFF";
 

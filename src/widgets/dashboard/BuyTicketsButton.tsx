@@ -5,8 +5,8 @@ import Box from "@mui/material/Box";
 import { allTranslations } from "../../providers/GlobalTranslations";
 import { icons } from "../../theme/icons";
 import { BuyIconSwing } from "../effects/BuyIconSwing";
-import { FaIcon } from "../misc/FaIcon";
-import { PillButton } from "./PillButton";
+import { FaIcon } from "../shared/FaIcon";
+import { PillButton } from "../shared/PillButton";
 
 const amber400 = "#FFCA28";
 const amber600 = "#FFB300";

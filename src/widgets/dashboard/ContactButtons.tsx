@@ -6,8 +6,8 @@ import { config } from "../../config";
 import { launchUrl, officeTelUrl } from "../../platform/urlLauncher";
 import { allTranslations } from "../../providers/GlobalTranslations";
 import { icons } from "../../theme/icons";
-import { FaIcon } from "../misc/FaIcon";
-import { PillButton } from "./PillButton";
+import { FaIcon } from "../shared/FaIcon";
+import { PillButton } from "../shared/PillButton";
 
 const white = "#FFFFFF";
 

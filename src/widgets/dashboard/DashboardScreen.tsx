@@ -7,7 +7,7 @@ import { allTranslations } from "../../providers/GlobalTranslations";
 import { useNotifier } from "../../providers/useNotifier";
 import { WaveBackground } from "../effects/WaveBackground";
 import { dashboardWaveConfig } from "../effects/waveModel";
-import { TimetablePageFrame } from "../misc/TimetablePageFrame";
+import { TimetablePageFrame } from "../shared/TimetablePageFrame";
 import { BuyTicketsButton } from "./BuyTicketsButton";
 import { ContactButtons } from "./ContactButtons";
 import { DashboardCard } from "./DashboardCard";

@@ -8,9 +8,9 @@ import type { DayObject } from "../../data/timetableData";
 import { allTranslations } from "../../providers/GlobalTranslations";
 import { useNotifier } from "../../providers/useNotifier";
 import { icons } from "../../theme/icons";
-import { FaIcon } from "../misc/FaIcon";
+import { FaIcon } from "../shared/FaIcon";
 import { DashboardTables } from "./DashboardTables";
-import { PillButton } from "./PillButton";
+import { PillButton } from "../shared/PillButton";
 
 export type TomorrowMode = "hide" | "show";
 

@@ -7,7 +7,7 @@ import Box from "@mui/material/Box";
 import Chip from "@mui/material/Chip";
 import { allTranslations } from "../../providers/GlobalTranslations";
 import { icons } from "../../theme/icons";
-import { FaIcon } from "./FaIcon";
+import { FaIcon } from "../shared/FaIcon";
 
 const red600 = "#E53935";
 

@@ -11,7 +11,7 @@ import type { Theme } from "@mui/material/styles";
 import { allTranslations } from "../../providers/GlobalTranslations";
 import { icons } from "../../theme/icons";
 import { StringUtils } from "../../utils/stringUtils";
-import { FaIcon } from "../misc/FaIcon";
+import { FaIcon } from "../shared/FaIcon";
 
 const white = "#FFFFFF";
 const grey400 = "#BDBDBD";

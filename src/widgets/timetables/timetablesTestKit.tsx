@@ -8,7 +8,7 @@ import type { ReactElement } from "react";
 import { ThemeProvider } from "@mui/material/styles";
 import type { Theme } from "@mui/material/styles";
 import { AppStateProvider } from "../../providers/AppState";
-import { ChangeNotifier } from "../../providers/ChangeNotifier";
+import { TicketNotifier } from "../../providers/TicketNotifier";
 import { allTranslations, setTranslationLoader } from "../../providers/GlobalTranslations";
 import { SettingsNotifier } from "../../providers/SettingsNotifier";
 import { openTestBox } from "../../providers/testBox";
@@ -39,7 +39,7 @@ export async function makeTestApp(): Promise<TestApp> {
     notifications: { subscribeTopic: () => {}, unsubscribeTopic: () => {} },
     translations: { setNewLanguage: () => Promise.resolve() },
   });
-  const state = { settings, tickets: new ChangeNotifier() };
+  const state = { settings, tickets: new TicketNotifier(store.box) };
   return {
     store,
     settings,

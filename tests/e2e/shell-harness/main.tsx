@@ -12,7 +12,7 @@ import type { ShellTab } from "../../../src/navigation/TabShell.tsx";
 import { allTranslations, setTranslationLoader } from "../../../src/providers/GlobalTranslations.ts";
 import { icons } from "../../../src/theme/icons.ts";
 import { lightTheme } from "../../../src/theme/themes.ts";
-import { FaIcon } from "../../../src/widgets/misc/FaIcon.tsx";
+import { FaIcon } from "../../../src/widgets/shared/FaIcon.tsx";
 
 const tab = (key: string, icon: keyof typeof icons, color: ShellTab["color"] = "primary"): ShellTab => ({
   key,

@@ -5,7 +5,7 @@ import Box from "@mui/material/Box";
 import { useTheme } from "@mui/material/styles";
 import type { ReactNode } from "react";
 import { LiquidPullToRefresh } from "../effects/LiquidPullToRefresh";
-import { noInternetConnection } from "./noInternetConnection";
+import { noInternetConnection } from "../misc/noInternetConnection";
 
 export interface TimetablePageFrameProps {
   title: string;

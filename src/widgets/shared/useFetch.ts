@@ -1,0 +1,68 @@
+// The screens' one way to load backend data: draw a first picture at once, fetch, and take the
+// answer only while the screen is still shown. Pull-to-refresh and retry buttons call `refresh`.
+
+import { useCallback, useEffect, useRef, useState } from "react";
+import type { DependencyList } from "react";
+
+export interface Fetched<T> {
+  /** The first picture until an answer has come, then the latest answer. */
+  readonly value: T;
+  /** True while a fetch started by the hook or by `refresh` is running. */
+  readonly loading: boolean;
+  /** What the latest fetch failed with, or null once one succeeded. */
+  readonly error: unknown;
+  /** Fetches again; resolves when the answer is applied (or dropped because the screen went). */
+  refresh(): Promise<void>;
+  /** Replaces the shown value without fetching (a chip tap, a local edit). */
+  set(value: T): void;
+}
+
+/**
+ * `first` gives the picture drawn before the first frame; `fetcher` runs on mount, whenever `deps`
+ * change and on `refresh`. When fetches overlap, the one started last wins. A failure keeps the
+ * shown value and is handed back in `error`; `onError` may turn it into a value to show instead.
+ */
+export function useFetch<T>(
+  first: () => T,
+  fetcher: () => Promise<T>,
+  deps: DependencyList,
+  onError?: (error: unknown) => T | undefined,
+): Fetched<T> {
+  const [state, setState] = useState<{ value: T; loading: boolean; error: unknown }>(() => ({
+    value: first(),
+    loading: true,
+    error: null,
+  }));
+  const mounted = useRef(true);
+  const latest = useRef(0);
+  const fetcherRef = useRef(fetcher);
+  const onErrorRef = useRef(onError);
+  fetcherRef.current = fetcher;
+  onErrorRef.current = onError;
+
+  const run = useCallback(async (): Promise<void> => {
+    const ticket = ++latest.current;
+    setState((s) => (s.loading ? s : { ...s, loading: true }));
+    try {
+      const value = await fetcherRef.current();
+      if (mounted.current && ticket === latest.current) setState({ value, loading: false, error: null });
+    } catch (error) {
+      if (!mounted.current || ticket !== latest.current) return;
+      const shown = onErrorRef.current?.(error);
+      setState((s) => ({ value: shown === undefined ? s.value : shown, loading: false, error }));
+    }
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    void run();
+    return () => {
+      mounted.current = false;
+    };
+    // The caller's deps decide when to fetch again; the fetcher itself is read through a ref.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, deps);
+
+  const set = useCallback((value: T) => setState((s) => ({ ...s, value })), []);
+  return { ...state, refresh: run, set };
+}
