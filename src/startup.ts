@@ -2,6 +2,7 @@
 // adapters, load the language, run the one-time migrations. Nothing here is guarded: a failure
 // ends start-up before any screen shows, since a half-migrated box must not be used.
 
+import { boxKeys, hasKey, writeKey } from "./data/boxKeys.ts";
 import { allAdapters } from "./data/models/index.ts";
 import type { LegacyPreferences } from "./platform/legacyPreferences.ts";
 import { MigrationService } from "./services/MigrationService.ts";
@@ -26,13 +27,13 @@ export async function prepareStore(env: StartUpEnvironment): Promise<Box> {
 
   // A language this build has no file for (say one a later version added) would stop every start:
   // English stands in, and the stored choice is kept.
-  const language = box.get("language", null);
+  const language = box.get(boxKeys.language.key, null);
   await env.translations.init(isLanguageCode(language) ? language : "en");
 
-  if (!box.containsKey("movedToHive")) {
+  if (!hasKey(box, boxKeys.movedToHive)) {
     await MigrationService.moveToHive(await env.legacyPreferences(), box);
-    await box.put("movedToHive", true);
+    await writeKey(box, boxKeys.movedToHive, true);
   }
-  if (!box.containsKey("ticketv2")) await TicketMigration.migrateTickets(box);
+  if (!hasKey(box, boxKeys.ticketv2)) await TicketMigration.migrateTickets(box);
   return box;
 }

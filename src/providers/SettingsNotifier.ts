@@ -5,10 +5,13 @@
 
 import { ChangeNotifier } from "./ChangeNotifier";
 import { allTranslations } from "./GlobalTranslations";
-import { VaroUser } from "../data/models/VaroUser.ts";
+import { boxKeys as k, readKey, writeKey } from "../data/boxKeys.ts";
+import type { BoxKeySpec } from "../data/boxKeys.ts";
+import type { VaroUser } from "../data/models/VaroUser.ts";
 import { AuthService } from "../services/AuthService";
 import { NotificationService } from "../services/NotificationService";
 import type { Box, StoreValue } from "../store/index.ts";
+import { clearTicketList } from "./TicketNotifier";
 
 export type AccountState = "none" | "email" | "google" | "apple";
 export type TicketPageSetting = "ticketshop" | "mytickets";
@@ -29,11 +32,6 @@ const defaultServices: SettingsServices = {
   translations: allTranslations,
 };
 
-const isBool = (v: unknown): v is boolean => typeof v === "boolean";
-const isText = (v: unknown): v is string => typeof v === "string";
-const isTextOrNull = (v: unknown): v is string | null => v === null || typeof v === "string";
-const isUserOrNull = (v: unknown): v is VaroUser | null => v === null || v instanceof VaroUser;
-
 export class SettingsNotifier extends ChangeNotifier {
   private readonly services: SettingsServices;
 
@@ -46,23 +44,23 @@ export class SettingsNotifier extends ChangeNotifier {
   }
 
   getThemeSettings(): boolean {
-    return this.read("darkmode", false, isBool);
+    return this.read(k.darkmode);
   }
 
   setThemeSettings(dark: boolean): void {
-    this.store("darkmode", dark);
+    this.store(k.darkmode, dark);
   }
 
   getAMPMSettings(): boolean {
-    return this.read("ampmSettings", false, isBool);
+    return this.read(k.ampmSettings);
   }
 
   setAMPMSettings(ampm: boolean): void {
-    this.store("ampmSettings", ampm);
+    this.store(k.ampmSettings, ampm);
   }
 
   getLanguageSettings(): string {
-    return this.read("language", "en", isText);
+    return this.read(k.language);
   }
 
   /**
@@ -70,78 +68,78 @@ export class SettingsNotifier extends ChangeNotifier {
    * from their first rebuild after the file has loaded.
    */
   setLanguageSettings(code: string): void {
-    this.write("language", code);
+    this.write(k.language, code);
     // Not waited for; a file that fails to load reaches the crash reporter.
     void this.services.translations.setNewLanguage(code);
     this.notifyListeners();
   }
 
   getWaveSettings(): boolean {
-    return this.read("waveSettings", true, isBool);
+    return this.read(k.waveSettings);
   }
 
   setWaveSettings(on: boolean): void {
-    this.store("waveSettings", on);
+    this.store(k.waveSettings, on);
   }
 
   getSnowSettings(): boolean {
-    return this.read("snowSettings", false, isBool);
+    return this.read(k.snowSettings);
   }
 
   setSnowSettings(on: boolean): void {
-    this.store("snowSettings", on);
+    this.store(k.snowSettings, on);
   }
 
   getNotificationNews(): boolean {
-    return this.read("notificationNews", false, isBool);
+    return this.read(k.notificationNews);
   }
 
   /** Follows the switch at the push service (even when it already agrees), then stores it. */
   setNotificationNews(on: boolean): void {
     this.followTopic("news", on);
-    this.store("notificationNews", on);
+    this.store(k.notificationNews, on);
   }
 
   getNotificationChanges(): boolean {
-    return this.read("notificationChange", false, isBool);
+    return this.read(k.notificationChange);
   }
 
   setNotificationChanges(on: boolean): void {
     this.followTopic("changes", on);
-    this.store("notificationChange", on);
+    this.store(k.notificationChange, on);
   }
 
   getTicketPageSettings(): string {
-    return this.read("ticketsSettings", "ticketshop", isText);
+    return this.read(k.ticketsSettings);
   }
 
   setTicketPageSettings(page: TicketPageSetting): void {
-    this.store("ticketsSettings", page);
+    this.store(k.ticketsSettings, page);
   }
 
   getAccountState(): string {
-    return this.read("accountState", "none", isText);
+    return this.read(k.accountState);
   }
 
   setAccountState(state: AccountState): void {
-    this.store("accountState", state);
+    this.store(k.accountState, state);
   }
 
   /** The translation key of the last sign-in failure, or null. */
   getLoginError(): string | null {
-    return this.read("loginError", null, isTextOrNull);
+    return this.read(k.loginError);
   }
 
   setLoginError(key: string | null): void {
-    this.store("loginError", key);
+    this.store(k.loginError, key);
   }
 
   getUserData(): VaroUser | null {
-    return this.read("useraccount", null, isUserOrNull);
+    return this.read(k.useraccount);
   }
 
   setUserData(user: VaroUser | null): void {
-    this.store("useraccount", user);
+    this.store(k.useraccount, user);
   }
 
   /** The signed-in user's current ID token; handed to the caller only, never stored. */
@@ -151,11 +149,12 @@ export class SettingsNotifier extends ChangeNotifier {
 
   /** Forgets the signed-in user and their tickets (sign-out, account deletion); one notify. */
   clearUserData(): void {
-    this.write("useraccount", null);
-    this.write("authToken", null);
-    this.write("accountState", "none");
-    this.write("loginError", null);
-    this.write("ticketList", null);
+    this.write(k.useraccount, null);
+    this.write(k.authToken, null);
+    this.write(k.accountState, "none");
+    this.write(k.loginError, null);
+    // The tickets are the ticket state's: it clears them.
+    clearTicketList(this.box);
     this.notifyListeners();
   }
 
@@ -164,23 +163,18 @@ export class SettingsNotifier extends ChangeNotifier {
     else this.services.notifications.unsubscribeTopic(topic);
   }
 
-  /**
-   * The stored value, a stored null included; the default only for a key never written. A value
-   * of another type, which this app never writes, also reads as the default.
-   */
-  private read<T>(key: string, defaultValue: T, is: (value: unknown) => value is T): T {
-    const value = this.box.get(key);
-    return value !== undefined && is(value) ? value : defaultValue;
+  private read<T extends StoreValue>(spec: BoxKeySpec<T>): T {
+    return readKey(this.box, spec);
   }
 
-  private store(key: string, value: StoreValue): void {
-    this.write(key, value);
+  private store<T extends StoreValue>(spec: BoxKeySpec<T>, value: T): void {
+    this.write(spec, value);
     this.notifyListeners();
   }
 
   // Memory changes at once; the file write is not waited for, and a failed one reaches the crash
   // reporter (the box has already taken the value back out of memory).
-  private write(key: string, value: StoreValue): void {
-    void this.box.put(key, value);
+  private write<T extends StoreValue>(spec: BoxKeySpec<T>, value: T): void {
+    void writeKey(this.box, spec, value);
   }
 }

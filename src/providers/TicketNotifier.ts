@@ -5,6 +5,8 @@
 
 import { addDays } from "date-fns";
 import { ChangeNotifier } from "./ChangeNotifier";
+import { boxKeys as k, readKey, writeKey } from "../data/boxKeys.ts";
+import type { BoxKeySpec } from "../data/boxKeys.ts";
 import { Passengers } from "../data/models/Passengers.ts";
 import { Ticket } from "../data/models/Ticket.ts";
 import type { Box, StoreValue } from "../store/index.ts";
@@ -24,12 +26,6 @@ export interface CardDetails {
 
 const noCard: CardDetails = { cardNumber: "", name: "", expiryDate: "", cvv: "" };
 
-const isBool = (v: unknown): v is boolean => typeof v === "boolean";
-const isText = (v: unknown): v is string => typeof v === "string";
-const isInt = (v: unknown): v is number => Number.isInteger(v);
-const isDate = (v: unknown): v is Date => v instanceof Date && !Number.isNaN(v.getTime());
-const isPassengers = (v: unknown): v is Passengers => v instanceof Passengers;
-
 export class TicketNotifier extends ChangeNotifier {
   private card: CardDetails = noCard;
 
@@ -39,107 +35,107 @@ export class TicketNotifier extends ChangeNotifier {
 
   /** True for a return trip. */
   getJourneyReturn(): boolean {
-    return this.read("journeyType", () => true, isBool);
+    return this.read(k.journeyType);
   }
 
   setJourneyReturn(returnTrip: boolean): void {
-    this.store("journeyType", returnTrip);
+    this.store(k.journeyType, returnTrip);
   }
 
   /** The JourneyCode of the outward leg. */
   getJourneyOrigin(): string {
-    return this.read("journeyOrigin", () => "dm", isText);
+    return this.read(k.journeyOrigin);
   }
 
   /** Reverses the direction: given the current origin, stores the other one. */
   setJourneyOrigin(current: string): void {
-    this.store("journeyOrigin", current === "dm" ? "dv" : "dm");
+    this.store(k.journeyOrigin, current === "dm" ? "dv" : "dm");
   }
 
   /** Only the day counts. */
   getOutwardDate(): Date {
-    return copy(this.read("outwardDate", now, isDate));
+    return copy(this.read(k.outwardDate));
   }
 
   setOutwardDate(date: Date): void {
-    this.store("outwardDate", copy(date));
+    this.store(k.outwardDate, copy(date));
   }
 
   getReturnDate(): Date {
-    return copy(this.read("returnDate", () => addDays(now(), 3), isDate));
+    return copy(this.read(k.returnDate));
   }
 
   setReturnDate(date: Date): void {
-    this.store("returnDate", copy(date));
+    this.store(k.returnDate, copy(date));
   }
 
   /** hhmm of the outward sailing, 0 when none is chosen. */
   getOutwardTime(): number {
-    return this.read("outwardTime", () => 0, isInt);
+    return this.read(k.outwardTime);
   }
 
   setOutwardTime(hhmm: number): void {
-    this.store("outwardTime", hhmm);
+    this.store(k.outwardTime, hhmm);
   }
 
   getReturnTime(): number {
-    return this.read("returnTime", () => 0, isInt);
+    return this.read(k.returnTime);
   }
 
   setReturnTime(hhmm: number): void {
-    this.store("returnTime", hhmm);
+    this.store(k.returnTime, hhmm);
   }
 
   /** The chosen outward sailing is a rerouted one. */
   getOutwardReroute(): boolean {
-    return this.read("outwardTimeReroute", () => false, isBool);
+    return this.read(k.outwardTimeReroute);
   }
 
   setOutwardReroute(rerouted: boolean): void {
-    this.store("outwardTimeReroute", rerouted);
+    this.store(k.outwardTimeReroute, rerouted);
   }
 
   getReturnReroute(): boolean {
-    return this.read("returnTimeReroute", () => false, isBool);
+    return this.read(k.returnTimeReroute);
   }
 
   setReturnReroute(rerouted: boolean): void {
-    this.store("returnTimeReroute", rerouted);
+    this.store(k.returnTimeReroute, rerouted);
   }
 
   getPassengers(): Passengers {
-    return this.read("passengers", Passengers.defaultTicket, isPassengers);
+    return this.read(k.passengers);
   }
 
   setPassengers(passengers: Passengers): void {
-    this.store("passengers", passengers);
+    this.store(k.passengers, passengers);
   }
 
   /** The payment provider's id of the method to pay with, "" when none. */
   getPaymentMethod(): string {
-    return this.read("paymentMethod", () => "", isText);
+    return this.read(k.paymentMethod);
   }
 
   setPaymentMethod(id: string): void {
-    this.store("paymentMethod", id);
+    this.store(k.paymentMethod, id);
   }
 
   /** "new" (a card typed in), "existing" (a saved card), or "" before a choice. */
   getPaymentMethodType(): string {
-    return this.read("paymentMethodType", () => "", isText);
+    return this.read(k.paymentMethodType);
   }
 
   setPaymentMethodType(type: PaymentMethodType): void {
-    this.store("paymentMethodType", type);
+    this.store(k.paymentMethodType, type);
   }
 
   /** Keep the new card for future purchases. */
   getSavedCardFuture(): boolean {
-    return this.read("getSaveCardFuture", () => false, isBool);
+    return this.read(k.getSaveCardFuture);
   }
 
   setSavedCardFuture(save: boolean): void {
-    this.store("getSaveCardFuture", save);
+    this.store(k.getSaveCardFuture, save);
   }
 
   getCardDetails(): CardDetails {
@@ -153,7 +149,7 @@ export class TicketNotifier extends ChangeNotifier {
 
   /** Forgets the card being entered and the chosen payment method. */
   resetCardDetails(): void {
-    this.write("paymentMethod", "");
+    this.write(k.paymentMethod, "");
     this.card = noCard;
     this.notifyListeners();
   }
@@ -161,22 +157,22 @@ export class TicketNotifier extends ChangeNotifier {
   /** A fresh form for the next purchase. Silent: the caller redraws as part of what it does next. */
   resetTicket(): void {
     const at = now();
-    this.write("journeyType", true);
-    this.write("journeyOrigin", "dm");
-    this.write("outwardDate", addDays(at, 1));
-    this.write("returnDate", addDays(at, 7));
-    this.write("outwardTime", 0);
-    this.write("returnTime", 0);
-    this.write("outwardTimeReroute", false);
-    this.write("returnTimeReroute", false);
-    this.write("passengers", Passengers.defaultTicket());
-    this.write("paymentMethod", "");
+    this.write(k.journeyType, true);
+    this.write(k.journeyOrigin, "dm");
+    this.write(k.outwardDate, addDays(at, 1));
+    this.write(k.returnDate, addDays(at, 7));
+    this.write(k.outwardTime, 0);
+    this.write(k.returnTime, 0);
+    this.write(k.outwardTimeReroute, false);
+    this.write(k.returnTimeReroute, false);
+    this.write(k.passengers, Passengers.defaultTicket());
+    this.write(k.paymentMethod, "");
   }
 
   /** Clears both chosen sailings, silently (a date picker calls it when its date changes). */
   resetTimes(): void {
-    this.write("outwardTime", 0);
-    this.write("returnTime", 0);
+    this.write(k.outwardTime, 0);
+    this.write(k.returnTime, 0);
   }
 
   /** Whether the form can be paid, and if not, why. */
@@ -186,9 +182,9 @@ export class TicketNotifier extends ChangeNotifier {
     return ticketValidity(
       {
         returnTrip: this.getJourneyReturn(),
-        outwardDate: this.read("outwardDate", () => at, isDate),
+        outwardDate: this.read(k.outwardDate, () => at),
         outwardTime: this.getOutwardTime(),
-        returnDate: this.read("returnDate", () => addDays(at, 7), isDate),
+        returnDate: this.read(k.returnDate, () => addDays(at, 7)),
         returnTime: this.getReturnTime(),
         passengers: this.getPassengers(),
       },
@@ -203,41 +199,44 @@ export class TicketNotifier extends ChangeNotifier {
 
   /** Stores the list as fetched, silently (the wallet draws it itself). */
   saveTicketList(tickets: readonly Ticket[]): void {
-    this.write("ticketList", [...tickets]);
+    this.write(k.ticketList, [...tickets]);
   }
 
   /** Adds a bought ticket; the list stays sorted by outward date, earliest first. */
   addTicket(ticket: Ticket): void {
     const tickets = [...this.storedTickets(), ticket];
     tickets.sort((a, b) => a.outDate.getTime() - b.outDate.getTime());
-    this.store("ticketList", tickets);
+    this.store(k.ticketList, tickets);
   }
 
   private storedTickets(): Ticket[] {
-    const stored = this.box.get("ticketList", null);
+    const stored = readKey(this.box, k.ticketList);
     if (!Array.isArray(stored)) return [];
     return stored.filter((item): item is Ticket => item instanceof Ticket);
   }
 
-  /**
-   * The stored value; the default only for a key never written. A value of another type, which
-   * this app never writes, also reads as the default.
-   */
-  private read<T>(key: string, defaultValue: () => T, is: (value: unknown) => value is T): T {
-    const value = this.box.get(key);
-    return value !== undefined && is(value) ? value : defaultValue();
+  private read<T extends StoreValue>(spec: BoxKeySpec<T>, fallback?: () => T): T {
+    return readKey(this.box, spec, fallback);
   }
 
-  private store(key: string, value: StoreValue): void {
-    this.write(key, value);
+  private store<T extends StoreValue>(spec: BoxKeySpec<T>, value: T): void {
+    this.write(spec, value);
     this.notifyListeners();
   }
 
   // Memory changes at once; the file write is not waited for, and a failed one reaches the crash
   // reporter (the box has already taken the value back out of memory).
-  private write(key: string, value: StoreValue): void {
-    void this.box.put(key, value);
+  private write<T extends StoreValue>(spec: BoxKeySpec<T>, value: T): void {
+    void writeKey(this.box, spec, value);
   }
+}
+
+/**
+ * Forgets the stored tickets, silently: the settings call it when the user signs out or deletes
+ * the account. The write is not waited for, as every write of the state objects.
+ */
+export function clearTicketList(box: Box): void {
+  void writeKey(box, k.ticketList, null);
 }
 
 // Dates are mutable: the box's value must not change behind its back, nor through a getter.

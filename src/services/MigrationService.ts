@@ -1,25 +1,27 @@
 // Copies the preferences of the app's earlier versions into the box, once. Every key is written,
 // present preference or not, so later reads see the same defaults as a fresh installation.
 
+import { boxKeys, writeKey } from "../data/boxKeys.ts";
+import type { BoxKeySpec } from "../data/boxKeys.ts";
 import { defaultTimetableJson } from "../data/timetableData/index.ts";
 import type { LegacyPreferences } from "../platform/legacyPreferences.ts";
 import type { Box } from "../store/index.ts";
 import { debugPrint } from "../utils/debug.ts";
 
 type Copy =
-  | { from: string; to: string; kind: "bool"; fallback: boolean }
-  | { from: string; to: string; kind: "text"; fallback: string };
+  | { from: string; to: BoxKeySpec<boolean>; kind: "bool"; fallback: boolean }
+  | { from: string; to: BoxKeySpec<string>; kind: "text"; fallback: string };
 
 // In the order they are copied.
 const copies: readonly Copy[] = [
-  { from: "darkmodesettings", to: "darkmode", kind: "bool", fallback: false },
-  { from: "languagesettings", to: "language", kind: "text", fallback: "en" },
-  { from: "waveSettings", to: "waveSettings", kind: "bool", fallback: true },
-  { from: "snowSettings", to: "snowSettings", kind: "bool", fallback: false },
-  { from: "notifications", to: "notifications", kind: "bool", fallback: false },
-  { from: "notificationChange", to: "notificationChange", kind: "bool", fallback: false },
-  { from: "notificationNews", to: "notificationNews", kind: "bool", fallback: false },
-  { from: "latestOffline", to: "latestOffline", kind: "text", fallback: defaultTimetableJson },
+  { from: "darkmodesettings", to: boxKeys.darkmode, kind: "bool", fallback: false },
+  { from: "languagesettings", to: boxKeys.language, kind: "text", fallback: "en" },
+  { from: "waveSettings", to: boxKeys.waveSettings, kind: "bool", fallback: true },
+  { from: "snowSettings", to: boxKeys.snowSettings, kind: "bool", fallback: false },
+  { from: "notifications", to: boxKeys.notifications, kind: "bool", fallback: false },
+  { from: "notificationChange", to: boxKeys.notificationChange, kind: "bool", fallback: false },
+  { from: "notificationNews", to: boxKeys.notificationNews, kind: "bool", fallback: false },
+  { from: "latestOffline", to: boxKeys.latestOffline, kind: "text", fallback: defaultTimetableJson },
 ];
 
 export class MigrationService {
@@ -27,11 +29,8 @@ export class MigrationService {
   static async moveToHive(preferences: LegacyPreferences, box: Box): Promise<boolean> {
     debugPrint("Run Migration");
     for (const copy of copies) {
-      const value =
-        copy.kind === "bool"
-          ? (preferences.getBool(copy.from) ?? copy.fallback)
-          : (preferences.getString(copy.from) ?? copy.fallback);
-      await box.put(copy.to, value);
+      if (copy.kind === "bool") await writeKey(box, copy.to, preferences.getBool(copy.from) ?? copy.fallback);
+      else await writeKey(box, copy.to, preferences.getString(copy.from) ?? copy.fallback);
     }
     return true;
   }

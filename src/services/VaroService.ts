@@ -8,6 +8,7 @@
 // reroute and refund actions.
 
 import { config } from "../config.ts";
+import { boxKeys, readKey } from "../data/boxKeys.ts";
 import { SavedCard, Ticket, TicketActionsResponse, VaroUser } from "../data/models/index.ts";
 import type { ChangesFilter } from "../data/timetableData/index.ts";
 import { getReachability } from "../platform/reachability.ts";
@@ -80,7 +81,6 @@ export class NotSignedInError extends Error {
   override name = "NotSignedInError";
 }
 
-const USER_ACCOUNT_KEY = "useraccount";
 const JSON_HEADERS = { "content-Type": "application/json" } as const;
 
 let options: VaroServiceOptions = {};
@@ -119,7 +119,7 @@ async function fromSettings(settings: SettingsCredentials): Promise<Credentials>
 async function direct(): Promise<Credentials> {
   const token = requireToken(await (options.auth ?? AuthService).refreshToken());
   const box = await openBox();
-  return { token, uid: requireUser(box.get(USER_ACCOUNT_KEY, null)).uid };
+  return { token, uid: requireUser(readKey(box, boxKeys.useraccount)).uid };
 }
 
 function tokenHeaders(token: string, uid?: string): Record<string, string> {

@@ -13,6 +13,7 @@ import {
   getTomorrowsObject,
 } from "../data/timetableData/index.ts";
 import type { ChangeRow, ChangesFilter, DayObject, TimetableDocument } from "../data/timetableData/index.ts";
+import { boxKeys, readKey, writeKey } from "../data/boxKeys.ts";
 import type { Box } from "../store/index.ts";
 import { now } from "../utils/clock.ts";
 import { debugPrint } from "../utils/debug.ts";
@@ -21,8 +22,6 @@ import type { HttpClient, HttpReply } from "./httpClient.ts";
 
 export const TIMETABLES_PATH = "/v5/app/timetables/";
 export const TIMETABLES_TIMEOUT_MS = 45_000;
-export const SAVED_TIMETABLES_KEY = "savedTimetables";
-export const SAVED_TIMETABLES_TIMES_KEY = "savedTimetablesTimes";
 
 /** What the timetable operations need from their surroundings. */
 export interface TimetableContext {
@@ -102,8 +101,8 @@ function computeDashboard(document: TimetableDocument, printToday: boolean): Das
 async function storeDocument(ctx: TimetableContext, document: unknown, updateTime: string): Promise<void> {
   const box = await ctx.openBox();
   const writes = [
-    box.put(SAVED_TIMETABLES_KEY, JSON.stringify(document)),
-    box.put(SAVED_TIMETABLES_TIMES_KEY, updateTime),
+    writeKey(box, boxKeys.savedTimetables, JSON.stringify(document)),
+    writeKey(box, boxKeys.savedTimetablesTimes, updateTime),
   ];
   void Promise.all(writes).catch((error: unknown) => {
     debugPrint(`timetable cache: ${errorText(error)}`);
@@ -198,8 +197,8 @@ interface Stored {
 
 async function stored(ctx: TimetableContext): Promise<Stored> {
   const box = await ctx.openBox();
-  const text = box.get(SAVED_TIMETABLES_KEY, null);
-  const time = box.get(SAVED_TIMETABLES_TIMES_KEY, null);
+  const text = readKey(box, boxKeys.savedTimetables);
+  const time = readKey(box, boxKeys.savedTimetablesTimes);
   return {
     document: JSON.parse(typeof text === "string" ? text : defaultTimetableJson) as TimetableDocument,
     time: typeof time === "string" ? time : ctx.offlineTimeText(),
