@@ -7,14 +7,14 @@ import {
   getChangesListDate,
   getTodaysObject,
   getTomorrowsObject,
-} from "../data/timetableData/index.ts";
-import type { TimetableDocument } from "../data/timetableData/index.ts";
-import { change, ferry, makeDocument } from "../data/timetableData/testDocument.ts";
-import { fixedClock, setClock } from "../utils/clock.ts";
-import { captureDebug } from "../utils/debug.ts";
-import { VaroService } from "./VaroService.ts";
-import { openTempBox, startTestBackend } from "./testBackend.ts";
-import type { TempBox, TestBackend } from "./testBackend.ts";
+} from "../../data/timetableData/index.ts";
+import type { TimetableDocument } from "../../data/timetableData/index.ts";
+import { change, ferry, makeDocument } from "../../data/timetableData/testDocument.ts";
+import { fixedClock, setClock } from "../../utils/clock.ts";
+import { captureDebug } from "../../utils/debug.ts";
+import { VaroService } from "../VaroService.ts";
+import { openTempBox, startTestBackend } from "../testBackend.ts";
+import type { TempBox, TestBackend } from "../testBackend.ts";
 
 const OFFLINE_TEXT = "No connection";
 const DOWNLOAD_AT = new Date(2025, 11, 20, 8, 31);

@@ -1,0 +1,80 @@
+// What every resource module of the backend client works with: the one HTTP client, the backend's
+// address and the app's collaborators (reachability, the authentication service, the box, the
+// texts). Made once from the options the facade is given and handed to each operation.
+
+import { config } from "../../config.ts";
+import { getReachability } from "../../platform/reachability.ts";
+import type { Reachability } from "../../platform/reachability.ts";
+import { allTranslations } from "../../providers/GlobalTranslations.ts";
+import type { Box } from "../../store/index.ts";
+import { debugPrint } from "../../utils/debug.ts";
+import { AuthService } from "../AuthService.ts";
+import { HiveService } from "../HiveService.ts";
+import { HttpClient, TransportError } from "../httpClient.ts";
+import type { FetchFn, HttpReply } from "../httpClient.ts";
+
+export interface TokenSource {
+  refreshToken(): Promise<string>;
+}
+
+export interface Translator {
+  text(key: string): string;
+}
+
+/** Collaborators of the client; start-up and tests hand in what differs from the defaults. */
+export interface VaroServiceOptions {
+  /** Scheme and host of the backend, no trailing slash. */
+  readonly baseUrl?: string;
+  readonly fetch?: FetchFn;
+  readonly reachability?: Reachability;
+  /** Where the "direct" operations get their token (`AuthService`). */
+  readonly auth?: TokenSource;
+  /** The open store box (`HiveService.getSecureBox`). */
+  readonly box?: () => Promise<Box>;
+  readonly translations?: Translator;
+}
+
+export interface VaroContext {
+  readonly client: HttpClient;
+  readonly baseUrl: string;
+  /** False only when the device surely has no connection at all. */
+  isOnline(): boolean | Promise<boolean>;
+  readonly auth: TokenSource;
+  openBox(): Promise<Box>;
+  /** The time text of an offline answer before any download succeeded. */
+  offlineTimeText(): string;
+}
+
+export function makeVaroContext(options: VaroServiceOptions): VaroContext {
+  const fetchFn = options.fetch ?? ((input, init) => fetch(input, init));
+  return {
+    client: new HttpClient(fetchFn),
+    baseUrl: options.baseUrl ?? config.apiBaseUrl,
+    // The default is looked up at each call: the platform's adapter may be replaced after start.
+    isOnline: () => (options.reachability ?? getReachability()).isOnline(),
+    auth: options.auth ?? AuthService,
+    openBox: options.box ?? (() => HiveService.getSecureBox()),
+    offlineTimeText: () => (options.translations ?? allTranslations).text("warning.offline"),
+  };
+}
+
+export const JSON_HEADERS = { "content-Type": "application/json" } as const;
+
+/** A POST to the backend; a transport failure is printed (method and path only) and thrown on. */
+export async function post(
+  ctx: VaroContext,
+  path: string,
+  body: unknown,
+  headers: Record<string, string>,
+): Promise<HttpReply> {
+  try {
+    return await ctx.client.post(ctx.baseUrl + path, body, headers);
+  } catch (error) {
+    if (error instanceof TransportError) debugPrint(error.message);
+    throw error;
+  }
+}
+
+export function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}

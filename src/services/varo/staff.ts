@@ -1,0 +1,55 @@
+// The staff requests: search, fetching a ticket to check in, and checking it in. They send the
+// staff member's uid as a header.
+
+import { Ticket } from "../../data/models/index.ts";
+import { debugPrint } from "../../utils/debug.ts";
+import { isStatus200, replyMember } from "../httpClient.ts";
+import type { HttpReply } from "../httpClient.ts";
+import { post } from "./context.ts";
+import type { VaroContext } from "./context.ts";
+import { fromSettings, tokenHeaders } from "./credentials.ts";
+import type { SettingsCredentials } from "./credentials.ts";
+import { ticketsOf } from "./tickets.ts";
+
+async function postAsStaff(
+  ctx: VaroContext,
+  settings: SettingsCredentials,
+  path: string,
+  body: unknown,
+): Promise<HttpReply> {
+  const { token, uid } = await fromSettings(settings);
+  return post(ctx, path, body, tokenHeaders(token, uid));
+}
+
+export async function adminSearch(
+  ctx: VaroContext,
+  settings: SettingsCredentials,
+  search: string,
+): Promise<Ticket[]> {
+  const reply = await postAsStaff(ctx, settings, "/admin/v1/ticket/search", { search });
+  return ticketsOf(reply.data);
+}
+
+/** The ticket with this reference, or null when the backend has none to give. */
+export async function getRedeemedTicket(
+  ctx: VaroContext,
+  settings: SettingsCredentials,
+  ticket: string,
+): Promise<Ticket | null> {
+  const reply = await postAsStaff(ctx, settings, "/admin/v1/tickets/redeem/get", { ticket });
+  if (isStatus200(reply.data)) return Ticket.fromTicketResponseMap(replyMember(reply.data, "ticket"));
+  debugPrint("");
+  return null;
+}
+
+export async function redeemTicket(
+  ctx: VaroContext,
+  settings: SettingsCredentials,
+  ticket: string,
+  statusUpdate: boolean,
+): Promise<boolean> {
+  const reply = await postAsStaff(ctx, settings, "/admin/v1/tickets/redeem/", { ticket, statusUpdate });
+  if (isStatus200(reply.data)) return true;
+  debugPrint("Status is false");
+  return false;
+}

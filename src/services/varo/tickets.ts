@@ -1,0 +1,134 @@
+// The passenger's ticket requests: the lists, one ticket, its actions, changes and the purchase.
+
+import { Ticket, TicketActionsResponse } from "../../data/models/index.ts";
+import { debugPrint } from "../../utils/debug.ts";
+import { isStatus200, replyMember } from "../httpClient.ts";
+import type { HttpReply } from "../httpClient.ts";
+import { post } from "./context.ts";
+import type { VaroContext } from "./context.ts";
+import { fromSettings, tokenHeaders } from "./credentials.ts";
+import type { SettingsCredentials } from "./credentials.ts";
+
+/** The ticket form as `updateTicket` reads it (`TicketNotifier`). */
+export interface TicketFormReader {
+  getOutwardDate(): Date;
+  getOutwardTime(): number;
+  getOutwardReroute(): boolean;
+  getReturnDate(): Date;
+  getReturnTime(): number;
+  getReturnReroute(): boolean;
+}
+
+/** The ticket list of a "status" 200 reply, else an empty list. */
+export function ticketsOf(data: unknown): Ticket[] {
+  return isStatus200(data) ? Ticket.ticketListFromDynamicList(replyMember(data, "tickets")) : [];
+}
+
+function bodyText(data: unknown): string {
+  return typeof data === "string" ? data : JSON.stringify(data);
+}
+
+function whole(date: Date): number {
+  return Math.trunc(date.getTime());
+}
+
+/** Posts `{ ...body, uid }` for the settings' user. */
+async function postForUser(
+  ctx: VaroContext,
+  settings: SettingsCredentials,
+  path: string,
+  body: Readonly<Record<string, unknown>>,
+): Promise<HttpReply> {
+  const { token, uid } = await fromSettings(settings);
+  return post(ctx, path, { ...body, uid }, tokenHeaders(token));
+}
+
+export async function getTickets(ctx: VaroContext, settings: SettingsCredentials): Promise<Ticket[]> {
+  const reply = await postForUser(ctx, settings, "/app/v1/tickets/get", {});
+  return ticketsOf(reply.data);
+}
+
+export async function getArchivedTickets(ctx: VaroContext, settings: SettingsCredentials): Promise<Ticket[]> {
+  const { token, uid } = await fromSettings(settings);
+  debugPrint(uid);
+  const reply = await post(ctx, "/app/v1/tickets/get/archive", { uid }, tokenHeaders(token));
+  return ticketsOf(reply.data);
+}
+
+/** One ticket of the user's list (the backend has no request for a single ticket). */
+export async function getSingleTicket(
+  ctx: VaroContext,
+  id: string,
+  settings: SettingsCredentials,
+): Promise<Ticket | null> {
+  const reply = await postForUser(ctx, settings, "/app/v1/tickets/get", {});
+  debugPrint("ticket id");
+  debugPrint(id);
+  for (const ticket of ticketsOf(reply.data)) {
+    if (ticket.id === id) {
+      debugPrint("ticket found");
+      return ticket;
+    }
+    debugPrint("id don't match");
+  }
+  return null;
+}
+
+export async function getTicketAction(
+  ctx: VaroContext,
+  settings: SettingsCredentials,
+  ticketID: string,
+): Promise<TicketActionsResponse> {
+  const reply = await postForUser(ctx, settings, "/app/tickets/actions/get", { ticketID });
+  return TicketActionsResponse.fromResponse(replyMember(reply.data, "actions"));
+}
+
+export async function acceptReroute(
+  ctx: VaroContext,
+  settings: SettingsCredentials,
+  ticketID: string,
+): Promise<boolean> {
+  const reply = await postForUser(ctx, settings, "/app/tickets/actions/reroute/accept", { ticketID });
+  debugPrint(bodyText(reply.data));
+  return isStatus200(reply.data);
+}
+
+export async function requestRefund(
+  ctx: VaroContext,
+  settings: SettingsCredentials,
+  ticketID: string,
+): Promise<boolean> {
+  debugPrint("req refund");
+  const reply = await postForUser(ctx, settings, "/app/tickets/actions/refund", { ticketID });
+  debugPrint(bodyText(reply.data));
+  return isStatus200(reply.data);
+}
+
+/** Moves the ticket to the form's dates and times (the return leg's are sent even one way). */
+export async function updateTicket(
+  ctx: VaroContext,
+  ticketForm: TicketFormReader,
+  settings: SettingsCredentials,
+  ticketId: string,
+): Promise<boolean> {
+  const updateTicket = {
+    ticketid: ticketId,
+    outDate: whole(ticketForm.getOutwardDate()),
+    outTime: ticketForm.getOutwardTime(),
+    outReroute: ticketForm.getOutwardReroute(),
+    returnDate: whole(ticketForm.getReturnDate()),
+    returnTime: ticketForm.getReturnTime(),
+    returnReroute: ticketForm.getReturnReroute(),
+  };
+  const reply = await postForUser(ctx, settings, "/app/tickets/actions/update", { updateTicket });
+  return isStatus200(reply.data);
+}
+
+/** Posts the purchase built by the caller; its reply is the caller's to read. */
+export function buyTicketWithNewCard(
+  ctx: VaroContext,
+  idToken: string,
+  body: Readonly<Record<string, unknown>>,
+): Promise<HttpReply> {
+  return post(ctx, "/app/v2/tickets/buy/new", body, tokenHeaders(idToken));
+}
