@@ -13,6 +13,7 @@ import type {
   GoogleSignInClient,
   ProviderCredential,
 } from "../platform/auth";
+import { VaroService } from "./VaroService";
 
 export interface FakeAccount {
   readonly uid: string;
@@ -140,4 +141,37 @@ export function fakeAuthPlatform() {
     createAppleSignIn: () => apple,
   };
   return { platform, auth, google, apple };
+}
+
+export interface Posted {
+  readonly path: string;
+  readonly headers: Record<string, string>;
+  readonly body: Record<string, unknown>;
+}
+
+/** The backend as the flows meet it: which addresses have accounts, which e-mails are staff. */
+export function fakeSignInBackend(
+  options: { known?: string[]; staff?: string[]; checkFails?: boolean } = {},
+) {
+  const posted: Posted[] = [];
+  const fetch = (input: string, init: RequestInit): Promise<Response> => {
+    const path = new URL(input).pathname;
+    const body = JSON.parse(String(init.body)) as Record<string, unknown>;
+    posted.push({ path, headers: init.headers as Record<string, string>, body });
+    if (path === "/app/account/email") {
+      if (options.checkFails) return Promise.reject(new TypeError("Failed to fetch"));
+      const known = options.known?.includes(String(body.email)) ?? false;
+      return Promise.resolve(Response.json({ status: 200, message: known ? "success" : "no account" }));
+    }
+    const staff = options.staff?.includes(String(body.email)) ?? false;
+    return Promise.resolve(
+      Response.json({ status: 200, message: "success", type: staff ? "admin" : "user" }),
+    );
+  };
+  return {
+    posted,
+    created: () => posted.filter((p) => p.path === "/app/account/create"),
+    /** Puts the backend client back as it was. */
+    restore: VaroService.configure({ baseUrl: "http://backend.test", fetch }),
+  };
 }
