@@ -3,6 +3,7 @@
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import { allTranslations } from "../providers/GlobalTranslations";
+import { AccountCard } from "../widgets/vavuvuz/AccountCard";
 
 export function VaVuvuzView() {
   return (
@@ -10,6 +11,7 @@ export function VaVuvuzView() {
       <Typography variant="h5" component="h1" sx={{ fontWeight: 700 }}>
         {allTranslations.text("vavuvuz.title")}
       </Typography>
+      <AccountCard />
     </Box>
   );
 }

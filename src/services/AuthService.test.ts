@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, test, vi } from "vitest";
 import { setAuthPlatform } from "../platform/auth";
-import type { AuthClient, AuthPlatform, AuthUser } from "../platform/auth";
+import type { AuthPlatform, AuthUser } from "../platform/auth";
 import { AuthService } from "./AuthService";
+import { fakeAuthPlatform } from "./authTestKit";
 
 function makeUser(token = "id-token-1"): AuthUser & { getIdToken: ReturnType<typeof vi.fn> } {
   return {
@@ -14,13 +15,15 @@ function makeUser(token = "id-token-1"): AuthUser & { getIdToken: ReturnType<typ
   };
 }
 
-function makePlatform(client: AuthClient = { currentUser: null }) {
-  const googleSignOut = vi.fn(() => Promise.resolve());
+function makePlatform(currentUser: AuthUser | null = null) {
+  const kit = fakeAuthPlatform();
+  kit.auth.currentUser = currentUser;
   const platform = {
-    createAuth: vi.fn(() => Promise.resolve(client)),
-    createGoogleSignIn: vi.fn(() => ({ signOut: googleSignOut })),
+    ...kit.platform,
+    createAuth: vi.fn(kit.platform.createAuth),
+    createGoogleSignIn: vi.fn(kit.platform.createGoogleSignIn),
   } satisfies AuthPlatform;
-  return { platform, googleSignOut };
+  return { ...kit, platform };
 }
 
 let restore: (() => void) | null = null;
@@ -41,23 +44,22 @@ describe("refreshToken", () => {
 
   test("gives the current user's token without forcing a refresh", async () => {
     const user = makeUser("tok-abc");
-    use(makePlatform({ currentUser: user }).platform);
+    use(makePlatform(user).platform);
     await expect(AuthService.refreshToken()).resolves.toBe("tok-abc");
     expect(user.getIdToken).toHaveBeenCalledWith(false);
   });
 
   test("follows the service's current user and creates the instance once", async () => {
-    const client: { currentUser: AuthUser | null } = { currentUser: null };
-    const { platform } = makePlatform(client);
+    const { platform, auth } = makePlatform();
     use(platform);
     await expect(AuthService.refreshToken()).rejects.toThrow();
-    client.currentUser = makeUser("later");
+    auth.currentUser = makeUser("later");
     await expect(AuthService.refreshToken()).resolves.toBe("later");
     expect(platform.createAuth).toHaveBeenCalledTimes(1);
   });
 
   test("retries creating the instance after a failed first attempt", async () => {
-    const { platform } = makePlatform({ currentUser: makeUser("second") });
+    const { platform } = makePlatform(makeUser("second"));
     platform.createAuth.mockRejectedValueOnce(new Error("chunk failed to load"));
     use(platform);
     await expect(AuthService.refreshToken()).rejects.toThrow("chunk failed to load");
@@ -66,13 +68,15 @@ describe("refreshToken", () => {
 });
 
 describe("signOut", () => {
-  test("signs out of the Google client only: the service's token is still given afterwards", async () => {
-    const { platform, googleSignOut } = makePlatform({ currentUser: makeUser("still-here") });
+  test("ends the Google client's and the service's session: no token afterwards", async () => {
+    const { platform, google, auth } = makePlatform(makeUser("then-gone"));
     use(platform);
+    await expect(AuthService.refreshToken()).resolves.toBe("then-gone");
     await AuthService.signOut();
+    expect(google.signOuts).toBe(1);
+    expect(auth.signOuts).toBe(1);
+    await expect(AuthService.refreshToken()).rejects.toThrow(/nobody is signed in/);
     await AuthService.signOut();
-    expect(googleSignOut).toHaveBeenCalledTimes(2);
     expect(platform.createGoogleSignIn).toHaveBeenCalledTimes(1);
-    await expect(AuthService.refreshToken()).resolves.toBe("still-here");
   });
 });

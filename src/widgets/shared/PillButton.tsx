@@ -1,5 +1,5 @@
-// The pill-shaped action button of the dashboard: a small icon and a one-line label that shrinks
-// to fit, so a long translation never wraps or spills out of the button.
+// The pill-shaped action button: a small icon and a one-line label that shrinks to fit, so a long
+// translation never wraps or spills out of the button.
 
 import type { ReactNode } from "react";
 import Button from "@mui/material/Button";
@@ -12,11 +12,20 @@ export interface PillButtonProps {
   background: string;
   /** Colour of the label (the icon brings its own). */
   color: string;
-  onClick: () => void;
+  /** Not needed for a form's submit button. */
+  onClick?: () => void;
+  type?: "button" | "submit";
   elevation?: number;
   /** The label's size when it fits. */
   fontSize?: number;
   ariaExpanded?: boolean;
+  disabled?: boolean;
+  /** A CSS border, for a light button on a light surface. */
+  border?: string;
+  /** False draws the icon alone; the label stays the button's name. */
+  showLabel?: boolean;
+  /** Drawn in place of the label (a progress indicator); the label stays the button's name. */
+  labelStandIn?: ReactNode;
 }
 
 export const pillRadius = 32;
@@ -28,24 +37,34 @@ export function PillButton({
   background,
   color,
   onClick,
+  type = "button",
   elevation = 2,
   fontSize = 16,
   ariaExpanded,
+  disabled = false,
+  border,
+  showLabel = true,
+  labelStandIn,
 }: PillButtonProps) {
   const theme = useTheme();
+  const withLabel = showLabel || labelStandIn !== undefined;
   return (
     <Button
       fullWidth
       variant="contained"
       onClick={onClick}
+      type={type}
+      disabled={disabled}
       aria-label={label}
       aria-expanded={ariaExpanded}
-      startIcon={icon}
+      startIcon={withLabel ? icon : undefined}
       sx={{
         ...theme.varo.primaryText.headline3,
         color,
         bgcolor: background,
+        border,
         "&:hover": { bgcolor: background },
+        "&.Mui-disabled": { bgcolor: background, color, opacity: 0.6 },
         borderRadius: `${pillRadius}px`,
         boxShadow: theme.shadows[elevation],
         textTransform: "none",
@@ -55,7 +74,9 @@ export function PillButton({
         "& .MuiButton-startIcon": { flex: "none" },
       }}
     >
-      <FitText text={label} maxFontSize={fontSize} minFontSize={minLabelSize} />
+      {!withLabel
+        ? icon
+        : (labelStandIn ?? <FitText text={label} maxFontSize={fontSize} minFontSize={minLabelSize} />)}
     </Button>
   );
 }

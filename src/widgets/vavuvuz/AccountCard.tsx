@@ -1,6 +1,10 @@
-// The account tab's account card: sign-in while signed out, the user's details once signed in.
-// Not built yet: draws nothing.
+// The account tab's account section: sign-in while nobody is signed in, the user's details once
+// one is stored, whatever the account state holds.
+
+import { useSettings } from "../../providers/AppState";
+import { AccountCardLoggedIn } from "./AccountCardLoggedIn";
+import { AccountCardLoggedOut } from "./AccountCardLoggedOut";
 
 export function AccountCard() {
-  return null;
+  return useSettings().getUserData() ? <AccountCardLoggedIn /> : <AccountCardLoggedOut />;
 }

@@ -1,5 +1,21 @@
-// The block of sign-in buttons, shown wherever a user has to sign in. Not built yet: draws nothing.
+// The block of sign-in buttons, shown wherever a user has to sign in. Showing it starts loading the
+// sign-in code and the authentication SDK, so the first press does not wait for them.
+
+import { useEffect } from "react";
+import Box from "@mui/material/Box";
+import { AuthService } from "../../../services/AuthService";
+import { AppleSignInButton } from "./AppleSignInButton";
+import { EmailSignInButton } from "./EmailSignInButton";
+import { GoogleSignInButton } from "./GoogleSignInButton";
 
 export function LoginButtons() {
-  return null;
+  useEffect(() => AuthService.preloadSignIn(), []);
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column" }}>
+      <AppleSignInButton />
+      <GoogleSignInButton />
+      <EmailSignInButton />
+      <Box sx={{ height: 10 }} />
+    </Box>
+  );
 }
