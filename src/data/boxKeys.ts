@@ -66,7 +66,9 @@ export const boxKeys = {
   journeyType: key("journeyType", tickets, isBool, () => true),
   journeyOrigin: key("journeyOrigin", tickets, isText, () => "dm"),
   outwardDate: key("outwardDate", tickets, isDate, now),
-  returnDate: key("returnDate", tickets, isDate, () => addDays(now(), 3)),
+  // A week ahead, as `resetTicket` writes it and the validity check reads it: the form is judged
+  // on the return day it shows and would post.
+  returnDate: key("returnDate", tickets, isDate, () => addDays(now(), 7)),
   outwardTime: key("outwardTime", tickets, isInt, () => 0),
   returnTime: key("returnTime", tickets, isInt, () => 0),
   outwardTimeReroute: key("outwardTimeReroute", tickets, isBool, () => false),

@@ -1,15 +1,42 @@
-// The tickets tab page. For now it shows only its title.
+// The tickets tab: a navigation stack of its own, so the shop, the wallet and the pages they open
+// stay inside the tab, under the bottom bar. Its first page is the stored choice; the stack is
+// made once per life of the tab page, which the shell builds anew each time the tab comes back.
 
+import { lazy, Suspense } from "react";
 import Box from "@mui/material/Box";
-import Typography from "@mui/material/Typography";
-import { allTranslations } from "../providers/GlobalTranslations";
+import { Navigator } from "../navigation/Navigator";
+import type { RouteSpec } from "../navigation/NavigatorController";
+import { useSettings } from "../providers/AppState";
+import { TicketShopView } from "../widgets/tickets/shop/TicketShopView";
+
+// The wallet draws QR codes: its code loads when it is first shown, not with the first paint.
+const MyTicketsView = lazy(() =>
+  import("../widgets/tickets/wallet/MyTicketsView").then((m) => ({ default: m.MyTicketsView })),
+);
+
+export function ticketsRoute(name: string): RouteSpec {
+  switch (name) {
+    case "ticketshop":
+      return { name, element: <TicketShopView /> };
+    case "mytickets":
+      return {
+        name,
+        element: (
+          <Suspense fallback={null}>
+            <MyTicketsView />
+          </Suspense>
+        ),
+      };
+    default:
+      throw new Error(`Invalid route: ${name}`);
+  }
+}
 
 export function TicketsView() {
+  const settings = useSettings();
   return (
-    <Box sx={{ p: 2 }}>
-      <Typography variant="h5" component="h1" sx={{ fontWeight: 700 }}>
-        {allTranslations.text("tickets.title")}
-      </Typography>
+    <Box sx={{ height: "calc(100dvh - 96px)", maxHeight: "100%" }}>
+      <Navigator initialRoute={settings.getTicketPageSettings()} onGenerateRoute={ticketsRoute} />
     </Box>
   );
 }

@@ -52,7 +52,7 @@ test("a fresh box reads the defaults, with nothing stored", () => {
     returnTrip: true,
     origin: "dm",
     outwardDate: NOW,
-    returnDate: daysAhead(3),
+    returnDate: daysAhead(7),
     outwardTime: 0,
     returnTime: 0,
     outwardReroute: false,
@@ -196,13 +196,16 @@ describe("getTicketValidity on the stored form", () => {
     expect(tickets.getTicketValidity()).toBe("valid");
   });
 
-  test("a return date never written counts as a week ahead, not the three days its getter shows", () => {
+  test("a return date never written reads a week ahead in its getter and in the validity check", () => {
     tickets.setOutwardDate(daysAhead(5, 12));
     tickets.setOutwardTime(930);
     tickets.setReturnTime(930);
     tickets.setPassengers(makePassengers({ adult: 1 }));
-    expect(tickets.getReturnDate()).toEqual(daysAhead(3));
+    // The form is judged on the same return day that it shows and would post.
+    expect(tickets.getReturnDate()).toEqual(daysAhead(7));
     expect(tickets.getTicketValidity()).toBe("valid");
+    tickets.setOutwardDate(daysAhead(8, 12));
+    expect(tickets.getTicketValidity()).toBe("return.dates");
   });
 
   test("an outward date never written counts as today", () => {

@@ -178,7 +178,7 @@ export class TicketNotifier extends ChangeNotifier {
   /** Whether the form can be paid, and if not, why. */
   getTicketValidity(): TicketValidityCode {
     const at = now();
-    // A return date never written counts as a week ahead here, not the three days its getter gives.
+    // The same instant for every default read here, so the check agrees with itself.
     return ticketValidity(
       {
         returnTrip: this.getJourneyReturn(),

@@ -1,0 +1,94 @@
+// The date row: the outward day, and for a return the return day; a tap opens the date picker (one
+// way) or the range picker (return). Closing either clears both chosen sailings.
+
+import { lazy, Suspense, useState } from "react";
+import Box from "@mui/material/Box";
+import { addDays, format, startOfDay } from "date-fns";
+import { useTickets } from "../../../providers/AppState";
+import { allTranslations } from "../../../providers/GlobalTranslations";
+import { icons } from "../../../theme/icons";
+import { now } from "../../../utils/clock";
+import { FaIcon } from "../../shared/FaIcon";
+import { FormCaption, FormDivider, FormRow } from "./formParts";
+import { atNoon, clampRange } from "./formRules";
+
+const DatePickerDialog = lazy(() =>
+  import("../../timetables/DatePickerDialog").then((m) => ({ default: m.DatePickerDialog })),
+);
+const DateRangePickerDialog = lazy(() =>
+  import("./DateRangePickerDialog").then((m) => ({ default: m.DateRangePickerDialog })),
+);
+
+const shown = (date: Date) => format(date, "E, dd MMM yy");
+const LAST_DAY = 730;
+
+export interface DateSelectionProps {
+  /** Told after a picker closed and the times were cleared, so the whole form redraws. */
+  onPicked?: () => void;
+}
+
+export function DateSelection({ onPicked }: DateSelectionProps) {
+  const tickets = useTickets();
+  const [open, setOpen] = useState(false);
+  const returnTrip = tickets.getJourneyReturn();
+  const outward = tickets.getOutwardDate();
+  const back = tickets.getReturnDate();
+  const at = now();
+  const first = startOfDay(at);
+  const last = addDays(at, LAST_DAY);
+
+  const closed = () => {
+    setOpen(false);
+    tickets.resetTimes();
+    onPicked?.();
+  };
+
+  return (
+    <>
+      <FormDivider />
+      <FormRow label={allTranslations.text("tickets.shop.dates.date")} onClick={() => setOpen(true)}>
+        <FormCaption textKey="tickets.shop.dates.date" />
+        <Box
+          sx={{
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "space-between",
+            fontWeight: 700,
+            fontSize: 18,
+          }}
+        >
+          <span>{returnTrip ? `${shown(outward)} - ${shown(back)}` : shown(outward)}</span>
+          {!returnTrip && <FaIcon icon={icons.calendarAlt} size={16} />}
+        </Box>
+      </FormRow>
+      {open && (
+        <Suspense fallback={null}>
+          {returnTrip ? (
+            <DateRangePickerDialog
+              initialRange={clampRange(outward, addDays(at, 7), first, last)}
+              firstDate={at}
+              lastDate={last}
+              onClose={(range) => {
+                if (range) {
+                  tickets.setOutwardDate(atNoon(range.from));
+                  tickets.setReturnDate(atNoon(range.to));
+                }
+                closed();
+              }}
+            />
+          ) : (
+            <DatePickerDialog
+              initialDate={at}
+              firstDate={first}
+              lastDate={last}
+              onClose={(date) => {
+                if (date) tickets.setOutwardDate(atNoon(date));
+                closed();
+              }}
+            />
+          )}
+        </Suspense>
+      )}
+    </>
+  );
+}

@@ -1,0 +1,63 @@
+// The passenger block: the chosen passengers with their head count (a tap opens the sheet), the
+// pass notices and the price of the form.
+
+import { useState } from "react";
+import Box from "@mui/material/Box";
+import { useTickets } from "../../../providers/AppState";
+import { allTranslations } from "../../../providers/GlobalTranslations";
+import { icons } from "../../../theme/icons";
+import { headCount } from "../../../utils/ticketPricing";
+import { FaIcon } from "../../shared/FaIcon";
+import { PassengerList } from "../ticketWidgets/PassengerList";
+import { FormCaption, FormDivider, FormRow } from "./formParts";
+import { formPriceText, noPassengers } from "./formRules";
+import { PassengerSheet } from "./PassengerSheet";
+import { SpecialTicketNotice } from "./SpecialTicketNotice";
+
+export function PassengerSelection() {
+  const tickets = useTickets();
+  const [open, setOpen] = useState(false);
+  const passengers = tickets.getPassengers();
+  const total = headCount(passengers);
+  return (
+    <>
+      <FormDivider />
+      <FormRow label={allTranslations.text("tickets.shop.passengers.title")} onClick={() => setOpen(true)}>
+        <FormCaption textKey="tickets.shop.passengers.title" />
+        <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-between", gap: 1 }}>
+          <Box>
+            {noPassengers(passengers) ? (
+              <Box component="span" sx={{ fontWeight: 700, fontSize: 18 }}>
+                {allTranslations.text("tickets.shop.passengers.select")}
+              </Box>
+            ) : (
+              <PassengerList passengers={passengers} showVisitorCaptions={false} />
+            )}
+          </Box>
+          {total !== 0 ? (
+            <Box sx={{ textAlign: "center" }} data-testid="head-count">
+              <Box sx={{ fontWeight: 700, fontSize: 22 }}>{total}</Box>
+              <FormCaption textKey="tickets.shop.total.title" />
+            </Box>
+          ) : (
+            <Box sx={{ color: "text.secondary" }}>
+              <FaIcon icon={icons.userCircleRegular} size={18} />
+            </Box>
+          )}
+        </Box>
+      </FormRow>
+      <FormDivider />
+      <FormCaption textKey="tickets.shop.total.title" />
+      <Box sx={{ width: "80vw", maxWidth: "100%" }}>
+        <SpecialTicketNotice
+          students={passengers.student + passengers.vstudent}
+          smartpasses={passengers.smartpass}
+        />
+      </Box>
+      <Box sx={{ fontWeight: 700, fontSize: 22 }} data-testid="form-price">
+        {formPriceText(passengers, tickets.getJourneyReturn())}
+      </Box>
+      {open && <PassengerSheet onClose={() => setOpen(false)} />}
+    </>
+  );
+}

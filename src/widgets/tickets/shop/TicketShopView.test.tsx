@@ -1,0 +1,105 @@
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { afterEach, beforeAll, beforeEach, expect, test } from "vitest";
+import { makePassengers } from "../../../data/models/testFactories";
+import type { AnyDayTimetables } from "../../../services/VaroService";
+import { fixedClock, setClock } from "../../../utils/clock";
+import { loadEnglish, makeTicketsApp } from "../ticketsTestKit";
+import type { TicketsTestApp } from "../ticketsTestKit";
+import { TicketShopView } from "./TicketShopView";
+import { TimeSelection } from "./TimeSelection";
+
+// Wednesday 10 March 2021, 10:00 local.
+const NOW = new Date(2021, 2, 10, 10, 0);
+let app: TicketsTestApp;
+let restoreClock: () => void;
+
+beforeAll(loadEnglish);
+beforeEach(async () => {
+  restoreClock = setClock(fixedClock(NOW));
+  app = await makeTicketsApp();
+});
+afterEach(async () => {
+  restoreClock();
+  await app.dispose();
+});
+
+function dayReply(connection: boolean, d: Partial<AnyDayTimetables["daysData"]> = {}): AnyDayTimetables {
+  const empty = {
+    dvNext: 0,
+    dmNext: 0,
+    dvTimes: [],
+    dmTimes: [],
+    dvReroutes: [],
+    dmReroutes: [],
+    dvLock: [],
+    dmLock: [],
+  };
+  return { daysData: { ...empty, ...d }, time: "", connection };
+}
+
+test("swapping the direction shows the other ports, no times and one visitor adult, in one redraw", async () => {
+  app.tickets.setPassengers(makePassengers({ adult: 3 }));
+  app.tickets.setOutwardTime(930);
+  app.show(<TicketShopView />);
+  let notifies = 0;
+  app.tickets.addListener(() => notifies++);
+  fireEvent.click(screen.getByRole("button", { name: "Carrig – Varo" }));
+  expect(screen.getByRole("button", { name: "Varo – Carrig" })).toBeTruthy();
+  expect(notifies).toBe(2);
+  expect(app.tickets.getPassengers().toMap()).toEqual(makePassengers({ vadult: 1 }).toMap());
+  expect(screen.getAllByText("Choose a time")).toHaveLength(2);
+  expect(screen.getByTestId("form-price").textContent).toBe("€ 25.00");
+});
+
+test("the reserve text shows for smartpass holders alone, the pay button for a valid form", () => {
+  app.tickets.setOutwardDate(new Date(2021, 2, 11, 12));
+  app.tickets.setReturnDate(new Date(2021, 2, 12, 12));
+  app.tickets.setOutwardTime(930);
+  app.tickets.setReturnTime(1700);
+  app.tickets.setPassengers(makePassengers({ smartpass: 2 }));
+  app.show(<TicketShopView />);
+  expect(screen.getByText("Please add another ticket or call us to reserve a ticket")).toBeTruthy();
+  act(() => app.tickets.setPassengers(makePassengers({ adult: 1 })));
+  expect(screen.getByRole("button", { name: "Pay by card" })).toBeTruthy();
+});
+
+test("the time sheet offers the leg's sailings, refuses a sold-out one and marks a reroute", async () => {
+  const asked: Date[] = [];
+  const loadDay = async (date: Date) => {
+    asked.push(date);
+    return dayReply(true, { dmTimes: [1130, 1630], dmReroutes: [1200], dmLock: [1630] });
+  };
+  app.show(<TimeSelection loadDay={loadDay} />);
+  fireEvent.click(screen.getByRole("button", { name: "Outward" }));
+  const sheet = await screen.findByRole("dialog");
+  await within(sheet).findByText("Sold Out");
+  const rows = within(sheet).getAllByRole("button");
+  expect(rows.map((r) => r.textContent)).toEqual([
+    "11:30",
+    expect.stringMatching(/^12:00.+/),
+    "16:30Sold Out",
+  ]);
+  fireEvent.click(rows[2]);
+  expect(screen.getByRole("dialog")).toBeTruthy();
+  expect(app.tickets.getOutwardTime()).toBe(0);
+  fireEvent.click(rows[1]);
+  expect(app.tickets.getOutwardTime()).toBe(1200);
+  expect(app.tickets.getOutwardReroute()).toBe(true);
+  await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+  expect(asked).toHaveLength(1);
+});
+
+test("offline day data offers no sailing; no sailings at all offer the call button", async () => {
+  let reply = dayReply(false, { dmTimes: [1130] });
+  app.show(<TimeSelection loadDay={async () => reply} />);
+  fireEvent.click(screen.getByRole("button", { name: "Outward" }));
+  const sheet = await screen.findByRole("dialog");
+  await within(sheet).findByText("No connection");
+  expect(within(sheet).queryByText("11:30")).toBeNull();
+  fireEvent.keyDown(sheet, { key: "Escape" });
+  await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+
+  reply = dayReply(true);
+  fireEvent.click(screen.getByRole("button", { name: "Outward" }));
+  expect(await screen.findByRole("button", { name: "Call us" })).toBeTruthy();
+});

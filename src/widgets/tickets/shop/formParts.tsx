@@ -1,0 +1,101 @@
+// Small drawn pieces the form's rows share: the upper-case caption, the divider, the bottom sheet
+// frame and a sailing time with its am/pm text.
+
+import type { ReactNode } from "react";
+import Box from "@mui/material/Box";
+import Divider from "@mui/material/Divider";
+import Drawer from "@mui/material/Drawer";
+import { useTheme } from "@mui/material/styles";
+import { allTranslations } from "../../../providers/GlobalTranslations";
+import { StringUtils } from "../../../utils/stringUtils";
+
+/** The text of `textKey`, upper-cased after lookup, in the caption style. */
+export function FormCaption({ textKey, align = "left" }: { textKey: string; align?: "left" | "right" }) {
+  const theme = useTheme();
+  return (
+    <Box
+      component="span"
+      sx={{ ...theme.typography.caption, display: "block", textAlign: align, color: "text.secondary" }}
+    >
+      {allTranslations.text(textKey).toUpperCase()}
+    </Box>
+  );
+}
+
+export function FormDivider() {
+  return <Divider sx={{ my: 1 }} />;
+}
+
+/** A tappable row of the form card. */
+export function FormRow({
+  label,
+  onClick,
+  children,
+}: {
+  label: string;
+  onClick: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <Box
+      role="button"
+      tabIndex={0}
+      aria-label={label}
+      onClick={onClick}
+      onKeyDown={(e) => {
+        if (e.key === "Enter" || e.key === " ") {
+          e.preventDefault();
+          onClick();
+        }
+      }}
+      sx={{ cursor: "pointer", py: 0.5, outline: "none", "&:focus-visible": { bgcolor: "action.focus" } }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+/** The modal bottom sheet of the form (top corners rounded 32). */
+export function BottomSheet({
+  open,
+  onClose,
+  label,
+  children,
+}: {
+  open: boolean;
+  onClose: () => void;
+  label: string;
+  children: ReactNode;
+}) {
+  return (
+    <Drawer
+      anchor="bottom"
+      open={open}
+      onClose={onClose}
+      slotProps={{
+        paper: {
+          role: "dialog",
+          "aria-label": label,
+          sx: { borderTopLeftRadius: 32, borderTopRightRadius: 32, maxHeight: "85vh", p: "20px 20px 16px" },
+        },
+      }}
+    >
+      {children}
+    </Drawer>
+  );
+}
+
+/** A sailing time, then its am/pm text smaller in the same colour, on one baseline. */
+export function SailingTime({ hhmm, ampm, size = 20 }: { hhmm: number; ampm: boolean; size?: number }) {
+  return (
+    <Box
+      component="span"
+      sx={{ display: "inline-flex", alignItems: "baseline", gap: "4px", fontWeight: 700, fontSize: size }}
+    >
+      <span>{StringUtils.getPrettyTimeStamp(hhmm, ampm)}</span>
+      <Box component="span" sx={{ fontSize: size * 0.6, fontWeight: 500 }}>
+        {StringUtils.getAMPM(hhmm, ampm)}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,65 @@
+// The passengers of a ticket or form, one row per category with travellers: "2 x Adults".
+// `TicketPassengerList` is drawn in white on a ticket's colour; `PassengerList` is themed and
+// says under each row whether the fare is an islander's or a visitor's.
+
+import Box from "@mui/material/Box";
+import { useTheme } from "@mui/material/styles";
+import type { PassengerCounts } from "../../../data/models/Passengers.ts";
+import { allTranslations } from "../../../providers/GlobalTranslations";
+import { passengerRows } from "./passengerRows";
+
+export function TicketPassengerList({ passengers }: { passengers: PassengerCounts }) {
+  const theme = useTheme();
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column", alignItems: "flex-start" }}>
+      {passengerRows(passengers).map((row) => (
+        <Box
+          key={row.category}
+          sx={{ ...theme.varo.primaryText.headline3, display: "flex", width: "100%", gap: "4px" }}
+        >
+          <span>{`${row.count} x `}</span>
+          <Box component="span" sx={{ flex: 1 }}>
+            {allTranslations.text(row.nameKey)}
+          </Box>
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+export interface PassengerListProps {
+  passengers: PassengerCounts;
+  /** The shop's summary leaves the visitor captions out; the staff page shows them. */
+  showVisitorCaptions: boolean;
+}
+
+export function PassengerList({ passengers, showVisitorCaptions }: PassengerListProps) {
+  const theme = useTheme();
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column", alignItems: "flex-start" }}>
+      {passengerRows(passengers).map((row) => {
+        const captionKey =
+          row.caption === "islander"
+            ? "passenger.islander"
+            : row.caption === "visitor" && showVisitorCaptions
+              ? "passenger.visitor"
+              : null;
+        return (
+          <Box key={row.category}>
+            <Box sx={{ display: "flex", alignItems: "baseline" }}>
+              <span>{`${row.count} x ${allTranslations.text(row.nameKey)}`}</span>
+            </Box>
+            {captionKey !== null && (
+              <Box
+                component="span"
+                sx={{ ...theme.typography.caption, display: "block", color: "text.secondary" }}
+              >
+                {allTranslations.text(captionKey).toUpperCase()}
+              </Box>
+            )}
+          </Box>
+        );
+      })}
+    </Box>
+  );
+}

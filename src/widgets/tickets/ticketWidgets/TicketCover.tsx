@@ -1,0 +1,123 @@
+// The front face of a ticket's leg: its QR code and head count, the direction, the sailing time,
+// the day and the reference. A tap, or either swipe action, unfolds the card around it.
+
+import Box from "@mui/material/Box";
+import { useTheme } from "@mui/material/styles";
+import type { Ticket } from "../../../data/models/Ticket";
+import { useSettings } from "../../../providers/AppState";
+import { allTranslations } from "../../../providers/GlobalTranslations";
+import { icons } from "../../../theme/icons";
+import { StringUtils } from "../../../utils/stringUtils";
+import { useFoldingCell } from "../../effects/foldingCellContext";
+import { SwipeActionRow } from "../../effects/SwipeActionRow";
+import type { SwipeAction } from "../../effects/SwipeActionRow";
+import { FaIcon } from "../../shared/FaIcon";
+import { SailingTime } from "../shop/formParts";
+import { QrCode } from "./QrCode";
+import {
+  _getTicket,
+  coverTitleKey,
+  faceColours,
+  faceShades,
+  headCountText,
+  referenceLine,
+  ticketReference,
+} from "./ticketFaceRules";
+
+export interface TicketFaceProps {
+  ticket: Ticket;
+  /** 0 the outward leg; any other value the return leg. */
+  legIndex: number;
+}
+
+/** The toolkit's "more" glyph: three dots. */
+function MoreIcon() {
+  return (
+    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" fill="currentColor">
+      <circle cx="5" cy="12" r="2" />
+      <circle cx="12" cy="12" r="2" />
+      <circle cx="19" cy="12" r="2" />
+    </svg>
+  );
+}
+
+export function _getTicketCoverJourneyString(journey: string, rerouted: boolean): string {
+  return allTranslations.text(coverTitleKey(journey, rerouted));
+}
+
+export function TicketCover({ ticket, legIndex }: TicketFaceProps) {
+  const theme = useTheme();
+  const ampm = useSettings().getAMPMSettings();
+  const toggle = useFoldingCell();
+  const leg = _getTicket(ticket, legIndex);
+  const colours = faceColours(leg.journey, ticket.status);
+  const unfold = () => toggle?.();
+  const action: SwipeAction = {
+    color: colours.swipeAction,
+    icon: <MoreIcon />,
+    label: allTranslations.text("tickets.open"),
+    onPress: unfold,
+  };
+  const title = _getTicketCoverJourneyString(leg.journey, leg.rerouted);
+  return (
+    <SwipeActionRow startActions={[action]} endActions={[action]}>
+      <Box
+        role="button"
+        tabIndex={0}
+        aria-label={`${title}, ${StringUtils.getDateString(leg.date)}`}
+        aria-expanded={false}
+        onClick={unfold}
+        onKeyDown={(e) => {
+          if (e.key === "Enter" || e.key === " ") {
+            e.preventDefault();
+            unfold();
+          }
+        }}
+        sx={{
+          height: 200,
+          boxSizing: "border-box",
+          bgcolor: colours.cover,
+          color: faceShades.white,
+          display: "grid",
+          gridTemplateColumns: "2fr 3fr",
+          alignItems: "center",
+          cursor: "pointer",
+          borderRadius: "4px",
+        }}
+      >
+        <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: "4px" }}>
+          <Box sx={{ m: "6px" }}>
+            <QrCode
+              text={ticketReference(ticket, legIndex)}
+              size={Math.min(window.innerWidth / 4, 130)}
+              color={faceShades.white}
+              background="transparent"
+            />
+          </Box>
+          <Box
+            sx={{
+              display: "inline-flex",
+              alignItems: "center",
+              gap: "6px",
+              bgcolor: colours.headCountChip,
+              borderRadius: "16px",
+              p: "2px 10px 2px 4px",
+              fontWeight: 700,
+            }}
+          >
+            <FaIcon icon={icons.userCircleRegular} size={20} color={faceShades.white} />
+            <span>{headCountText(ticket)}</span>
+          </Box>
+        </Box>
+        <Box sx={{ pr: "12px", minWidth: 0 }}>
+          <Box sx={{ ...theme.varo.primaryText.headline2, mb: "6px" }}>{title}</Box>
+          <Box sx={{ fontSize: 28, lineHeight: 1.2 }}>
+            <SailingTime hhmm={leg.time} ampm={ampm} size={32} />
+          </Box>
+          <Box sx={{ ...theme.varo.primaryText.bodyText1 }}>{StringUtils.getDateString(leg.date)}</Box>
+          <Box sx={{ fontSize: 12, opacity: 0.9, mt: "4px" }}>{referenceLine(ticket, legIndex)}</Box>
+        </Box>
+      </Box>
+    </SwipeActionRow>
+  );
+}

@@ -1,0 +1,107 @@
+// The ticket wallet: the signed-in user's tickets with a leg still to travel. The stored list
+// shows at once; the backend's list replaces it when it comes and is stored for next time, so
+// the codes show at the gate with no signal at all.
+
+import { useRef } from "react";
+import Box from "@mui/material/Box";
+import { useTheme } from "@mui/material/styles";
+import type { Ticket } from "../../../data/models/Ticket";
+import { useNavigator } from "../../../navigation/Navigator";
+import { useSettings, useTickets } from "../../../providers/AppState";
+import { allTranslations } from "../../../providers/GlobalTranslations";
+import type { SettingsNotifier } from "../../../providers/SettingsNotifier";
+import type { TicketNotifier } from "../../../providers/TicketNotifier";
+import { VaroService } from "../../../services/VaroService";
+import { icons } from "../../../theme/icons";
+import { now } from "../../../utils/clock";
+import { FaIcon } from "../../shared/FaIcon";
+import { PillButton } from "../../shared/PillButton";
+import { useFetch } from "../../shared/useFetch";
+import { TicketActionsView } from "../ticketActions/TicketActionsView";
+import { faceShades } from "../ticketWidgets/ticketFaceRules";
+import { TicketList } from "./TicketList";
+import { sortByOutward, walletEntries } from "./walletRules";
+
+const white = "#FFFFFF";
+
+export function MyTicketsView() {
+  const theme = useTheme();
+  const settings = useSettings();
+  const tickets = useTickets();
+  const navigator = useNavigator();
+  const openShop = () => {
+    // The shop is the first page below: go back to it, unless the wallet is alone on the stack.
+    if (settings.getTicketPageSettings() === "ticketshop" && navigator.canPop()) navigator.pop();
+    else void navigator.pushNamed("ticketshop");
+  };
+  return (
+    <Box sx={{ height: "100%", overflowY: "auto", pt: "env(safe-area-inset-top)", boxSizing: "border-box" }}>
+      <Box component="h1" sx={{ ...theme.typography.h1, m: 0, p: "16px 15px 5px" }}>
+        {allTranslations.text("mytickets.title")}
+      </Box>
+      <Box sx={{ p: "5px 20px 10px" }}>
+        <PillButton
+          label={allTranslations.text("tickets.shop.title")}
+          icon={<FaIcon icon={icons.cartPlus} size={12} color={white} />}
+          background={theme.palette.primary.main}
+          color={white}
+          onClick={openShop}
+        />
+      </Box>
+      {settings.getUserData() === null ? (
+        <Box sx={{ p: "20px", textAlign: "center" }}>{allTranslations.text("vavuvuz.account.nologin")}</Box>
+      ) : (
+        <WalletTickets settings={settings} tickets={tickets} build={settings.version + tickets.version} />
+      )}
+      <Box sx={{ height: 10 }} />
+    </Box>
+  );
+}
+
+/** The needs-action button: the ticket's actions page on the tab's stack. */
+export function _actionButton(ticket: Ticket, push: (ticket: Ticket) => void) {
+  return (
+    <Box sx={{ p: "6px 20px 0" }}>
+      <PillButton
+        label={allTranslations.text("tickets.actions.button")}
+        icon={<FaIcon icon={icons.exclamationTriangle} size={12} color={white} />}
+        background={faceShades.red700}
+        color={white}
+        onClick={() => push(ticket)}
+      />
+    </Box>
+  );
+}
+
+interface WalletTicketsProps {
+  settings: SettingsNotifier;
+  tickets: TicketNotifier;
+  /** Changes at every notification of either state object: each build asks the backend again. */
+  build: number;
+}
+
+function WalletTickets({ settings, tickets, build }: WalletTicketsProps) {
+  const navigator = useNavigator();
+  const latest = useRef(0);
+  const fetched = useFetch<Ticket[]>(
+    () => sortByOutward(tickets.getTickets()),
+    async () => {
+      const request = ++latest.current;
+      const list = sortByOutward(await VaroService.getTickets(settings));
+      // Only the answer that is shown is stored; an older build's answer is dropped.
+      if (request === latest.current) tickets.saveTicketList(list);
+      return list;
+    },
+    [build],
+    // A failed request shows the stored list as it was stored.
+    () => tickets.getTickets(),
+  );
+  const shown = fetched.loading ? sortByOutward(tickets.getTickets()) : fetched.value;
+  const push = (ticket: Ticket) => void navigator.push({ element: <TicketActionsView ticket={ticket} /> });
+  return (
+    <TicketList
+      entries={walletEntries(shown, now())}
+      actionButton={(ticket) => _actionButton(ticket, push)}
+    />
+  );
+}
