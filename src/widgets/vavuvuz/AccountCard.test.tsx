@@ -26,6 +26,7 @@ describe("signed out", () => {
     ["email", { google: false, googleEnabled: false, emailLabel: true }],
   ])("the buttons while the e-mail page's state is %s", (state, expected) => {
     // The e-mail page runs above the card; the buttons show on the payment page meanwhile.
+    app.kit.apple.available = false;
     app.settings.setAccountState(state);
     app.showOnStack(<LoginButtons />);
     const google = button("Sign in with Google")!;
@@ -34,8 +35,23 @@ describe("signed out", () => {
     expect(button("Sign in with email")!.textContent?.includes("Sign in with email")).toBe(
       expected.emailLabel,
     );
-    // Sign in with Apple is not configured here.
+    // Sign in with Apple is not available here.
     expect(button("Sign in with Apple")).toBeNull();
+  });
+
+  test("where Apple is available it comes first, and signs in with its own provider", async () => {
+    app.kit.apple.next = { sub: "a-1", email: "abe@varo.test" };
+    app.showOnStack(<AccountCard />);
+    await screen.findByRole("button", { name: "Sign in with Apple" });
+    const names = screen.getAllByRole("button").map((b) => b.getAttribute("aria-label"));
+    expect(names.filter(Boolean)).toEqual([
+      "Sign in with Apple",
+      "Sign in with Google",
+      "Sign in with email",
+    ]);
+    await userEvent.click(button("Sign in with Apple")!);
+    expect(await screen.findByText("abe@varo.test")).toBeTruthy();
+    expect(app.settings.getUserData()?.provider).toBe("apple");
   });
 
   test("the privacy notice and the buttons, no error; a running sign-in shows progress and cancel", async () => {
