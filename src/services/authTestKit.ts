@@ -154,12 +154,20 @@ export function fakeSignInBackend(
   options: { known?: string[]; staff?: string[]; checkFails?: boolean } = {},
 ) {
   const posted: Posted[] = [];
+  const backend = {
+    posted,
+    /** While true the e-mail check gets no answer, as without a connection. */
+    failCheck: options.checkFails ?? false,
+    created: () => posted.filter((p) => p.path === "/app/account/create"),
+    /** Puts the backend client back as it was. */
+    restore: () => {},
+  };
   const fetch = (input: string, init: RequestInit): Promise<Response> => {
     const path = new URL(input).pathname;
     const body = JSON.parse(String(init.body)) as Record<string, unknown>;
     posted.push({ path, headers: init.headers as Record<string, string>, body });
     if (path === "/app/account/email") {
-      if (options.checkFails) return Promise.reject(new TypeError("Failed to fetch"));
+      if (backend.failCheck) return Promise.reject(new TypeError("Failed to fetch"));
       const known = options.known?.includes(String(body.email)) ?? false;
       return Promise.resolve(Response.json({ status: 200, message: known ? "success" : "no account" }));
     }
@@ -168,10 +176,6 @@ export function fakeSignInBackend(
       Response.json({ status: 200, message: "success", type: staff ? "admin" : "user" }),
     );
   };
-  return {
-    posted,
-    created: () => posted.filter((p) => p.path === "/app/account/create"),
-    /** Puts the backend client back as it was. */
-    restore: VaroService.configure({ baseUrl: "http://backend.test", fetch }),
-  };
+  backend.restore = VaroService.configure({ baseUrl: "http://backend.test", fetch });
+  return backend;
 }

@@ -110,6 +110,22 @@ test("while the request runs the button shows progress; leaving then still ends 
   expect(screen.getByRole("button", { name: "Sign in with email" })).toBeTruthy();
 });
 
+test("no answer to the account check: a connection message, and the page is ready again", async () => {
+  app.backend.failCheck = true;
+  await openPage();
+  await fill("ann@varo.test", "right");
+  await userEvent.click(send());
+  expect(await within(page()).findByRole("alert")).toHaveProperty(
+    "textContent",
+    "Varo Ferry could not be reached. Check your connection and try again.",
+  );
+  expect(app.settings.getAccountState()).toBe("none");
+  expect(app.settings.getLoginError()).toBeNull();
+  app.backend.failCheck = false;
+  await userEvent.click(send());
+  await waitFor(() => expect(app.settings.getUserData()?.email).toBe("ann@varo.test"));
+});
+
 describe("the forgotten-password dialog", () => {
   test("no e-mail address: only the console line; a valid one: the mail and the dialog closes", async () => {
     await openPage();

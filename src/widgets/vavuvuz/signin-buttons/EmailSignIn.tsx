@@ -38,6 +38,7 @@ export function EmailSignIn() {
   const [obscurePassword, setObscurePassword] = useState(true);
   const [errors, setErrors] = useState<EmailFormErrors>(noErrors);
   const [resetOpen, setResetOpen] = useState(false);
+  const [unreachable, setUnreachable] = useState(false);
 
   useEffect(() => AuthService.preloadSignIn(), []);
 
@@ -59,12 +60,16 @@ export function EmailSignIn() {
     const found = validateEmailForm(email, password);
     setErrors(found);
     if (found.email || found.password) return;
-    // A failed e-mail check is not handled here: the page stays busy until it is left.
-    void runEmailSignIn(
+    setUnreachable(false);
+    // Without an answer to the backend's e-mail check nothing was tried: say so rather than spin on.
+    runEmailSignIn(
       writer,
       (s) => AuthService.signInWithEmail(s, email, password),
       () => route?.close(),
-    );
+    ).catch(() => {
+      writer.setAccountState("none");
+      setUnreachable(true);
+    });
   };
 
   const askReset = () => {
@@ -77,7 +82,8 @@ export function EmailSignIn() {
   };
 
   const busy = settings.getAccountState() !== "none";
-  const loginError = settings.getLoginError();
+  const storedError = settings.getLoginError();
+  const errorLine = storedError ?? (unreachable ? "vavuvuz.account.email.unreachable" : null);
   const title = allTranslations.text("vavuvuz.account.email");
   const h1 = theme.typography.h1;
 
@@ -120,9 +126,9 @@ export function EmailSignIn() {
         <Button onClick={openPrivacyPolicy} sx={{ textTransform: "none" }}>
           {allTranslations.text("vavuvuz.account.loggedout")}
         </Button>
-        {loginError !== null && (
+        {errorLine !== null && (
           <Box role="alert" sx={{ px: "20px", py: "8px", color: "error.main", textAlign: "center" }}>
-            {allTranslations.text(loginError)}
+            {allTranslations.text(errorLine)}
           </Box>
         )}
         <PillButton
