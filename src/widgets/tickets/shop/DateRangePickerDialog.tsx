@@ -72,6 +72,7 @@ export function DateRangePickerDialog({
       >
         <DayPicker
           mode="range"
+          resetOnSelect
           selected={range}
           onSelect={setRange}
           defaultMonth={from ?? firstDate}

@@ -1,0 +1,186 @@
+// The tickets tab in the browser: a return form filled end to end against the stand-in's
+// timetable (its rerouted and sold-out sailings), the reserve text, the wallet drawn offline from a
+// cold start with QR codes a scanner reads back, and the screenshots of both themes.
+
+import { expect, test } from "@playwright/test";
+import type { Page } from "@playwright/test";
+import { demoChanges, parseBuiltInTimetable, serviceTodayMidday } from "../../server/demoTimetable.ts";
+import { Passengers } from "../../src/data/models/Passengers.ts";
+import { Ticket } from "../../src/data/models/Ticket.ts";
+import { VaroUser } from "../../src/data/models/VaroUser.ts";
+import { screenshotPath } from "./pages/screenshots.ts";
+import { storeSettings } from "./pages/storedSettings.ts";
+import { shownTime, TicketsPage } from "./pages/TicketsPage.ts";
+import { decodeQr } from "./support/qrDecode.ts";
+
+// The form's days are the phone's; the stand-in places its changes on the service's days.
+test.use({ timezoneId: "Europe/Dublin" });
+
+function daysAhead(n: number, hours = 12): Date {
+  const day = new Date();
+  day.setDate(day.getDate() + n);
+  day.setHours(hours, 0, 0, 0);
+  return day;
+}
+
+test("a return form filled end to end shows the pay button; smartpass holders alone get the reserve text", async ({
+  page,
+}) => {
+  const changes = demoChanges(parseBuiltInTimetable(), serviceTodayMidday());
+  const rerouted = changes.reroutedTomorrow!;
+  const soldOut = changes.soldOutTomorrow!;
+  const tickets = new TicketsPage(page);
+  await tickets.open();
+  await expect(tickets.shopTitle).toBeVisible();
+
+  await tickets.row(/^Trip type: Return$/).click();
+  await expect(tickets.row(/^Trip type: One way$/)).toBeVisible();
+  await tickets.row(/^Trip type: One way$/).click();
+  await tickets.row("Carrig – Varo").click();
+  await tickets.row("Varo – Carrig").click();
+  await expect(tickets.row("Carrig – Varo")).toBeVisible();
+  await expect(page.getByText("1 x Adult")).toBeVisible();
+
+  await tickets.pickRange(daysAhead(1), daysAhead(1));
+
+  await tickets.openTimes("Outward");
+  const outward = tickets.sailing(rerouted.time);
+  await expect(outward).toContainText("Leaves from Kelmor");
+  await outward.click();
+  await expect(tickets.sheet).toBeHidden();
+  await expect(page.getByText("Your sailing to Varo leaves from Kelmor")).toBeVisible();
+
+  await tickets.openTimes("Return");
+  const locked = tickets.sailing(soldOut.time);
+  await expect(locked).toContainText("Sold Out");
+  await expect(locked).toBeDisabled();
+  await locked.click({ force: true });
+  await expect(tickets.sheet).toBeVisible();
+  const times = (await tickets.sheet.getByRole("button").allTextContents())
+    .map((text) => /^(\d+):(\d\d)/.exec(text))
+    .filter((m): m is RegExpExecArray => m !== null)
+    .map((m) => Number(m[1]) * 100 + Number(m[2]));
+  const back = times.find((time) => time > rerouted.time && time !== soldOut.time);
+  expect(back).toBeDefined();
+  await tickets.sailing(back!).click();
+  await expect(tickets.sheet).toBeHidden();
+  await expect(tickets.row("Return")).toContainText(shownTime(back!));
+  await expect(tickets.payButton).toBeVisible();
+
+  await tickets.row("Passengers").click();
+  await tickets.stepPassenger("Adult", "−");
+  await tickets.stepPassenger("Travel pass", "+");
+  await expect(tickets.sheet).toContainText("TOTAL €0.00");
+  await tickets.closeSheet();
+  await expect(tickets.validity).toHaveText("Please add another ticket or call us to reserve a ticket");
+  await expect(tickets.payButton).toBeHidden();
+
+  await tickets.row("Passengers").click();
+  await tickets.stepPassenger("Adult Islander", "+");
+  await tickets.closeSheet();
+  await tickets.payButton.click();
+  await expect(page.getByRole("heading", { name: "Payment" })).toBeVisible();
+});
+
+const passenger = new VaroUser({
+  uid: "offline-passenger",
+  displayName: "Nóra Ní Bhriain",
+  photoURL: "",
+  phoneNumber: null,
+  email: "nora@varo.example",
+  type: "user",
+  token: "",
+  provider: "email",
+});
+
+function storedTicket(): Ticket {
+  return new Ticket({
+    id: "6650a1b2c3d4e5f6a7b8c9d0",
+    userid: passenger.uid,
+    name: passenger.displayName,
+    email: passenger.email,
+    returnTicket: true,
+    outJourney: "dm",
+    outDate: daysAhead(1),
+    outTime: 930,
+    returnDate: daysAhead(2),
+    returnTime: 1700,
+    passengers: new Passengers({ ...Passengers.defaultTicket(), vadult: 2 }),
+    price: 5000,
+    status: "active",
+    outReroute: false,
+    returnReroute: false,
+  });
+}
+
+async function openWallet(page: Page): Promise<TicketsPage> {
+  const tickets = new TicketsPage(page);
+  await tickets.open();
+  await expect(tickets.walletTitle).toBeVisible();
+  return tickets;
+}
+
+test("offline after one visit, a cold start shows the stored tickets with codes a scanner reads", async ({
+  context,
+  page,
+}) => {
+  const ticket = storedTicket();
+  await storeSettings(page, { useraccount: passenger, ticketList: [ticket], ticketsSettings: "mytickets" });
+  await openWallet(page);
+  // The service worker has taken the app in before the network goes.
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await page.reload();
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  await page.close();
+
+  await context.setOffline(true);
+  const cold = await context.newPage();
+  const tickets = await openWallet(cold);
+  const covers = cold.getByRole("button", { expanded: false }).filter({ hasText: "REF: B8C9D0" });
+  await expect(covers).toHaveCount(2);
+  await covers.first().click();
+  const inside = cold.getByRole("button", { expanded: true });
+  await expect(inside).toHaveCount(1);
+  await expect(inside).toContainText("€ 50.00");
+  const code = inside.locator("svg[data-qr-text]");
+  expect(await decodeQr(await code.screenshot())).toEqual([`${ticket.id}/true/0`]);
+  await expect(tickets.walletTitle).toBeVisible();
+});
+
+for (const theme of ["light", "dark"] as const) {
+  test(`screenshots of the shop, its sheets and a ticket folded and unfolded (${theme})`, async ({
+    page,
+  }) => {
+    await storeSettings(page, {
+      darkmode: theme === "dark",
+      useraccount: passenger,
+      ticketList: [storedTicket()],
+      passengers: new Passengers({ ...Passengers.defaultTicket(), vadult: 1, adult: 1 }),
+    });
+    const tickets = new TicketsPage(page);
+    await tickets.open();
+    await expect(tickets.shopTitle).toBeVisible();
+    await page.screenshot({ path: screenshotPath(`tickets-shop-${theme}.png`) });
+    await tickets.openTimes("Outward");
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: screenshotPath(`tickets-times-${theme}.png`) });
+    await page.keyboard.press("Escape");
+    await expect(tickets.sheet).toBeHidden();
+    await tickets.row("Passengers").click();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: screenshotPath(`tickets-passengers-${theme}.png`) });
+    await tickets.closeSheet();
+
+    await page.getByRole("button", { name: "My tickets" }).click();
+    await expect(tickets.walletTitle).toBeVisible();
+    const covers = page.getByRole("button", { expanded: false }).filter({ hasText: "REF: " });
+    await expect(covers).toHaveCount(2);
+    await page.screenshot({ path: screenshotPath(`tickets-wallet-folded-${theme}.png`) });
+    await covers.first().click();
+    await expect(page.getByRole("button", { expanded: true })).toHaveCount(1);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: screenshotPath(`tickets-wallet-unfolded-${theme}.png`) });
+  });
+}
