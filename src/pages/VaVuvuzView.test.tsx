@@ -54,14 +54,19 @@ describe("the settings", () => {
     await user.click(screen.getByText("Dark mode"));
     await user.click(toggle("12-hour times"));
     await user.click(toggle("Wave animations"));
-    expect([app.settings.getThemeSettings(), app.settings.getAMPMSettings(), app.settings.getWaveSettings()]).toEqual(
-      [true, true, false],
-    );
+    expect([
+      app.settings.getThemeSettings(),
+      app.settings.getAMPMSettings(),
+      app.settings.getWaveSettings(),
+    ]).toEqual([true, true, false]);
     await user.click(toggle("News"));
     await user.click(toggle("News"));
     await user.click(toggle("Timetable changes"));
     expect(app.topics).toEqual(["subscribe news", "unsubscribe news", "subscribe changes"]);
-    expect([app.settings.getNotificationNews(), app.settings.getNotificationChanges()]).toEqual([false, true]);
+    expect([app.settings.getNotificationNews(), app.settings.getNotificationChanges()]).toEqual([
+      false,
+      true,
+    ]);
 
     act(() => app.settings.setLanguageSettings("fr"));
     expect(screen.getAllByRole<HTMLInputElement>("radio").map((r) => r.checked)).toEqual([false, false]);
@@ -88,7 +93,13 @@ describe("links and pages", () => {
   test("the social and about buttons open the service's links", async () => {
     const user = userEvent.setup();
     app.show(<VaVuvuzView />);
-    for (const name of ["Like us on Facebook", "Add us on Snapchat", "Tag us on Instagram", "Call us", "Website"]) {
+    for (const name of [
+      "Like us on Facebook",
+      "Add us on Snapchat",
+      "Tag us on Instagram",
+      "Call us",
+      "Website",
+    ]) {
       await user.click(screen.getByRole("button", { name }));
     }
     await user.click(screen.getByRole("button", { name: `Developed by ${config.developerName}` }));

@@ -97,7 +97,9 @@ describe("updateProfile", () => {
 
   test("with no stored user nothing is sent", async () => {
     settings.setUserData(null);
-    await expect(UserService.updateProfile(settings, "displayName", "B")).rejects.toThrow(/no signed-in user/);
+    await expect(UserService.updateProfile(settings, "displayName", "B")).rejects.toThrow(
+      /no signed-in user/,
+    );
     expect(backend.requests).toHaveLength(0);
   });
 });

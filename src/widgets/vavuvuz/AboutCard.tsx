@@ -41,7 +41,9 @@ export function AboutCard({ onOpen }: { onOpen: (url: string) => void }) {
           />
         </Box>
       </Box>
-      <Box sx={{ ...theme.typography.body1, px: "15px" }}>{`${t("vavuvuz.version")}: ${config.appVersion}`}</Box>
+      <Box
+        sx={{ ...theme.typography.body1, px: "15px" }}
+      >{`${t("vavuvuz.version")}: ${config.appVersion}`}</Box>
       <Button
         onClick={() => onOpen(config.developerPageUrl)}
         sx={{ textTransform: "none", p: 0, m: "0 15px 10px", minWidth: 0 }}

@@ -105,7 +105,11 @@ export function EditAccountDetails() {
         setAskingDelete(true);
       }}
     >
-      <DeleteAccountDialog open={askingDelete} onCancel={cancelDelete} onDelete={() => void deleteAccount()} />
+      <DeleteAccountDialog
+        open={askingDelete}
+        onCancel={cancelDelete}
+        onDelete={() => void deleteAccount()}
+      />
       <Snackbar
         open={failed}
         autoHideDuration={4000}

@@ -17,7 +17,10 @@ import type { EditableFieldProps } from "./EditableField";
 /** Red 800: the colour of the delete button in both themes. */
 export const deleteRed = "#C62828";
 
-export type FieldState = Pick<EditableFieldProps, "value" | "editing" | "saving" | "text" | "onText" | "onTapRow" | "onDone">;
+export type FieldState = Pick<
+  EditableFieldProps,
+  "value" | "editing" | "saving" | "text" | "onText" | "onTapRow" | "onDone"
+>;
 
 export interface EditAccountScreenProps {
   name: FieldState;

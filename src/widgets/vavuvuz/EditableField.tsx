@@ -56,7 +56,9 @@ export function EditableField(props: EditableFieldProps) {
           <FaIcon icon={icons.pencilAlt} size={18} color={theme.palette.text.secondary} />
         </Box>
       )}
-      {editing && saving && <CircularProgress size={20} thickness={4} aria-label={caption} sx={{ mt: "4px" }} />}
+      {editing && saving && (
+        <CircularProgress size={20} thickness={4} aria-label={caption} sx={{ mt: "4px" }} />
+      )}
       {open && (
         <Box onClick={(event) => event.stopPropagation()}>
           <InputBase

@@ -31,7 +31,15 @@ const languages = [
   { code: "en", key: "language.english" },
 ] as const;
 
-function LanguageRow({ label, selected, onSelect }: { label: string; selected: boolean; onSelect: () => void }) {
+function LanguageRow({
+  label,
+  selected,
+  onSelect,
+}: {
+  label: string;
+  selected: boolean;
+  onSelect: () => void;
+}) {
   // Only the radio reacts: the label beside it is text.
   return (
     <Box sx={{ display: "flex", alignItems: "center", pl: "5px" }}>

@@ -29,10 +29,13 @@ export function SocialCard({ onOpen }: { onOpen: (url: string) => void }) {
   const t = (key: string) => allTranslations.text(key);
   return (
     <VaVuvuzCard heading={t("vavuvuz.social")}>
-      <Box sx={{ ...theme.typography.body1, p: "0 15px", textAlign: "left" }}>{t("vavuvuz.social.subtitle")}</Box>
+      <Box sx={{ ...theme.typography.body1, p: "0 15px", textAlign: "left" }}>
+        {t("vavuvuz.social.subtitle")}
+      </Box>
       <Box sx={{ display: "flex", flexWrap: "wrap", justifyContent: "center", gap: "5px", p: "10px" }}>
         {links.map((link) => {
-          const background = link.colour === "primary" ? theme.palette.primary.main : theme.palette.secondary.main;
+          const background =
+            link.colour === "primary" ? theme.palette.primary.main : theme.palette.secondary.main;
           return (
             <Tooltip key={link.tooltip} title={link.tooltip}>
               <IconButton
