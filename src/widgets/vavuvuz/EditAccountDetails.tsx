@@ -3,7 +3,6 @@
 // goes to the backend through UserService, which keeps the stored user in line.
 
 import { useCallback, useState } from "react";
-import Snackbar from "@mui/material/Snackbar";
 import { useBackHandler, useRootNavigator } from "../../navigation/AppNavigator";
 import { useRoute } from "../../navigation/Navigator";
 import { useSettings } from "../../providers/AppState";
@@ -13,6 +12,7 @@ import { reportError } from "../../services/crashReporting";
 import { UserService } from "../../services/UserService";
 import type { ProfileField } from "../../services/UserService";
 import { debugPrint } from "../../utils/debug";
+import { showSnackBar } from "../shared/snackBars";
 import { DeleteAccountDialog } from "./DeleteAccountDialog";
 import { EditAccountScreen } from "./EditAccountScreen";
 import type { FieldState } from "./EditAccountScreen";
@@ -34,7 +34,6 @@ export function EditAccountDetails() {
   // One flag for both fields: while either saves, every open field shows its progress.
   const [saving, setSaving] = useState(false);
   const [askingDelete, setAskingDelete] = useState(false);
-  const [failed, setFailed] = useState(false);
 
   const user = settings.getUserData();
   const storedName = user?.displayName ?? "";
@@ -51,7 +50,7 @@ export function EditAccountDetails() {
     } catch (error) {
       // No answer: the field stays open with what was typed, so nothing is lost.
       reportError(error);
-      setFailed(true);
+      showSnackBar(allTranslations.text("editaccount.failed"));
     } finally {
       setSaving(false);
     }
@@ -82,7 +81,7 @@ export function EditAccountDetails() {
     } catch (error) {
       // No answer: the question stays, both of its buttons still working.
       reportError(error);
-      setFailed(true);
+      showSnackBar(allTranslations.text("editaccount.failed"));
       return;
     }
     // Whatever the status: a refused deletion leaves the user signed in, and the account card says so.
@@ -109,12 +108,6 @@ export function EditAccountDetails() {
         open={askingDelete}
         onCancel={cancelDelete}
         onDelete={() => void deleteAccount()}
-      />
-      <Snackbar
-        open={failed}
-        autoHideDuration={4000}
-        onClose={() => setFailed(false)}
-        message={allTranslations.text("editaccount.failed")}
       />
     </EditAccountScreen>
   );

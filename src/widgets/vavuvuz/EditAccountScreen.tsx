@@ -30,7 +30,7 @@ export interface EditAccountScreenProps {
   onClose: () => void;
   onGoBack: () => void;
   onDelete: () => void;
-  /** The deletion dialog and the failure notice. */
+  /** The deletion dialog. */
   children?: ReactNode;
 }
 

@@ -1,5 +1,6 @@
 // Shared setup of the account tab's tests: the real settings over a box in a temporary folder,
-// with the push topics and the launched links recorded, shown on the application's stack.
+// with the push topics and the launched links recorded, shown on the application's stack with the
+// app's snack bar.
 
 import { render } from "@testing-library/react";
 import type { ReactElement } from "react";
@@ -12,6 +13,7 @@ import { TicketNotifier } from "../../providers/TicketNotifier";
 import { openTestBox } from "../../providers/testBox";
 import type { TestBox } from "../../providers/testBox";
 import { lightTheme } from "../../theme/themes";
+import { SnackBarHost, snackBars } from "../shared/snackBars";
 
 export { loadEnglish } from "../timetables/timetablesTestKit";
 
@@ -50,11 +52,14 @@ export async function makeAccountTestApp(token = "test-id-token"): Promise<Accou
         <ThemeProvider theme={lightTheme}>
           <AppStateProvider state={state}>
             <AppNavigator home={home} />
+            <SnackBarHost />
           </AppStateProvider>
         </ThemeProvider>,
       ),
     dispose: async () => {
       restoreLauncher();
+      const message = snackBars.current;
+      if (message) snackBars.hide(message.id);
       await store.dispose();
     },
   };
