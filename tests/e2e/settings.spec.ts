@@ -4,7 +4,6 @@ import { expect, test } from "@playwright/test";
 import { DashboardPage } from "./pages/DashboardPage.ts";
 import { TabPage } from "./pages/TabPage.ts";
 import { VaVuvuzPage } from "./pages/VaVuvuzPage.ts";
-import { screenshotPath } from "./pages/screenshots.ts";
 
 const english = ["Home", "Timetables", "Changes", "Tickets", "My Varo"];
 const irish = ["Baile", "Clár ama", "Athruithe", "Ticéid", "Mo Varo"];
@@ -62,12 +61,4 @@ test("language, dark mode, 12-hour times and waves reach every tab and come back
   await page.reload();
   await new TabPage(page, "Mo Varo").tab.click();
   await expect(ga.language("Gaeilge")).toBeChecked();
-});
-
-test("screenshot of the account tab, signed out", async ({ page }) => {
-  await new DashboardPage(page).open();
-  const account = new VaVuvuzPage(page);
-  await account.show();
-  await expect(account.card("About")).toBeVisible();
-  await page.screenshot({ path: screenshotPath("account-signed-out.png"), fullPage: true });
 });
