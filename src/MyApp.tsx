@@ -1,6 +1,6 @@
 // The application frame: the chosen theme (the app follows its own dark-mode setting, not the
 // phone's), the one stack with the tab shell as its only screen, and the hosts of the app-wide
-// dialogs and the render-error guard.
+// dialogs, the snack bar and the render-error guard.
 
 import CssBaseline from "@mui/material/CssBaseline";
 import { ThemeProvider } from "@mui/material/styles";
@@ -11,6 +11,7 @@ import type { AppState } from "./providers/AppState.tsx";
 import { CrashBoundary } from "./services/CrashBoundary.tsx";
 import { NotificationDialogHost } from "./services/NotificationDialogHost.tsx";
 import { darkTheme, lightTheme } from "./theme/themes.ts";
+import { SnackBarHost } from "./widgets/shared/snackBars.tsx";
 
 function ThemedApp() {
   const settings = useSettings();
@@ -20,6 +21,7 @@ function ThemedApp() {
       <CrashBoundary>
         <AppNavigator home={<BottomNavigationBarController />} />
         <NotificationDialogHost />
+        <SnackBarHost />
       </CrashBoundary>
     </ThemeProvider>
   );

@@ -14,6 +14,7 @@ import { TabBar } from "./TabBar";
 import { TabPager } from "./TabPager";
 import { BritishToolkitLocale } from "./toolkitLocale";
 import { allTranslations } from "../providers/GlobalTranslations";
+import { useNotifier } from "../providers/useNotifier";
 
 export interface ShellTab {
   /** Page key: the page's storage key and the stem of its element ids. */
@@ -39,6 +40,8 @@ export function TabShell({ tabs }: { tabs: readonly ShellTab[] }) {
 
 function ShellFrame({ tabs }: { tabs: readonly ShellTab[] }) {
   const theme = useTheme();
+  // The bar's labels follow a language change.
+  useNotifier(allTranslations);
   const [pageController] = useState(() => new PagerMotion(tabs.length, 0));
   const [selectedIndex, setSelectedIndex] = useState(0);
   const [asking, setAsking] = useState(false);

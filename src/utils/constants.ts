@@ -51,5 +51,10 @@ export function snowBefore(at: Date | number = now()): Date {
   return new Date(Date.UTC(seasonStartYear(at) + 1, 0, 3));
 }
 
+/** Inside the snow season; both of its ends are outside it. */
+export function inSnowSeason(at: Date = now()): boolean {
+  return at > snowAfter(at) && at < snowBefore(at);
+}
+
 /** The payment provider's publishable key, a setting of the build. */
 export const stripeKey: string = config.stripeKey;

@@ -19,6 +19,8 @@ export interface PillButtonProps {
   /** The label's size when it fits. */
   fontSize?: number;
   ariaExpanded?: boolean;
+  /** The smallest size the label shrinks to before it is cut with an ellipsis. */
+  minFontSize?: number;
   disabled?: boolean;
   /** A CSS border, for a light button on a light surface. */
   border?: string;
@@ -41,6 +43,7 @@ export function PillButton({
   elevation = 2,
   fontSize = 16,
   ariaExpanded,
+  minFontSize = minLabelSize,
   disabled = false,
   border,
   showLabel = true,
@@ -76,7 +79,7 @@ export function PillButton({
     >
       {!withLabel
         ? icon
-        : (labelStandIn ?? <FitText text={label} maxFontSize={fontSize} minFontSize={minLabelSize} />)}
+        : (labelStandIn ?? <FitText text={label} maxFontSize={fontSize} minFontSize={minFontSize} />)}
     </Button>
   );
 }

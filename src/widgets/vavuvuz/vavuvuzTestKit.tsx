@@ -1,0 +1,66 @@
+// Shared setup of the account tab's tests: the real settings over a box in a temporary folder,
+// with the push topics and the launched links recorded, shown on the application's stack with the
+// app's snack bar.
+
+import { render } from "@testing-library/react";
+import type { ReactElement } from "react";
+import { ThemeProvider } from "@mui/material/styles";
+import { AppNavigator } from "../../navigation/AppNavigator";
+import { setUrlLauncher } from "../../platform/urlLauncher";
+import { AppStateProvider } from "../../providers/AppState";
+import { SettingsNotifier } from "../../providers/SettingsNotifier";
+import { TicketNotifier } from "../../providers/TicketNotifier";
+import { openTestBox } from "../../providers/testBox";
+import type { TestBox } from "../../providers/testBox";
+import { lightTheme } from "../../theme/themes";
+import { SnackBarHost, snackBars } from "../shared/snackBars";
+
+export { loadEnglish } from "../timetables/timetablesTestKit";
+
+export interface AccountTestApp {
+  readonly store: TestBox;
+  readonly settings: SettingsNotifier;
+  /** "subscribe news", "unsubscribe changes", … in order. */
+  readonly topics: string[];
+  readonly launched: string[];
+  /** Draws `home` as the first screen of the application's stack. */
+  show(home: ReactElement): ReturnType<typeof render>;
+  dispose(): Promise<void>;
+}
+
+export async function makeAccountTestApp(token = "test-id-token"): Promise<AccountTestApp> {
+  const store = await openTestBox();
+  const topics: string[] = [];
+  const launched: string[] = [];
+  const settings = new SettingsNotifier(store.box, {
+    auth: { refreshToken: () => Promise.resolve(token) },
+    notifications: {
+      subscribeTopic: (topic) => topics.push(`subscribe ${topic}`),
+      unsubscribeTopic: (topic) => topics.push(`unsubscribe ${topic}`),
+    },
+    translations: { setNewLanguage: () => Promise.resolve() },
+  });
+  const restoreLauncher = setUrlLauncher({ launch: (url) => launched.push(url) });
+  const state = { settings, tickets: new TicketNotifier(store.box) };
+  return {
+    store,
+    settings,
+    topics,
+    launched,
+    show: (home) =>
+      render(
+        <ThemeProvider theme={lightTheme}>
+          <AppStateProvider state={state}>
+            <AppNavigator home={home} />
+            <SnackBarHost />
+          </AppStateProvider>
+        </ThemeProvider>,
+      ),
+    dispose: async () => {
+      restoreLauncher();
+      const message = snackBars.current;
+      if (message) snackBars.hide(message.id);
+      await store.dispose();
+    },
+  };
+}

@@ -1,0 +1,61 @@
+// The account page on the local stack: changing the name and the phone number in place, and
+// deleting the account, which removes the sign-in at the authentication service too.
+
+import { expect, test } from "@playwright/test";
+import { AccountPage } from "./pages/AccountPage.ts";
+import { EditAccountPage } from "./pages/EditAccountPage.ts";
+import { screenshotPath } from "./pages/screenshots.ts";
+
+const authEmulator = process.env.VARO_E2E_AUTH_EMULATOR_URL ?? "http://127.0.0.1:9099";
+const password = "varo-e2e-password";
+const newAddress = (who: string) => `${who}-${Date.now()}-${Math.floor(Math.random() * 1e6)}@varo.example`;
+
+async function signInNewUser(account: AccountPage): Promise<string> {
+  const email = newAddress("account");
+  await account.open();
+  await account.signIn(email, password);
+  return email;
+}
+
+test("the name and the phone number change in place and show on the account card", async ({ page }) => {
+  const account = new AccountPage(page);
+  const email = await signInNewUser(account);
+  const edit = new EditAccountPage(page);
+  await edit.open();
+  await expect(edit.root.getByText(email)).toBeVisible();
+
+  await edit.row("Name").click();
+  await expect(edit.goBack).toBeDisabled();
+  await edit.field("Name").fill("Síle Ní Mhurchú");
+  await edit.field("Name").press("Enter");
+  await expect(edit.row("Name")).toHaveAccessibleName("Name: Síle Ní Mhurchú");
+  await edit.change("Phone number", "+353 87 123 4567");
+  await page.screenshot({ path: screenshotPath("account-edit.png") });
+
+  await edit.goBack.click();
+  await expect(edit.title).toBeHidden();
+  await expect(account.panel.getByText("Síle Ní Mhurchú")).toBeVisible();
+  await expect(account.panel.getByText("+353 87 123 4567")).toBeVisible();
+
+  // Stored: a new start still shows them.
+  await page.reload();
+  await account.show();
+  await expect(account.panel.getByText("Síle Ní Mhurchú")).toBeVisible();
+});
+
+test("deleting the account signs out and removes the sign-in", async ({ page, request }) => {
+  const account = new AccountPage(page);
+  const email = await signInNewUser(account);
+  const edit = new EditAccountPage(page);
+  await edit.open();
+  await edit.deleteAccount();
+  await expect(edit.title).toBeHidden();
+  await expect(account.emailButton).toBeVisible();
+
+  const reply = await request.post(
+    `${authEmulator}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=any`,
+    { data: { email, password, returnSecureToken: true } },
+  );
+  expect(reply.status()).toBe(400);
+  expect(JSON.stringify(await reply.json())).toContain("EMAIL_NOT_FOUND");
+});
