@@ -9,13 +9,17 @@ import Typography from "@mui/material/Typography";
 import { icons } from "../../theme/icons";
 import { FaIcon } from "../shared/FaIcon";
 
-/** A full page whose one column scrolls as a whole, inside the safe area. */
+/**
+ * A full page whose one column scrolls as a whole, inside the safe area. It paints in a layer of
+ * its own, so its field labels stay under a page pushed over it.
+ */
 export function StaffPage({ children }: { children: ReactNode }) {
   return (
     <Box
       sx={{
         height: "100%",
         overflowY: "auto",
+        isolation: "isolate",
         boxSizing: "border-box",
         pt: "env(safe-area-inset-top)",
         pb: "env(safe-area-inset-bottom)",
