@@ -10,8 +10,9 @@ import { useNotifier } from "../../providers/useNotifier";
 import { reportError } from "../../services/crashReporting";
 import { VaroService } from "../../services/VaroService";
 import { useFetch } from "../shared/useFetch";
+import { PassengerList } from "../tickets/ticketWidgets/PassengerList";
+import { TicketComplete } from "../tickets/ticketWidgets/TicketComplete";
 import { NoticeLine, SmallProgress, StaffPage } from "./adminParts";
-import { StaffPassengerList, StaffTicketLegs } from "./interimTicketViews";
 import { namesALeg, referenceParts, statusUpdate } from "./staffReference";
 import { getValidity } from "./staffValidity";
 import { TicketDetailsPanel } from "./TicketDetailsPanel";
@@ -62,8 +63,8 @@ export function AdminTicketView({ reference }: { reference: string }) {
       <TicketDetailsPanel
         validity={getValidity(ticket, referenceParts(reference)[2])}
         name={ticket.name}
-        passengers={<StaffPassengerList passengers={ticket.passengers} />}
-        fullTicket={<StaffTicketLegs ticket={ticket} />}
+        passengers={<PassengerList passengers={ticket.passengers} showVisitorCaptions />}
+        fullTicket={<TicketComplete ticket={ticket} />}
         canRedeem={!redeeming && namesALeg(reference)}
         onRedeem={() => void redeem(ticket)}
         onGoBack={() => navigator.pop()}

@@ -3,6 +3,7 @@
 // Staff pages read it from a scan, so any text may arrive here: nothing assumes it is well formed.
 
 import type { Ticket } from "../../data/models/index.ts";
+import { ticketReference } from "../tickets/ticketWidgets/ticketFaceRules.ts";
 
 /** The reference split at every "/": part 0 the identifier, part 1 "true"/"false", part 2 the leg. */
 export function referenceParts(reference: string): string[] {
@@ -31,6 +32,6 @@ export function namesALeg(reference: string): boolean {
 }
 
 /** The reference of the ticket's last leg: what its last QR code carries. */
-export function getReferenceString(ticket: Pick<Ticket, "id" | "returnTicket">): string {
-  return ticket.returnTicket ? `${ticket.id}/true/1` : `${ticket.id}/false/0`;
+export function getReferenceString(ticket: Ticket): string {
+  return ticketReference(ticket, ticket.returnTicket ? 1 : 0);
 }
