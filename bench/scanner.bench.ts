@@ -6,8 +6,8 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { chromium } from "@playwright/test";
-import { build } from "vite";
 import { chromiumArgs, chromiumPath } from "../scripts/chromium.ts";
+import { buildScannerHarness } from "../tests/e2e/scanner-harness/build.ts";
 import { fakeCameraArgs, qrCameraVideo } from "../tests/e2e/support/fakeCamera.ts";
 import { serveStatic } from "../tests/e2e/support/staticServer.ts";
 
@@ -27,12 +27,7 @@ export async function run(): Promise<void> {
   }
   const work = mkdtempSync(join(tmpdir(), "varo-bench-scanner-"));
   const site = join(work, "site");
-  await build({
-    root: join(import.meta.dirname, "../tests/e2e/scanner-harness"),
-    configFile: false,
-    logLevel: "silent",
-    build: { outDir: site, emptyOutDir: true, target: "es2022", sourcemap: false },
-  });
+  await buildScannerHarness(site);
   const server = await serveStatic(site);
   const video = await qrCameraVideo(reference, work);
   const browser = await chromium.launch({
@@ -58,7 +53,8 @@ export async function run(): Promise<void> {
     console.log(
       `scanner: camera frame to decoded text at ${THROTTLE}x CPU slowdown, ${FRAMES} frames: ` +
         `median ${median(times).toFixed(1)} ms, worst ${Math.max(...times).toFixed(1)} ms ` +
-        `(first ${times[0].toFixed(1)} ms; aim: median under 240 ms)`,
+        `(first ${times[0].toFixed(1)} ms, worst after it ${Math.max(...times.slice(1)).toFixed(1)} ms; ` +
+        "aim: median under 240 ms)",
     );
   } finally {
     await browser.close();

@@ -5,8 +5,8 @@ import { chromium, expect, test } from "@playwright/test";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { build } from "vite";
 import { chromiumArgs, chromiumPath } from "../../scripts/chromium.ts";
+import { buildScannerHarness } from "./scanner-harness/build.ts";
 import { fakeCameraArgs, qrCameraVideo } from "./support/fakeCamera.ts";
 import { serveStatic } from "./support/staticServer.ts";
 
@@ -20,12 +20,7 @@ let video: string;
 test.beforeAll(async () => {
   work = mkdtempSync(join(tmpdir(), "varo-scanner-e2e-"));
   const site = join(work, "site");
-  await build({
-    root: join(import.meta.dirname, "scanner-harness"),
-    configFile: false,
-    logLevel: "warn",
-    build: { outDir: site, emptyOutDir: true, target: "es2022", sourcemap: false },
-  });
+  await buildScannerHarness(site);
   server = await serveStatic(site);
   video = await qrCameraVideo(reference, work);
 });
