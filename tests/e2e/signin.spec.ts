@@ -66,7 +66,7 @@ test("staff see Admin Check In, which opens the staff page", async ({ page }) =>
   await account.open();
   await account.signIn(staff.email, staff.password);
   await account.adminButton.click();
-  await expect(page.getByRole("heading", { level: 1, name: "Admin Check In" })).toBeVisible();
+  await expect(page.getByRole("heading", { level: 1, name: "Admin View" })).toBeVisible();
 });
 
 test("register, sign out (the session ends too), sign in again, then a wrong password", async ({ page }) => {

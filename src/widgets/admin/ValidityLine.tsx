@@ -1,0 +1,52 @@
+// The validity row's value: a warning for a status that stops travel, the green "Active" chip, or
+// a note that the leg is not for today.
+
+import Box from "@mui/material/Box";
+import Chip from "@mui/material/Chip";
+import Typography from "@mui/material/Typography";
+import { allTranslations } from "../../providers/GlobalTranslations";
+import { icons } from "../../theme/icons";
+import type { IconGlyph } from "../../theme/icons";
+import { FaIcon } from "../shared/FaIcon";
+import type { Validity } from "./staffValidity";
+
+// Fixed shades of the check-in screen, the same in both themes.
+const green500 = "#4CAF50";
+const red500 = "#F44336";
+const blue700 = "#1976D2";
+
+function IconLine({ icon, color, text }: { icon: IconGlyph; color: string; text: string }) {
+  return (
+    <Box sx={{ display: "flex", alignItems: "center", justifyContent: "flex-end", gap: 1 }}>
+      <FaIcon icon={icon} size={18} color={color} />
+      <Typography sx={{ textAlign: "right" }}>{text}</Typography>
+    </Box>
+  );
+}
+
+export function ValidityLine({ validity }: { validity: Validity }) {
+  switch (validity.kind) {
+    case "warning":
+      return <IconLine icon={icons.exclamationTriangle} color={red500} text={validity.text} />;
+    case "active":
+      return (
+        <Box sx={{ display: "flex", justifyContent: "flex-end" }}>
+          <Chip
+            label="Active"
+            icon={<FaIcon icon={icons.checkCircle} size={16} color="#FFFFFF" />}
+            sx={{ bgcolor: green500, color: "common.white", "& .MuiChip-icon": { color: "common.white" } }}
+          />
+        </Box>
+      );
+    case "wrongDate":
+      return <IconLine icon={icons.infoCircle} color={blue700} text="The dates aren't correct" />;
+    case "unreadableLeg":
+      return (
+        <IconLine
+          icon={icons.exclamationTriangle}
+          color={red500}
+          text={allTranslations.text("admin.reference.unreadable")}
+        />
+      );
+  }
+}

@@ -1,0 +1,96 @@
+// Setup of the staff pages' tests: a signed-in staff member over a box in a temporary folder, the
+// staff pages on the application's stack, and a backend whose answers the test stages per path.
+
+import { render } from "@testing-library/react";
+import type { ReactElement } from "react";
+import { ThemeProvider } from "@mui/material/styles";
+import { makeVaroUser } from "../../data/models/testFactories.ts";
+import { Navigator } from "../../navigation/Navigator";
+import { NavigatorController } from "../../navigation/NavigatorController";
+import { AppStateProvider } from "../../providers/AppState";
+import { SettingsNotifier } from "../../providers/SettingsNotifier";
+import { TicketNotifier } from "../../providers/TicketNotifier";
+import { openTestBox } from "../../providers/testBox";
+import { VaroService } from "../../services/VaroService";
+import { lightTheme } from "../../theme/themes";
+
+export { loadEnglish } from "../timetables/timetablesTestKit";
+
+export interface StagedRequest {
+  readonly path: string;
+  readonly body: Record<string, unknown>;
+}
+
+/** What a path answers: a reply body, or a function of the request (throw or reject to fail it). */
+export type StagedAnswer = unknown | ((request: StagedRequest) => unknown | Promise<unknown>);
+
+export interface StaffTestApp {
+  readonly settings: SettingsNotifier;
+  readonly navigator: NavigatorController;
+  /** Every request sent, in order. */
+  readonly requests: StagedRequest[];
+  answer(path: string, reply: StagedAnswer): void;
+  show(page: ReactElement): void;
+  dispose(): Promise<void>;
+}
+
+export async function makeStaffApp(): Promise<StaffTestApp> {
+  const store = await openTestBox();
+  const settings = new SettingsNotifier(store.box, {
+    auth: { refreshToken: () => Promise.resolve("id-token") },
+    notifications: { subscribeTopic: () => {}, unsubscribeTopic: () => {} },
+    translations: { setNewLanguage: () => Promise.resolve() },
+  });
+  settings.setUserData(makeVaroUser({ uid: "staff-1", type: "admin" }));
+  const state = { settings, tickets: new TicketNotifier(store.box) };
+  const navigator = new NavigatorController([{ name: "/", element: <p>account tab</p> }]);
+  const requests: StagedRequest[] = [];
+  const answers = new Map<string, StagedAnswer>();
+  const restore = VaroService.configure({
+    baseUrl: "http://backend.test",
+    fetch: async (input, init) => {
+      const path = new URL(input).pathname;
+      const request = { path, body: JSON.parse(String(init.body)) as Record<string, unknown> };
+      requests.push(request);
+      const staged = answers.get(path);
+      const reply = typeof staged === "function" ? await staged(request) : staged;
+      return new Response(JSON.stringify(reply ?? { status: 404 }), {
+        status: 200,
+        headers: { "content-type": "application/json" },
+      });
+    },
+  });
+  let shown: ReturnType<typeof render> | null = null;
+  return {
+    settings,
+    navigator,
+    requests,
+    answer: (path, reply) => answers.set(path, reply),
+    show(page) {
+      void navigator.push({ name: "page", element: page });
+      shown = render(
+        <ThemeProvider theme={lightTheme}>
+          <AppStateProvider state={state}>
+            <Navigator controller={navigator} />
+          </AppStateProvider>
+        </ThemeProvider>,
+      );
+    },
+    async dispose() {
+      shown?.unmount();
+      restore();
+      await store.dispose();
+    },
+  };
+}
+
+/** A promise the test settles by hand. */
+export function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}

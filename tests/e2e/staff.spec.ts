@@ -1,0 +1,113 @@
+// Staff check-in on the local stack: the demo staff member searches for a passenger's ticket,
+// redeems it and is refused a second time; and the scanner reads a ticket's QR code from
+// Chromium's fake camera and opens its staff ticket page.
+
+import { chromium, devices, expect, test } from "@playwright/test";
+import type { Page } from "@playwright/test";
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { chromiumArgs, chromiumPath } from "../../scripts/chromium.ts";
+import { demoAccounts } from "../../server/demo.ts";
+import { AccountPage } from "./pages/AccountPage.ts";
+import { screenshotPath } from "./pages/screenshots.ts";
+import { StaffPages } from "./pages/StaffPages.ts";
+import { fakeCameraArgs, qrCameraVideo } from "./support/fakeCamera.ts";
+import { newPassenger, returnTrip, seedTicket } from "./support/seedTickets.ts";
+
+const { staff } = demoAccounts;
+// The seeded dates are this machine's midnights: the page must read them on the same calendar.
+const timezoneId = Intl.DateTimeFormat().resolvedOptions().timeZone;
+test.use({ timezoneId });
+
+/** Takes a screenshot once the page that slid in has settled. */
+async function screenshot(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"));
+  await page.screenshot({ path: screenshotPath(name) });
+}
+
+async function openStaffPages(page: Page): Promise<StaffPages> {
+  const account = new AccountPage(page);
+  await account.open();
+  await account.signIn(staff.email, staff.password);
+  await account.adminButton.click();
+  const pages = new StaffPages(page);
+  await expect(pages.adminPage.getByRole("heading", { name: "Admin View" })).toBeVisible();
+  return pages;
+}
+
+test("staff find a ticket by name, redeem it, and a second redemption is refused", async ({ page }) => {
+  // A name no other test gives a passenger, so the search finds this one ticket.
+  const passenger = await newPassenger("Máire Ní Dhomhnaill");
+  await seedTicket(passenger, returnTrip({ returnTicket: false, returnDate: null, returnTime: null }));
+  const pages = await openStaffPages(page);
+  await expect(pages.adminPage.getByText("No Searched Tickets")).toBeVisible();
+
+  await pages.search(passenger.displayName);
+  await expect(pages.resultCards).toHaveCount(1);
+  await expect(pages.resultCards).toContainText(`Name: ${passenger.displayName}`);
+  await expect(pages.resultCards).toContainText("Date: Today");
+  await screenshot(page, "staff-search.png");
+
+  await pages.openResult(passenger.displayName);
+  await expect(pages.validity("Active")).toBeVisible();
+  await expect(pages.ticketPage.getByText("1 x Adult")).toBeVisible();
+  await screenshot(page, "staff-ticket.png");
+  await pages.redeemButton.click();
+  await expect(pages.ticketPage.getByText("Searching for Ticket")).toBeVisible();
+  await expect(pages.redeemButton).toHaveCount(0);
+
+  await page.goBack();
+  await pages.openResult(passenger.displayName);
+  await expect(pages.validity("Refund was Redeemed Already")).toBeVisible();
+  const refused = page.waitForResponse((r) => r.url().endsWith("/admin/v1/tickets/redeem/"));
+  await pages.redeemButton.click();
+  expect(await (await refused).json()).toMatchObject({ status: 409 });
+  await expect(pages.redeemButton).toBeEnabled();
+  await expect(pages.ticketPage.getByText("Searching for Ticket")).toHaveCount(0);
+
+  await page.goBack();
+  await pages.adminPage.getByRole("button", { name: "Clear" }).click();
+  await expect(pages.searchField).toHaveValue("");
+  await expect(pages.adminPage.getByText("No Searched Tickets")).toBeVisible();
+});
+
+test("the scanner reads a ticket's QR code from the camera and opens its staff page", async ({ baseURL }) => {
+  const passenger = await newPassenger();
+  const ticket = await seedTicket(passenger, returnTrip());
+  const work = mkdtempSync(join(tmpdir(), "varo-staff-scan-"));
+  const browser = await chromium.launch({
+    executablePath: process.env.VARO_CHROMIUM ?? chromiumPath() ?? undefined,
+    args: [...chromiumArgs, ...fakeCameraArgs(await qrCameraVideo(`${ticket._id}/true/0`, work))],
+  });
+  try {
+    const context = await browser.newContext({
+      ...devices["Pixel 7"],
+      viewport: { width: 390, height: 844 },
+      baseURL,
+      timezoneId,
+    });
+    const page = await context.newPage();
+    const pages = await openStaffPages(page);
+    await pages.scanButton.click();
+    await expect(pages.scannerPage.getByText(`Barcode Found: ${ticket._id}/true/0`)).toBeVisible();
+    await screenshot(page, "staff-scanner.png");
+    await pages.scannerPage.getByRole("button", { name: "View Ticket" }).click();
+    await expect(pages.ticketPage.getByRole("heading", { name: "Ticket Details" })).toBeVisible();
+    await expect(pages.validity("Active")).toBeVisible();
+    await expect(pages.ticketPage.getByText(passenger.displayName)).toBeVisible();
+
+    // Back on the scanner, then off it: the camera is let go.
+    await page.goBack();
+    await pages.scannerPage.getByRole("button", { name: "Go Back" }).click();
+    await expect(pages.scannerPage).toHaveCount(0);
+    await expect
+      .poll(() =>
+        page.evaluate(() => [...document.querySelectorAll("video")].some((v) => v.srcObject !== null)),
+      )
+      .toBe(false);
+  } finally {
+    await browser.close();
+    rmSync(work, { recursive: true, force: true });
+  }
+});
