@@ -2,6 +2,27 @@
 // own link scheme) in place, so the browser hands it to the app that owns it.
 
 import { config } from "../config";
+import { debugPrint } from "../utils/debug";
+
+/** Schemes of an ordinary web page. */
+export const webPageSchemes: readonly string[] = ["https:", "http:"];
+
+/**
+ * The parsed URL when it is absolute and its scheme is one of `schemes`; otherwise null and a debug
+ * line, so an address from outside (a backend reply) can never run script in the app's origin.
+ */
+export function allowedUrl(url: string, schemes: readonly string[]): URL | null {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    debugPrint("refused a link that is not an absolute URL");
+    return null;
+  }
+  if (schemes.includes(parsed.protocol)) return parsed;
+  debugPrint(`refused a link of the scheme ${parsed.protocol}`);
+  return null;
+}
 
 export interface UrlLauncher {
   launch(url: string): void;
