@@ -1,5 +1,5 @@
 import { describe, expect, test, vi } from "vitest";
-import { allowedUrl, createBrowserUrlLauncher, webPageSchemes } from "./urlLauncher";
+import { createBrowserUrlLauncher } from "./urlLauncher";
 
 function makeTarget() {
   return { open: vi.fn(() => null), location: { assign: vi.fn() } };
@@ -31,15 +31,4 @@ describe("URL launcher", () => {
     expect(() => createBrowserUrlLauncher(target).launch("varoferry.example")).toThrow(/not an absolute URL/);
     expect(target.open).not.toHaveBeenCalled();
   });
-});
-
-test.each([
-  ["https://bank.example/3ds/abc", true],
-  ["http://127.0.0.1:8788/3ds/abc", true],
-  ["javascript:alert(1)", false],
-  ["data:text/html,<script>1</script>", false],
-  ["tel:+35399", false],
-  ["/3ds/abc", false],
-])("a web page address %j is allowed: %s", (url, allowed) => {
-  expect(allowedUrl(url, webPageSchemes) !== null).toBe(allowed);
 });

@@ -4,28 +4,31 @@
 import { config } from "../config";
 import { debugPrint } from "../utils/debug";
 
-/** Schemes of an ordinary web page. */
-export const webPageSchemes: readonly string[] = ["https:", "http:"];
+export interface UrlLauncher {
+  launch(url: string): void;
+}
+
+/** The schemes an outward link may have. */
+export const launchableSchemes: readonly string[] = ["https:", "http:", "tel:", "mailto:"];
 
 /**
- * The parsed URL when it is absolute and its scheme is one of `schemes`; otherwise null and a debug
- * line, so an address from outside (a backend reply) can never run script in the app's origin.
+ * The address parsed, when it is absolute and its scheme is one of `schemes`; otherwise null, with
+ * a debug line saying why. Every address from outside (the backend's card-issuer page among them)
+ * is checked here before the app opens or shows it.
  */
-export function allowedUrl(url: string, schemes: readonly string[]): URL | null {
+export function checkUrl(url: string, schemes: readonly string[] = launchableSchemes): URL | null {
   let parsed: URL;
   try {
     parsed = new URL(url);
   } catch {
-    debugPrint("refused a link that is not an absolute URL");
+    debugPrint(`Refused to open "${url}": not an absolute URL`);
     return null;
   }
-  if (schemes.includes(parsed.protocol)) return parsed;
-  debugPrint(`refused a link of the scheme ${parsed.protocol}`);
-  return null;
-}
-
-export interface UrlLauncher {
-  launch(url: string): void;
+  if (!schemes.includes(parsed.protocol)) {
+    debugPrint(`Refused to open a ${parsed.protocol} address: only ${schemes.join(", ")} are allowed`);
+    return null;
+  }
+  return parsed;
 }
 
 type LaunchTarget = { open: Window["open"]; location: Pick<Location, "assign"> };

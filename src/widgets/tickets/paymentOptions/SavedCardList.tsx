@@ -91,7 +91,9 @@ export function SavedCardList() {
             color={dark ? theme.palette.common.white : theme.palette.primary.dark}
           />
           <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography sx={{ fontWeight: 600 }}>{getObfuscatedString(card.last4)}</Typography>
+            <Typography sx={{ fontWeight: 600, whiteSpace: "pre" }}>
+              {getObfuscatedString(card.last4)}
+            </Typography>
             <Typography variant="body2">{`Exp: ${card.expMonth} ${card.expYear}`}</Typography>
           </Box>
           {isPicked ? (

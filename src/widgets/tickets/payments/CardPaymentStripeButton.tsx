@@ -9,7 +9,7 @@ import { useTheme } from "@mui/material/styles";
 import { useRef, useState } from "react";
 import { useNavigator, useRoute } from "../../../navigation/Navigator";
 import type { NavigatorController, RouteEntry, RouteSpec } from "../../../navigation/NavigatorController";
-import { allowedUrl, webPageSchemes } from "../../../platform/urlLauncher";
+import { checkUrl } from "../../../platform/urlLauncher";
 import { allTranslations } from "../../../providers/GlobalTranslations";
 import { useAppState, useSettings, useTickets } from "../../../providers/AppState";
 import { PaymentService } from "../../../services/PaymentService";
@@ -22,6 +22,9 @@ import { purchaseBody, purchaseOutcome } from "./purchaseReply";
 import type { PurchaseBody } from "./purchaseReply";
 import { TicketConfirmation } from "./TicketConfirmation";
 import { TicketConfirmationSecured } from "./TicketConfirmationSecured";
+
+// The issuer's page is shown in a frame: only a web page may be.
+const webPageSchemes = ["https:", "http:"];
 
 /** Puts `spec` where `entry` lies on the stack (the payment page, after the issuer page above it closed). */
 function replaceEntry(navigator: NavigatorController, entry: RouteEntry | undefined, spec: RouteSpec): void {
@@ -67,7 +70,7 @@ export function CardPaymentStripeButton() {
           });
           break;
         case "authenticate": {
-          const url = allowedUrl(outcome.url, webPageSchemes);
+          const url = checkUrl(outcome.url, webPageSchemes);
           // An address that is not a web page is never shown: the secured confirmation then finds
           // the ticket not paid and says so.
           if (url === null) {

@@ -23,7 +23,7 @@ export function SelectedCard() {
       ) : (
         <CheckoutCard title={title}>
           <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
-            <Typography>{getObfuscatedString(card.cardNumber)}</Typography>
+            <Typography sx={{ whiteSpace: "pre" }}>{getObfuscatedString(card.cardNumber)}</Typography>
             <FaIcon icon={card.icon ?? getCardIcon(card.cardNumber)} size={24} />
           </Box>
         </CheckoutCard>
