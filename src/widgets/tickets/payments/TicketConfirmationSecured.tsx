@@ -1,8 +1,6 @@
 // The result page after the card issuer's page closed. It looks the ticket up once: paid, failed,
 // or the check was never completed. A paid ticket joins the wallet's list once.
 
-import Box from "@mui/material/Box";
-import CircularProgress from "@mui/material/CircularProgress";
 import Typography from "@mui/material/Typography";
 import { useEffect, useRef, useState } from "react";
 import type { Ticket } from "../../../data/models/index";
@@ -10,6 +8,7 @@ import { useRoute } from "../../../navigation/Navigator";
 import { allTranslations } from "../../../providers/GlobalTranslations";
 import { useAppState } from "../../../providers/AppState";
 import { VaroService } from "../../../services/VaroService";
+import { TicketPending } from "../ticketWidgets/TicketPending";
 import {
   CallUsButton,
   ConfirmationFrame,
@@ -34,15 +33,6 @@ function ticketIdOf(body: PurchaseBody): string {
   const id =
     typeof ticket === "object" && ticket !== null ? (ticket as Record<string, unknown>)._id : undefined;
   return typeof id === "string" ? id : "";
-}
-
-export function TicketPending() {
-  return (
-    <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 1 }}>
-      <CircularProgress size={20} thickness={4} />
-      <Typography>{allTranslations.text("ticket.confirmation.pending")}</Typography>
-    </Box>
-  );
 }
 
 export function TicketConfirmationSecured({ body }: { body: PurchaseBody }) {
