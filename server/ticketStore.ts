@@ -118,10 +118,10 @@ const byOutward = "ORDER BY out_date, out_time, seq";
 export function listCurrentTickets(db: Db, uid: string, startOfToday: number): TicketRecord[] {
   const rows = db
     .prepare(
-      `SELECT * FROM tickets WHERE uid = ? AND status <> 'pending' AND status <> 'archived'
+      `SELECT * FROM tickets WHERE uid = ? AND status NOT IN (?, ?) AND status <> 'archived'
          AND ${lastLegDate} >= ? ${byOutward}`,
     )
-    .all(uid, startOfToday) as TicketRow[];
+    .all(uid, ...unpaidStatuses, startOfToday) as TicketRow[];
   return rows.map(fromRow);
 }
 
@@ -129,10 +129,10 @@ export function listCurrentTickets(db: Db, uid: string, startOfToday: number): T
 export function listArchivedTickets(db: Db, uid: string, startOfToday: number): TicketRecord[] {
   const rows = db
     .prepare(
-      `SELECT * FROM tickets WHERE uid = ? AND status <> 'pending'
+      `SELECT * FROM tickets WHERE uid = ? AND status NOT IN (?, ?)
          AND (status = 'archived' OR ${lastLegDate} < ?) ${byOutward}`,
     )
-    .all(uid, startOfToday) as TicketRow[];
+    .all(uid, ...unpaidStatuses, startOfToday) as TicketRow[];
   return rows.map(fromRow);
 }
 

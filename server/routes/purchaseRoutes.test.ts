@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
 import { testCards } from "../demo.ts";
+import { findTicket } from "../ticketStore.ts";
 import {
   makeStandIn,
   makeTrip,
@@ -73,11 +74,13 @@ describe("a card that needs 3-D Secure", () => {
     expect(await listed()).toMatchObject([{ _id: id, status: "active" }]);
   });
 
-  test("a failed authentication leaves a failed ticket that staff cannot check in, and stays failed", async () => {
+  test("a failed authentication leaves a failed ticket that nobody sees or checks in, and stays failed", async () => {
     const { id, path } = await startPurchase();
     await press(path, "fail");
     await press(path, "complete");
-    expect(await listed()).toMatchObject([{ _id: id, status: "failed" }]);
+    // An unpaid ticket never shows as a ticket: the app then says the check was not completed.
+    expect(await listed()).toEqual([]);
+    expect(findTicket(kit.db, id)?.status).toBe("failed");
     const sam = kit.signUp("sam", staffEmail);
     const lookUp = await kit.post(
       "/admin/v1/tickets/redeem/get",

@@ -2,9 +2,33 @@
 // own link scheme) in place, so the browser hands it to the app that owns it.
 
 import { config } from "../config";
+import { debugPrint } from "../utils/debug";
 
 export interface UrlLauncher {
   launch(url: string): void;
+}
+
+/** The schemes an outward link may have. */
+export const launchableSchemes: readonly string[] = ["https:", "http:", "tel:", "mailto:"];
+
+/**
+ * The address parsed, when it is absolute and its scheme is one of `schemes`; otherwise null, with
+ * a debug line saying why. Every address from outside (the backend's card-issuer page among them)
+ * is checked here before the app opens or shows it.
+ */
+export function checkUrl(url: string, schemes: readonly string[] = launchableSchemes): URL | null {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    debugPrint(`Refused to open "${url}": not an absolute URL`);
+    return null;
+  }
+  if (!schemes.includes(parsed.protocol)) {
+    debugPrint(`Refused to open a ${parsed.protocol} address: only ${schemes.join(", ")} are allowed`);
+    return null;
+  }
+  return parsed;
 }
 
 type LaunchTarget = { open: Window["open"]; location: Pick<Location, "assign"> };

@@ -10,6 +10,7 @@ import type { BoxKeySpec } from "../data/boxKeys.ts";
 import { Passengers } from "../data/models/Passengers.ts";
 import { Ticket } from "../data/models/Ticket.ts";
 import type { Box, StoreValue } from "../store/index.ts";
+import type { IconGlyph } from "../theme/icons.ts";
 import { now } from "../utils/clock";
 import { ticketValidity, type TicketValidityCode } from "../utils/ticketValidity";
 
@@ -22,6 +23,8 @@ export interface CardDetails {
   /** "MM/YY" */
   readonly expiryDate: string;
   readonly cvv: string;
+  /** The brand icon of a saved card, as its list showed it; a typed card has none. */
+  readonly icon?: IconGlyph;
 }
 
 const noCard: CardDetails = { cardNumber: "", name: "", expiryDate: "", cvv: "" };
@@ -142,8 +145,11 @@ export class TicketNotifier extends ChangeNotifier {
     return this.card;
   }
 
-  setCardDetails(cardNumber: string, name: string, expiryDate: string, cvv: string): void {
-    this.card = { cardNumber, name, expiryDate, cvv };
+  setCardDetails(cardNumber: string, name: string, expiryDate: string, cvv: string, icon?: IconGlyph): void {
+    this.card =
+      icon === undefined
+        ? { cardNumber, name, expiryDate, cvv }
+        : { cardNumber, name, expiryDate, cvv, icon };
     this.notifyListeners();
   }
 

@@ -62,6 +62,14 @@ export const icons = {
   minusCircle: solid(0xf056),
   userCircleRegular: regular(0xf2bd),
   save: regular(0xf0c7),
+  creditCardSolid: solid(0xf09d),
+  ccVisa: brands(0xf1f0),
+  ccMastercard: brands(0xf1f1),
+  ccDiscover: brands(0xf1f2),
+  ccAmex: brands(0xf1f3),
+  pen: solid(0xf304),
+  circle: regular(0xf111),
+  checkCircleSolid: solid(0xf058),
 
   // Account and staff tools
   lock: solid(0xf023),

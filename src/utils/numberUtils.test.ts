@@ -21,3 +21,7 @@ test.each([
   expect(NumberUtils.getMonths(expiry)).toBe(months);
   expect(NumberUtils.getYears(expiry)).toBe(years);
 });
+
+test.each(["5/27", "1a/27", "05/2", ""])("the expiry %j does not split", (expiry) => {
+  expect(() => [NumberUtils.getMonths(expiry), NumberUtils.getYears(expiry)]).toThrow(RangeError);
+});

@@ -1,0 +1,37 @@
+// The card issuer's authentication page (3-D Secure) in a frame. The page may run its scripts and
+// post its forms; the app watches nothing in it. Closing this page is what the buy button awaits.
+
+import Box from "@mui/material/Box";
+import IconButton from "@mui/material/IconButton";
+import Typography from "@mui/material/Typography";
+import { useRoute } from "../navigation/Navigator";
+import { icons } from "../theme/icons";
+import { FaIcon } from "../widgets/shared/FaIcon";
+
+export function StripeWebView({ url }: { url: string }) {
+  const route = useRoute();
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column", height: "100%", bgcolor: "background.default" }}>
+      <Box
+        component="header"
+        sx={{ display: "flex", alignItems: "center", gap: 1, px: 1, minHeight: 56, bgcolor: "primary.main" }}
+      >
+        <IconButton aria-label="Back" onClick={() => route?.close()} sx={{ color: "common.white" }}>
+          <FaIcon icon={icons.arrowLeft} size={18} />
+        </IconButton>
+        <Typography component="h1" sx={{ color: "common.white", fontSize: 20, fontWeight: 600 }}>
+          3D Secure
+        </Typography>
+      </Box>
+      <Box
+        component="iframe"
+        title="3D Secure"
+        src={url}
+        // The issuer's page lies on its own origin, so its own storage and scripts cannot reach ours.
+        sandbox="allow-scripts allow-forms allow-same-origin"
+        referrerPolicy="no-referrer"
+        sx={{ flex: 1, width: "100%", border: 0, bgcolor: "common.white" }}
+      />
+    </Box>
+  );
+}

@@ -1,0 +1,133 @@
+// The buy button. It posts the purchase and, by the reply, opens the confirmation in place of the
+// payment page, or first the card issuer's page and the secured confirmation once that closes.
+// A guest sees the sign-in buttons instead.
+
+import Box from "@mui/material/Box";
+import CircularProgress from "@mui/material/CircularProgress";
+import Typography from "@mui/material/Typography";
+import { useTheme } from "@mui/material/styles";
+import { useRef, useState } from "react";
+import { useNavigator, useRoute } from "../../../navigation/Navigator";
+import type { NavigatorController, RouteEntry, RouteSpec } from "../../../navigation/NavigatorController";
+import { checkUrl } from "../../../platform/urlLauncher";
+import { allTranslations } from "../../../providers/GlobalTranslations";
+import { useAppState, useSettings, useTickets } from "../../../providers/AppState";
+import { PaymentService } from "../../../services/PaymentService";
+import { icons } from "../../../theme/icons";
+import { StripeWebView } from "../../../views/StripeWebView";
+import { FaIcon } from "../../shared/FaIcon";
+import { PillButton } from "../../shared/PillButton";
+import { LoginButtons } from "../../vavuvuz/signin-buttons/LoginButtons";
+import { purchaseBody, purchaseOutcome } from "./purchaseReply";
+import type { PurchaseBody } from "./purchaseReply";
+import { TicketConfirmation } from "./TicketConfirmation";
+import { TicketConfirmationSecured } from "./TicketConfirmationSecured";
+
+// The issuer's page is shown in a frame: only a web page may be.
+const webPageSchemes = ["https:", "http:"];
+
+/** Puts `spec` where `entry` lies on the stack (the payment page, after the issuer page above it closed). */
+function replaceEntry(navigator: NavigatorController, entry: RouteEntry | undefined, spec: RouteSpec): void {
+  if (entry === undefined || navigator.top === entry) {
+    void navigator.replace(spec);
+    return;
+  }
+  void navigator.push(spec);
+  navigator.remove(entry);
+}
+
+export function CardPaymentStripeButton() {
+  const theme = useTheme();
+  const settings = useSettings();
+  useTickets();
+  const { tickets } = useAppState();
+  const navigator = useNavigator();
+  const route = useRoute();
+  const [ready, setReady] = useState(true);
+  const [message, setMessage] = useState("");
+  const busy = useRef(false);
+
+  if (settings.getUserData() === null) return <LoginButtons />;
+
+  const secured = (body: PurchaseBody): RouteSpec => ({
+    name: "ticketConfirmationSecured",
+    element: <TicketConfirmationSecured body={body} />,
+  });
+
+  const buy = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    setReady(false);
+    try {
+      const reply = await PaymentService.buyWithCard(settings, tickets);
+      const body = purchaseBody(reply.data);
+      const outcome = purchaseOutcome(body);
+      switch (outcome.kind) {
+        case "complete":
+          replaceEntry(navigator, route?.entry, {
+            name: "ticketConfirmation",
+            element: <TicketConfirmation body={body} />,
+          });
+          break;
+        case "authenticate": {
+          const url = checkUrl(outcome.url, webPageSchemes);
+          // An address that is not a web page is never shown: the secured confirmation then finds
+          // the ticket not paid and says so.
+          if (url === null) {
+            replaceEntry(navigator, route?.entry, secured(body));
+            break;
+          }
+          const closed = navigator.push({ name: "stripeWebView", element: <StripeWebView url={url.href} /> });
+          void closed.then(() => replaceEntry(navigator, route?.entry, secured(body)));
+          break;
+        }
+        case "nothing":
+          break;
+        case "refused":
+          setMessage(outcome.message);
+          break;
+      }
+    } catch {
+      // No reply (no connection, a transport failure): ready again, the message stays as it was.
+    } finally {
+      busy.current = false;
+      setReady(true);
+    }
+  };
+
+  const white = theme.palette.common.white;
+  return (
+    <Box sx={{ px: 2 }}>
+      {message !== "" && (
+        <Box
+          role="alert"
+          sx={{
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+            gap: 1,
+            mb: 2,
+            color: "error.main",
+          }}
+        >
+          <FaIcon icon={icons.exclamationTriangle} />
+          <Typography sx={{ color: "inherit", textAlign: "center" }}>{message}</Typography>
+          <FaIcon icon={icons.exclamationTriangle} />
+        </Box>
+      )}
+      <PillButton
+        label={ready ? allTranslations.text("tickets.cardPayment.card.buy") : ""}
+        icon={
+          ready ? (
+            <FaIcon icon={icons.creditCardSolid} color={white} />
+          ) : (
+            <CircularProgress size={16} color="inherit" />
+          )
+        }
+        background={theme.palette.secondary.main}
+        color={white}
+        onClick={() => void buy()}
+      />
+    </Box>
+  );
+}

@@ -1,0 +1,102 @@
+// The result page after the card issuer's page closed. It looks the ticket up once: paid, failed,
+// or the check was never completed. A paid ticket joins the wallet's list once.
+
+import Typography from "@mui/material/Typography";
+import { useEffect, useRef, useState } from "react";
+import type { Ticket } from "../../../data/models/index";
+import { useRoute } from "../../../navigation/Navigator";
+import { allTranslations } from "../../../providers/GlobalTranslations";
+import { useAppState } from "../../../providers/AppState";
+import { VaroService } from "../../../services/VaroService";
+import { TicketPending } from "../ticketWidgets/TicketPending";
+import {
+  CallUsButton,
+  ConfirmationFrame,
+  ConfirmationIcon,
+  ReturnButton,
+  resetAfterPurchase,
+} from "./confirmationParts";
+import type { PurchaseBody } from "./purchaseReply";
+
+type LookUp = { state: "pending" } | { state: "done"; ticket: Ticket | null };
+
+export const notCompletedText =
+  "You have not completed 3D Secure Payment. You have NOT been charged for this ticket, please try again with a new card or call us.";
+
+/** Statuses compared exactly: anything else is not paid. */
+export function isPaid(ticket: Ticket): boolean {
+  return ticket.status === "active" || ticket.status === "succeeded";
+}
+
+function ticketIdOf(body: PurchaseBody): string {
+  const ticket = body.ticket;
+  const id =
+    typeof ticket === "object" && ticket !== null ? (ticket as Record<string, unknown>)._id : undefined;
+  return typeof id === "string" ? id : "";
+}
+
+export function TicketConfirmationSecured({ body }: { body: PurchaseBody }) {
+  const { settings, tickets } = useAppState();
+  const route = useRoute();
+  const [lookUp, setLookUp] = useState<LookUp>({ state: "pending" });
+  // One request for the page's life, even when the view is mounted twice in development.
+  const request = useRef<Promise<Ticket | null> | null>(null);
+  const handled = useRef(false);
+
+  useEffect(() => {
+    let live = true;
+    request.current ??= VaroService.getSingleTicket(ticketIdOf(body), settings).catch(() => null);
+    void request.current.then((ticket) => {
+      if (!live) return;
+      if (ticket !== null && isPaid(ticket) && !handled.current) {
+        handled.current = true;
+        tickets.addTicket(ticket);
+      }
+      setLookUp({ state: "done", ticket });
+    });
+    return () => {
+      live = false;
+    };
+  }, [body, settings, tickets]);
+
+  const _resetTicket = () => {
+    resetAfterPurchase(settings, tickets);
+    route?.close();
+  };
+
+  const paid = lookUp.state === "done" && lookUp.ticket !== null && isPaid(lookUp.ticket);
+  return (
+    <ConfirmationFrame confetti={paid}>
+      {lookUp.state === "pending" ? <TicketPending /> : _ticketConfirmationText(lookUp.ticket)}
+      <ReturnButton onClick={_resetTicket} />
+    </ConfirmationFrame>
+  );
+}
+
+function _ticketConfirmationText(ticket: Ticket | null) {
+  if (ticket === null) {
+    return (
+      <>
+        <Typography sx={{ fontSize: 18 }}>{notCompletedText}</Typography>
+        <CallUsButton />
+      </>
+    );
+  }
+  if (isPaid(ticket)) {
+    return (
+      <>
+        <ConfirmationIcon success />
+        <Typography variant="h1">{allTranslations.text("ticket.confirmation.title")}</Typography>
+      </>
+    );
+  }
+  return (
+    <>
+      <ConfirmationIcon success={false} />
+      <Typography variant="h2" sx={{ textAlign: "center" }}>
+        {allTranslations.text("tickets.confirmation.failed")}
+      </Typography>
+      <CallUsButton />
+    </>
+  );
+}
