@@ -1,10 +1,36 @@
-// Opens outward links: web pages in a new browsing context, every other scheme (tel:, another app's
-// own link scheme) in place, so the browser hands it to the app that owns it.
+// Opens outward links: web pages in a new browsing context, tel: and mailto: in place, so the
+// browser hands them to the phone or mail app. Every address goes through `checkUrl` first: any
+// other scheme (javascript:, data:, blob:, another app's own scheme) would run in, or leave, the
+// app's origin on the word of whoever wrote the address.
 
 import { config } from "../config";
+import { debugPrint } from "../utils/debug";
 
 export interface UrlLauncher {
   launch(url: string): void;
+}
+
+/** The schemes an outward link may have. */
+export const launchableSchemes: readonly string[] = ["https:", "http:", "tel:", "mailto:"];
+
+/**
+ * The address parsed, when it is absolute and its scheme is one of `schemes`; otherwise null, with
+ * a debug line saying why. Every address from outside (the backend's card-issuer page among them)
+ * is checked here before the app opens or shows it.
+ */
+export function checkUrl(url: string, schemes: readonly string[] = launchableSchemes): URL | null {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    debugPrint(`Refused to open "${url}": not an absolute URL`);
+    return null;
+  }
+  if (!schemes.includes(parsed.protocol)) {
+    debugPrint(`Refused to open a ${parsed.protocol} address: only ${schemes.join(", ")} are allowed`);
+    return null;
+  }
+  return parsed;
 }
 
 type LaunchTarget = { open: Window["open"]; location: Pick<Location, "assign"> };
@@ -12,16 +38,12 @@ type LaunchTarget = { open: Window["open"]; location: Pick<Location, "assign"> }
 export function createBrowserUrlLauncher(target: LaunchTarget = window): UrlLauncher {
   return {
     launch(url) {
-      let parsed: URL;
-      try {
-        parsed = new URL(url);
-      } catch {
-        throw new Error(`cannot open "${url}": not an absolute URL`);
-      }
+      const parsed = checkUrl(url);
+      if (!parsed) return;
       if (parsed.protocol === "http:" || parsed.protocol === "https:") {
         target.open(parsed.href, "_blank", "noopener,noreferrer");
       } else {
-        target.location.assign(url);
+        target.location.assign(parsed.href);
       }
     },
   };
