@@ -363,9 +363,9 @@ describe("writes", () => {
     await box.put("k", 1);
     backend.failures = 3;
     backend.partial = 5;
-    await expect(box.put("k", 2)).rejects.toThrow("disk full");
-    await expect(box.put("new", 2)).rejects.toThrow("disk full");
-    await expect(box.delete("k")).rejects.toThrow("disk full");
+    await expect(box.put("k", 2)).rejects.toThrow("ENOSPC");
+    await expect(box.put("new", 2)).rejects.toThrow("ENOSPC");
+    await expect(box.delete("k")).rejects.toThrow("ENOSPC");
     expect(box.get("k")).toBe(1);
     expect(box.containsKey("new")).toBe(false);
     await box.put("k", 3);
