@@ -1,7 +1,15 @@
 import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
 import { VitePWA } from "vite-plugin-pwa";
+import { loadEnv } from "vite";
 import type { Plugin } from "vite";
+import {
+  buildConfig,
+  contentSecurityPolicy,
+  inlineHash,
+  inlineScripts,
+  missingProductionSettings,
+} from "./scripts/buildSettings.ts";
 
 // The fonts of the first screen are fetched with the page instead of after the first layout
 // asks for them, so the shell paints with its own type and icons sooner.
@@ -26,49 +34,84 @@ function preloadFirstPaintFonts(): Plugin {
   };
 }
 
-export default defineConfig({
-  plugins: [
-    react(),
-    preloadFirstPaintFonts(),
-    // The installable app: it opens and runs offline from its own cache, with the translation
-    // files, fonts and the QR decoder's wasm cached beside the code.
-    VitePWA({
-      registerType: "autoUpdate",
-      injectRegister: "script-defer",
-      includeAssets: ["icons/apple-touch-icon.png"],
-      manifest: {
-        name: "Varo Ferry",
-        short_name: "Varo Ferry",
-        description: "Sailing times, changes and tickets for the Varo ferry.",
-        lang: "en",
-        start_url: ".",
-        scope: ".",
-        display: "standalone",
-        orientation: "portrait",
-        theme_color: "#1565C0",
-        background_color: "#FFFFFF",
-        icons: [
-          { src: "icons/icon-192.png", sizes: "192x192", type: "image/png" },
-          { src: "icons/icon-512.png", sizes: "512x512", type: "image/png" },
-          { src: "icons/icon-maskable-512.png", sizes: "512x512", type: "image/png", purpose: "maskable" },
-        ],
+// The built page's Content-Security-Policy, with the hash of every inline script it carries.
+function contentSecurityPolicyMeta(env: Record<string, string>, mode: string): Plugin {
+  return {
+    name: "varo-csp",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler(html) {
+        const policy = contentSecurityPolicy(buildConfig(env, mode), {
+          scriptHashes: inlineScripts(html).map(inlineHash),
+          issuerFrameSources: (env.VITE_ISSUER_FRAME_SOURCES ?? "").split(/\s+/).filter(Boolean),
+        });
+        return html.replace(
+          /<head>/i,
+          `<head>\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`,
+        );
       },
-      workbox: {
-        globPatterns: ["**/*.{js,css,html,json,woff2,wasm,png,svg,jpg}"],
-        maximumFileSizeToCacheInBytes: 6 * 1024 * 1024,
-        navigateFallback: "index.html",
-        cleanupOutdatedCaches: true,
-      },
-    }),
-  ],
-  server: { host: "127.0.0.1" },
-  preview: { host: "127.0.0.1" },
-  build: { target: "es2022", sourcemap: true },
-  worker: { format: "es" },
-  test: {
-    environment: "jsdom",
-    include: ["src/**/*.test.{ts,tsx}", "server/**/*.test.ts", "scripts/**/*.test.ts"],
-    setupFiles: ["src/testSetup.ts"],
-    restoreMocks: true,
-  },
+    },
+  };
+}
+
+export default defineConfig(({ command, mode }) => {
+  const env = loadEnv(mode, import.meta.dirname, "VITE_");
+  if (command === "build" && mode === "production") {
+    const missing = missingProductionSettings(env);
+    if (missing.length > 0) {
+      throw new Error(
+        `A production build needs these settings: ${missing.join(", ")}. ` +
+          "Set them in the environment or .env.production; `vite build --mode localstack` builds for the local stack.",
+      );
+    }
+  }
+  return {
+    plugins: [
+      react(),
+      preloadFirstPaintFonts(),
+      contentSecurityPolicyMeta(env, mode),
+      // The installable app: it opens and runs offline from its own cache, with the translation
+      // files, fonts and the QR decoder's wasm cached beside the code.
+      VitePWA({
+        registerType: "autoUpdate",
+        injectRegister: "script-defer",
+        includeAssets: ["icons/apple-touch-icon.png"],
+        manifest: {
+          name: "Varo Ferry",
+          short_name: "Varo Ferry",
+          description: "Sailing times, changes and tickets for the Varo ferry.",
+          lang: "en",
+          start_url: ".",
+          scope: ".",
+          display: "standalone",
+          orientation: "portrait",
+          theme_color: "#1565C0",
+          background_color: "#FFFFFF",
+          icons: [
+            { src: "icons/icon-192.png", sizes: "192x192", type: "image/png" },
+            { src: "icons/icon-512.png", sizes: "512x512", type: "image/png" },
+            { src: "icons/icon-maskable-512.png", sizes: "512x512", type: "image/png", purpose: "maskable" },
+          ],
+        },
+        workbox: {
+          globPatterns: ["**/*.{js,css,html,json,woff2,wasm,png,svg,jpg}"],
+          maximumFileSizeToCacheInBytes: 6 * 1024 * 1024,
+          navigateFallback: "index.html",
+          cleanupOutdatedCaches: true,
+        },
+      }),
+    ],
+    server: { host: "127.0.0.1" },
+    preview: { host: "127.0.0.1" },
+    // No source maps: the built code is not published with its sources.
+    build: { target: "es2022", sourcemap: false },
+    worker: { format: "es" },
+    test: {
+      environment: "jsdom",
+      include: ["src/**/*.test.{ts,tsx}", "server/**/*.test.ts", "scripts/**/*.test.ts"],
+      setupFiles: ["src/testSetup.ts"],
+      restoreMocks: true,
+    },
+  };
 });

@@ -81,7 +81,7 @@ export async function run(): Promise<void> {
   }
   const work = mkdtempSync(join(tmpdir(), "varo-bench-dashboard-"));
   const outDir = join(work, "dist");
-  await build({ logLevel: "silent", build: { outDir, emptyOutDir: true } });
+  await build({ logLevel: "silent", mode: "localstack", build: { outDir, emptyOutDir: true } });
   const server = await preview({
     logLevel: "silent",
     build: { outDir },

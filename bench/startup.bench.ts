@@ -97,7 +97,7 @@ export async function run(): Promise<void> {
   const work = mkdtempSync(join(tmpdir(), "varo-bench-startup-"));
   try {
     const outDir = join(work, "dist");
-    await build({ logLevel: "silent", build: { outDir, emptyOutDir: true } });
+    await build({ logLevel: "silent", mode: "localstack", build: { outDir, emptyOutDir: true } });
     const server = await serveStatic(outDir, { "/static": staticPage, "/blank": "<!doctype html>" });
     const seeded = await seededBoxBytes(work);
     const measure = async (url: string, bytes?: number[]) => {

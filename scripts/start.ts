@@ -1,10 +1,11 @@
 // `npm start`: the local stack on its default ports (or the VARO_*_PORT settings) plus Vite's dev
 // server pointed at it. Seeds the demo data on the first run, prints the address to open and the
-// demo accounts, and stops everything on Ctrl-C.
+// demo accounts, and stops everything on Ctrl-C. With --preview (`npm run preview:local`) the app is
+// built as for release, under its Content-Security-Policy, and served by Vite's preview instead.
 
 import { join } from "node:path";
 import { demoAccounts, portSettings, portsFromEnv, testCards } from "../server/demo.ts";
-import { startService, waitForHttp } from "./proc.ts";
+import { run, startService, waitForHttp } from "./proc.ts";
 import { appSettings, assertPortFree, startStack, type Stack } from "./stack.ts";
 
 const root = join(import.meta.dirname, "..");
@@ -21,12 +22,24 @@ async function main(): Promise<void> {
     persistAuth: true,
     timetable: process.env.VARO_TIMETABLE === "builtin" ? "builtin" : "demo",
   });
-  const app = startService(
-    "app",
-    join(root, "node_modules", ".bin", "vite"),
-    ["--port", String(ports.app), "--strictPort", "--host", "127.0.0.1"],
-    { cwd: root, env: { ...process.env, ...appSettings(stack) } },
-  );
+  const vite = join(root, "node_modules", ".bin", "vite");
+  const env = { ...process.env, ...appSettings(stack) };
+  const serve = ["--port", String(ports.app), "--strictPort", "--host", "127.0.0.1"];
+  const preview = process.argv.includes("--preview");
+  if (preview) {
+    const outDir = join(root, ".data", "preview");
+    console.log("Building the app for release against the local stack…");
+    const built = await run(vite, ["build", "--logLevel", "warn", "--outDir", outDir, "--emptyOutDir"], {
+      cwd: root,
+      env,
+    });
+    if (built !== 0) {
+      await stack.stop();
+      process.exit(built);
+    }
+    serve.unshift("preview", "--outDir", outDir, "--bypass-lock");
+  }
+  const app = startService("app", vite, serve, { cwd: root, env });
 
   let stopping = false;
   const stopAll = async (code: number) => {

@@ -7,15 +7,23 @@ import "./theme/fonts.ts";
 import { MyApp } from "./MyApp.tsx";
 import { SettingsNotifier } from "./providers/SettingsNotifier.ts";
 import { TicketNotifier } from "./providers/TicketNotifier.ts";
+import { NotificationService } from "./services/NotificationService.ts";
 import type { Box } from "./store/index.ts";
 
-export function runApp(box: Box): void {
-  const root = document.getElementById("root");
-  if (!root) throw new Error("start-up: the page has no #root element");
+/** Draws the app over the open box; `unmount` takes it off the page (the box handed to another window). */
+export function runApp(box: Box): { unmount: () => void } {
+  const element = document.getElementById("root");
+  if (!element) throw new Error("start-up: the page has no #root element");
   const state = { settings: new SettingsNotifier(box), tickets: new TicketNotifier(box) };
-  createRoot(root).render(
+  void NotificationService.followTopicSettings(() => [
+    ["news", state.settings.getNotificationNews()],
+    ["changes", state.settings.getNotificationChanges()],
+  ]);
+  const root = createRoot(element);
+  root.render(
     <StrictMode>
       <MyApp state={state} />
     </StrictMode>,
   );
+  return { unmount: () => root.unmount() };
 }

@@ -6,6 +6,7 @@ import { createContext, useContext, useEffect, useState } from "react";
 import Box from "@mui/material/Box";
 import { keyframes } from "@mui/material/styles";
 import { NavigatorController } from "./NavigatorController";
+import { PageBoundary } from "./PageBoundary";
 import type { RouteEntry, RouteFactory, RouteSpec, WillPop } from "./NavigatorController";
 import { useNotifier } from "../providers/useNotifier";
 
@@ -58,7 +59,9 @@ export function Navigator(props: NavigatorProps) {
                 animation: firstIds.has(entry.id) ? undefined : `${enter} 250ms ease-out`,
               }}
             >
-              <RouteContext.Provider value={entry}>{entry.spec.element}</RouteContext.Provider>
+              <RouteContext.Provider value={entry}>
+                <PageBoundary>{entry.spec.element}</PageBoundary>
+              </RouteContext.Provider>
             </Box>
           );
         })}

@@ -5,6 +5,7 @@
 import { memo, useLayoutEffect, useRef, useState } from "react";
 import type { PointerEvent as ReactPointerEvent, ReactNode } from "react";
 import Box from "@mui/material/Box";
+import { PageBoundary } from "./PageBoundary";
 import { PageStorage, useStoredScroll } from "./pageStorage";
 import type { PageBucket } from "./pageStorage";
 import { visibleRange } from "./PagerMotion";
@@ -187,7 +188,7 @@ function SlotScroller({ page, index }: { page: PagerPage; index: number }) {
       style={{ transform: `translateX(${index * 100}%)` }}
       sx={{ position: "absolute", inset: 0, overflowX: "hidden", overflowY: "auto" }}
     >
-      {page.render()}
+      <PageBoundary>{page.render()}</PageBoundary>
     </Box>
   );
 }

@@ -63,8 +63,9 @@ export class LocalPushAdapter implements PushAdapter {
     return this.tokenError ? Promise.reject(this.tokenError) : Promise.resolve(this.token);
   }
 
+  /** Without a token there is no device to subscribe: the change is dropped, as at the real service. */
   setTopicSubscription(topic: string, subscribed: boolean): Promise<void> {
-    this.topicChanges.push({ topic, subscribed });
+    if (this.token !== null && !this.tokenError) this.topicChanges.push({ topic, subscribed });
     return Promise.resolve();
   }
 

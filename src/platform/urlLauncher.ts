@@ -1,5 +1,7 @@
-// Opens outward links: web pages in a new browsing context, every other scheme (tel:, another app's
-// own link scheme) in place, so the browser hands it to the app that owns it.
+// Opens outward links: web pages in a new browsing context, tel: and mailto: in place, so the
+// browser hands them to the phone or mail app. Every address goes through `checkUrl` first: any
+// other scheme (javascript:, data:, blob:, another app's own scheme) would run in, or leave, the
+// app's origin on the word of whoever wrote the address.
 
 import { config } from "../config";
 import { debugPrint } from "../utils/debug";
@@ -36,16 +38,12 @@ type LaunchTarget = { open: Window["open"]; location: Pick<Location, "assign"> }
 export function createBrowserUrlLauncher(target: LaunchTarget = window): UrlLauncher {
   return {
     launch(url) {
-      let parsed: URL;
-      try {
-        parsed = new URL(url);
-      } catch {
-        throw new Error(`cannot open "${url}": not an absolute URL`);
-      }
+      const parsed = checkUrl(url);
+      if (!parsed) return;
       if (parsed.protocol === "http:" || parsed.protocol === "https:") {
         target.open(parsed.href, "_blank", "noopener,noreferrer");
       } else {
-        target.location.assign(url);
+        target.location.assign(parsed.href);
       }
     },
   };

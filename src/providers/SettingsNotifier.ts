@@ -3,6 +3,7 @@
 // survives restarts. The box changes in memory at once, so a getter right after a setter already
 // sees the new value while its frame is still on the way to the file.
 
+import { writeInBackground } from "./backgroundWrite";
 import { ChangeNotifier } from "./ChangeNotifier";
 import { allTranslations } from "./GlobalTranslations";
 import { boxKeys as k, readKey, writeKey } from "../data/boxKeys.ts";
@@ -154,7 +155,7 @@ export class SettingsNotifier extends ChangeNotifier {
     this.write(k.accountState, "none");
     this.write(k.loginError, null);
     // The tickets are the ticket state's: it clears them.
-    clearTicketList(this.box);
+    writeInBackground(clearTicketList(this.box), this);
     this.notifyListeners();
   }
 
@@ -172,9 +173,9 @@ export class SettingsNotifier extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  // Memory changes at once; the file write is not waited for, and a failed one reaches the crash
-  // reporter (the box has already taken the value back out of memory).
+  // Memory changes at once; the file write is not waited for. A failed one redraws the observers
+  // with the value taken back and reaches the crash reporter.
   private write<T extends StoreValue>(spec: BoxKeySpec<T>, value: T): void {
-    void writeKey(this.box, spec, value);
+    writeInBackground(writeKey(this.box, spec, value), this);
   }
 }

@@ -4,6 +4,7 @@
 // changes in memory at once, so a read right after a setter sees the new value.
 
 import { addDays } from "date-fns";
+import { writeInBackground } from "./backgroundWrite";
 import { ChangeNotifier } from "./ChangeNotifier";
 import { boxKeys as k, readKey, writeKey } from "../data/boxKeys.ts";
 import type { BoxKeySpec } from "../data/boxKeys.ts";
@@ -230,19 +231,19 @@ export class TicketNotifier extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  // Memory changes at once; the file write is not waited for, and a failed one reaches the crash
-  // reporter (the box has already taken the value back out of memory).
+  // Memory changes at once; the file write is not waited for. A failed one redraws the observers
+  // with the value taken back and reaches the crash reporter.
   private write<T extends StoreValue>(spec: BoxKeySpec<T>, value: T): void {
-    void writeKey(this.box, spec, value);
+    writeInBackground(writeKey(this.box, spec, value), this);
   }
 }
 
 /**
  * Forgets the stored tickets, silently: the settings call it when the user signs out or deletes
- * the account. The write is not waited for, as every write of the state objects.
+ * the account, and watch the write as their own.
  */
-export function clearTicketList(box: Box): void {
-  void writeKey(box, k.ticketList, null);
+export function clearTicketList(box: Box): Promise<void> {
+  return writeKey(box, k.ticketList, null);
 }
 
 // Dates are mutable: the box's value must not change behind its back, nor through a getter.

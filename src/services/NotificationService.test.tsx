@@ -7,6 +7,8 @@ import type { PushMessage } from "../platform/push";
 import { captureDebug } from "../utils/debug";
 import { NotificationDialogHost } from "./NotificationDialogHost";
 import { NotificationService, notificationDialogs } from "./NotificationService";
+import { SettingsNotifier } from "../providers/SettingsNotifier";
+import { openTestBox } from "../providers/testBox";
 
 let push: LocalPushAdapter;
 let restore: () => void;
@@ -16,7 +18,8 @@ beforeEach(() => {
   restore = setPushAdapter(push);
 });
 
-afterEach(() => {
+afterEach(async () => {
+  await NotificationService.followTopicSettings(null);
   restore();
   for (let shown = notificationDialogs.current(); shown; shown = notificationDialogs.current()) {
     notificationDialogs.dismiss(shown.id);
@@ -42,6 +45,49 @@ describe("device token", () => {
 });
 
 describe("topics and permission", () => {
+  test("switches turned on before there was a token are subscribed when one first comes", async () => {
+    const { box, dispose } = await openTestBox();
+    const settings = new SettingsNotifier(box);
+    push.setToken(null);
+    settings.setNotificationNews(true);
+    settings.setNotificationChanges(false);
+    await NotificationService.followTopicSettings(() => [
+      ["news", settings.getNotificationNews()],
+      ["changes", settings.getNotificationChanges()],
+    ]);
+    expect(push.topicChanges).toEqual([]);
+
+    // Notifications allowed later: the token comes with the answer.
+    push.requestPermission = () => {
+      push.setToken("granted-token");
+      return Promise.resolve();
+    };
+    NotificationService.requestPermission();
+    await waitFor(() =>
+      expect(push.topicChanges).toEqual([
+        { topic: "news", subscribed: true },
+        { topic: "changes", subscribed: false },
+      ]),
+    );
+    // Once per token: asking again sends nothing more.
+    NotificationService.requestPermission();
+    await NotificationService.configureNotifications();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(push.topicChanges).toHaveLength(2);
+    await dispose();
+  });
+
+  test("at a start with a token already there, the topics are set as their switches stand", async () => {
+    await NotificationService.followTopicSettings(() => [
+      ["news", false],
+      ["changes", true],
+    ]);
+    expect(push.topicChanges).toEqual([
+      { topic: "news", subscribed: false },
+      { topic: "changes", subscribed: true },
+    ]);
+  });
+
   test("subscriptions follow the switches and return at once", () => {
     NotificationService.subscribeTopic("news");
     NotificationService.subscribeTopic("changes");

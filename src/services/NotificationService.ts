@@ -64,6 +64,33 @@ interface Configured {
 
 let configured: Configured | null = null;
 
+/** The topics and whether the user's settings want each, read at the moment of use. */
+export type TopicSettings = () => ReadonlyArray<readonly [topic: string, on: boolean]>;
+
+let topicSettings: TopicSettings | null = null;
+/** The token the topics were last brought in line for; null until one was. */
+let followedToken: string | null = null;
+let following: Promise<void> | null = null;
+
+/**
+ * Until the device has a token, a switch turned on subscribes nothing (there is nobody to
+ * subscribe). So when a token first shows up (notifications allowed later, or the next start),
+ * every topic is set as its switch stands.
+ */
+async function followTopicsForToken(): Promise<void> {
+  const adapter = getPushAdapter();
+  const token = await adapter.getToken();
+  if (!token || token === followedToken || !topicSettings) return;
+  followedToken = token;
+  for (const [topic, on] of topicSettings()) await adapter.setTopicSubscription(topic, on);
+}
+
+function followTopics(): Promise<void> {
+  // One at a time, so two triggers in a row send the topics once.
+  following = (following ?? Promise.resolve()).then(followTopicsForToken).catch(() => undefined);
+  return following;
+}
+
 export class NotificationService {
   /**
    * The device's push token, or "" where push is unavailable or the user has not allowed
@@ -88,11 +115,25 @@ export class NotificationService {
       .catch(() => undefined);
   }
 
-  /** Starts the request for permission to show notifications; the answer is not observed. */
+  /**
+   * Starts the request for permission to show notifications; the answer is not observed beyond
+   * bringing the topics in line once a token comes with it.
+   */
   static requestPermission(): void {
     void getPushAdapter()
       .requestPermission()
-      .catch(() => undefined);
+      .catch(() => undefined)
+      .then(followTopics);
+  }
+
+  /**
+   * Where the topic switches are read; the topics are brought in line as soon as the device has a
+   * token. Resolves when that attempt is over. Null stops following (tests).
+   */
+  static followTopicSettings(settings: TopicSettings | null): Promise<void> {
+    topicSettings = settings;
+    followedToken = null;
+    return followTopics();
   }
 
   /**

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test, vi } from "vitest";
-import { render, screen } from "@testing-library/react";
+import { fireEvent, render, screen } from "@testing-library/react";
 import type { DeviceInfo, DeviceParameters } from "../platform/deviceInfo";
 import { fixedClock, setClock } from "../utils/clock";
 import { captureDebug } from "../utils/debug";
@@ -210,6 +210,14 @@ describe("CrashBoundary", () => {
     throw new Error("render failed");
   }
 
+  let failing = true;
+  let builds = 0;
+  function FlakyPage() {
+    builds++;
+    if (failing) throw new Error("page failed");
+    return <p>Page drawn</p>;
+  }
+
   test("reports a render error once, draws the fallback, and leaves the rest of the app running", async () => {
     vi.spyOn(console, "error").mockImplementation(() => undefined);
     const { options, fetchSpy } = makeOptions();
@@ -217,7 +225,7 @@ describe("CrashBoundary", () => {
       render(
         <>
           <p>Tab bar</p>
-          <CrashBoundary fallback={<p>Unavailable</p>}>
+          <CrashBoundary fallback={() => <p>Unavailable</p>}>
             <Broken />
           </CrashBoundary>
         </>,
@@ -231,5 +239,27 @@ describe("CrashBoundary", () => {
     const report = postedReport(fetchSpy);
     expect(report.error).toBe("Error: render failed");
     expect(report.stackTrace).toContain("Broken");
+  });
+
+  test("a retry builds the failed part anew, and a second failure is reported again", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    const { options, fetchSpy } = makeOptions();
+    startCrashReporting(() => {
+      render(
+        <CrashBoundary fallback={(retry) => <button onClick={retry}>Retry</button>}>
+          <FlakyPage />
+        </CrashBoundary>,
+      );
+    }, options);
+    await vi.waitFor(() => expect(fetchSpy).toHaveBeenCalledTimes(1));
+    fireEvent.click(screen.getByRole("button", { name: "Retry" }));
+    await vi.waitFor(() => expect(fetchSpy).toHaveBeenCalledTimes(2));
+    failing = false;
+    const before = builds;
+    fireEvent.click(screen.getByRole("button", { name: "Retry" }));
+    expect(screen.getByText("Page drawn")).toBeTruthy();
+    expect(builds).toBeGreaterThan(before);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(fetchSpy).toHaveBeenCalledTimes(2);
   });
 });

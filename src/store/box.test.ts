@@ -129,6 +129,21 @@ describe("frames and values on disk", () => {
     expect(box.get("utc")).toBeInstanceOf(UtcDate);
     expect(box.get("7")).toBeUndefined();
   });
+
+  test("a text that begins with a byte-order mark keeps it, wherever the text sits", async () => {
+    const bom = "\uFEFFHello";
+    const values: [string, StoreValue][] = [
+      ["value", bom],
+      ["textList", textList([bom, "\uFEFF"])],
+      ["list", [bom]],
+      ["map", new Map<StoreValue, StoreValue>([[bom, bom]])],
+      ["record", new Point(1, bom)],
+    ];
+    let box = await openTestBox();
+    for (const [key, value] of values) await box.put(key, value);
+    box = await reopen(box);
+    for (const [key, value] of values) expect(box.get(key)).toEqual(value);
+  });
 });
 
 describe("reads from memory", () => {
@@ -348,9 +363,9 @@ describe("writes", () => {
     await box.put("k", 1);
     backend.failures = 3;
     backend.partial = 5;
-    await expect(box.put("k", 2)).rejects.toThrow("disk full");
-    await expect(box.put("new", 2)).rejects.toThrow("disk full");
-    await expect(box.delete("k")).rejects.toThrow("disk full");
+    await expect(box.put("k", 2)).rejects.toThrow("ENOSPC");
+    await expect(box.put("new", 2)).rejects.toThrow("ENOSPC");
+    await expect(box.delete("k")).rejects.toThrow("ENOSPC");
     expect(box.get("k")).toBe(1);
     expect(box.containsKey("new")).toBe(false);
     await box.put("k", 3);

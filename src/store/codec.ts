@@ -30,7 +30,8 @@ const MAX_U32 = 0xffffffff;
 
 export const NOT_ENOUGH_BYTES = "Not enough bytes available.";
 
-const utf8Decoder = new TextDecoder("utf-8", { fatal: true });
+// ignoreBOM keeps a leading U+FEFF: a text comes back exactly as it was written.
+const utf8Decoder = new TextDecoder("utf-8", { fatal: true, ignoreBOM: true });
 const utf8Encoder = new TextEncoder();
 
 /** Checks a key before anything is written, so a bad key never reaches memory or the file. */

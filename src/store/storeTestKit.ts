@@ -80,7 +80,7 @@ export function testBackend(): FileBackend & {
           if (control.failures === 0) return file.write(position, bytes);
           control.failures--;
           await file.write(position, bytes.subarray(0, control.partial));
-          throw new Error("disk full");
+          throw Object.assign(new Error("ENOSPC: no space left on device, write"), { code: "ENOSPC" });
         }),
       };
     },

@@ -74,6 +74,51 @@ test.describe("the tab shell", () => {
   const tab = (page: Page, name: string) => page.getByRole("tab", { name });
   const mid = { y: 400 };
 
+  test("a page that fails to draw says so with a retry, while the bar and the other pages work", async ({
+    page,
+  }) => {
+    await page.goto(`${shellUrl}?fail=timetables`);
+    await expect(page).toHaveTitle("shell harness ready");
+    const harness = () =>
+      page.evaluate(() => {
+        const h = (window as unknown as { harness: { failing: Set<string>; reports: string[] } }).harness;
+        return { reports: h.reports.map((r) => (JSON.parse(r) as { error: string }).error) };
+      });
+
+    await tab(page, "Timetables").click();
+    const failed = page.getByRole("tabpanel", { name: "Timetables" });
+    await expect(failed.getByRole("alert")).toContainText("Something went wrong on this page.");
+    await expect
+      .poll(async () => (await harness()).reports)
+      .toEqual(["Error: harness: the timetables page failed"]);
+
+    await tab(page, "Changes").click();
+    await expect(page.getByRole("heading", { name: "Changes" })).toBeVisible();
+    await expect(tab(page, "Changes")).toHaveAttribute("aria-selected", "true");
+    await tab(page, "My Varo").click();
+    await expect(page.getByRole("heading", { name: "My Varo" })).toBeVisible();
+
+    // Mended, the retry builds the page anew.
+    await tab(page, "Timetables").click();
+    await expect(failed.getByRole("alert")).toBeVisible();
+    await page.evaluate(() =>
+      (window as unknown as { harness: { failing: Set<string> } }).harness.failing.clear(),
+    );
+    await page.getByRole("button", { name: "Try again" }).click();
+    await expect(page.getByRole("heading", { name: "Timetables" })).toBeVisible();
+
+    // A pushed page that fails covers the shell with the same line; back closes it.
+    await page.evaluate(() =>
+      (window as unknown as { harness: { failing: Set<string> } }).harness.failing.add("pushed"),
+    );
+    await tab(page, "Home").click();
+    await page.getByRole("button", { name: "Open a pushed page" }).click();
+    await expect(page.getByRole("alert")).toContainText("Something went wrong on this page.");
+    await page.goBack();
+    await expect(page.getByRole("heading", { name: "Home" })).toBeVisible();
+    await expect(tab(page, "Home")).toHaveAttribute("aria-selected", "true");
+  });
+
   test("swipes follow the finger and settle on a whole page, with the bar following", async ({ page }) => {
     await openShell(page);
     await expect(tab(page, "Home")).toHaveAttribute("aria-selected", "true");

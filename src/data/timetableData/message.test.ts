@@ -4,9 +4,6 @@ import { getMessage } from "./index.ts";
 import { makeDocument } from "./testDocument.ts";
 import type { TimetableMessage } from "./types.ts";
 
-const HOUR = 3_600_000;
-const deviceIsUtc = Intl.DateTimeFormat().resolvedOptions().timeZone === "UTC";
-
 function withMessages(...messages: TimetableMessage[]) {
   return makeDocument({ messages });
 }
@@ -27,25 +24,25 @@ describe("service message", () => {
     [45, 0, 45],
     [930, 9, 30],
     [1730, 17, 30],
-  ])("outside summer time a time of %i expires at %i:%i on the device's clock", (time, hours, minutes) => {
-    // Dated late on 1 December: only the device's calendar day of "date" counts.
-    const message = { date: new Date(2021, 11, 1, 22, 15).getTime(), time, message: "Storm warning" };
-    expect(shownUntil(message, new Date(2021, 11, 1, hours, minutes).getTime())).toEqual([
-      "Storm warning",
-      "",
-    ]);
+  ])("a time of %i expires at %i:%i on the service's clock", (time, hours, minutes) => {
+    // Dated late on 1 December: only the service's calendar day of "date" counts.
+    const message = { date: Date.UTC(2021, 11, 1, 22, 15), time, message: "Storm warning" };
+    expect(shownUntil(message, Date.UTC(2021, 11, 1, hours, minutes))).toEqual(["Storm warning", ""]);
   });
 
-  test("in summer time the message goes an hour before its written expiry", () => {
-    const message = { date: new Date(2021, 5, 1).getTime(), time: 1730, message: "Regatta" };
-    expect(shownUntil(message, new Date(2021, 5, 1, 17, 30).getTime() - HOUR)).toEqual(["Regatta", ""]);
-  });
-
-  test.runIf(deviceIsUtc)("on a UTC device the expiries read in UTC", () => {
-    const december = { date: Date.parse("2021-12-01T00:00:00Z"), time: 1730, message: "A" };
-    expect(shownUntil(december, Date.parse("2021-12-01T17:30:00Z"))).toEqual(["A", ""]);
-    const june = { date: Date.parse("2021-06-01T00:00:00Z"), time: 1730, message: "B" };
-    expect(shownUntil(june, Date.parse("2021-06-01T16:30:00Z"))).toEqual(["B", ""]);
+  // The expiry is the time on the pier whatever the device's zone (the suite runs in UTC and in
+  // Europe/Dublin): 17:30 is 17:30 UTC in winter and 16:30 UTC in summer.
+  test.each([
+    ["winter", Date.UTC(2021, 11, 1), Date.UTC(2021, 11, 1, 17, 30)],
+    ["summer", Date.UTC(2021, 5, 1), Date.UTC(2021, 5, 1, 16, 30)],
+    // 23:30 UTC on 31 May is already 1 June on the pier.
+    [
+      "summer, dated late the evening before in UTC",
+      Date.UTC(2021, 4, 31, 23, 30),
+      Date.UTC(2021, 5, 1, 16, 30),
+    ],
+  ])("in %s a message ending at 17:30 shows until 17:30 service time", (_season, date, expiryMs) => {
+    expect(shownUntil({ date, time: 1730, message: "Regatta" }, expiryMs)).toEqual(["Regatta", ""]);
   });
 
   test("only the first message counts, and the clock gives now", () => {

@@ -1,7 +1,5 @@
-// The current service message. Its expiry is written in the device's local time, while "now"
-// is the service's shifted clock compared as an instant; in summer time that makes a message
-// disappear an hour before its written expiry. That is the banner's established behaviour and
-// is kept as it is.
+// The current service message. Its "date" and "time" are the service's own wall clock, the time on
+// the pier: the expiry is read and compared there, so it holds in every zone and season.
 
 import { now as clockNow } from "../../utils/clock.ts";
 import { readFirstMessage } from "./documentReader.ts";
@@ -13,14 +11,15 @@ import type { TimetableDocument } from "./types.ts";
 export function getMessage(document: TimetableDocument, now: Date = clockNow()): string {
   const message = readFirstMessage(document);
   if (message === undefined) return "";
-  const day = new Date(message.date);
-  const expiry = new Date(
-    day.getFullYear(),
-    day.getMonth(),
-    day.getDate(),
+  // Both sides are carried as the service's wall clock in UTC fields.
+  const day = getIrishTime(new Date(message.date)).civil;
+  const expiry = Date.UTC(
+    day.year,
+    day.month - 1,
+    day.day,
     hhmmHours(message.time),
     hhmmMinutes(message.time),
     0,
   );
-  return getIrishTime(now).instant.getTime() < expiry.getTime() ? message.message : "";
+  return getIrishTime(now).instant.getTime() < expiry ? message.message : "";
 }

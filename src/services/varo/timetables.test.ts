@@ -192,6 +192,21 @@ describe("online", () => {
     expect((await VaroService.getDashboardTimetables()).connection).toBe(false);
   });
 
+  // The date picker's computation does not read the messages, but the dashboard does: a document
+  // without them must not reach the stored copy through any operation.
+  test.each(operations.filter(({ stores }) => stores))(
+    "$op treats a document without messages as a failed download and keeps it out of the store",
+    async ({ call, expected }) => {
+      await downloadOnce();
+      const { messages: _dropped, ...withoutMessages } = downloadedDocument("other");
+      backend.reply = { body: withoutMessages };
+      expect(await call()).toEqual(expected(downloadedDocument(), DOWNLOAD_TIME, false));
+      expect(cache()).toEqual({ document: JSON.stringify(downloadedDocument()), time: DOWNLOAD_TIME });
+      online = false;
+      expect((await VaroService.getDashboardTimetables()).connection).toBe(false);
+    },
+  );
+
   test("a failing reachability check fails the operation without a request", async () => {
     restoreService();
     restoreService = VaroService.configure({

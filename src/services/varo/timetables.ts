@@ -99,8 +99,15 @@ interface TimetableOperation<A, R> {
   readonly printsFailure: boolean;
   /** Offline, the time shown is the stored download's ("stored") or the present ("now"). */
   readonly offlineTime: "stored" | "now";
-  /** Must pass before a downloaded document is stored; throws if not. */
-  readonly validate?: (document: TimetableDocument) => void;
+}
+
+/**
+ * Throws unless every screen that computes from the stored copy can read the document: the
+ * dashboard's computation needs the most of it (the days and the messages). One check for every
+ * operation that stores, so a document one screen accepts can never break another.
+ */
+export function checkStorable(document: TimetableDocument): void {
+  dashboardOf(document, "", false);
 }
 
 export const operations = {
@@ -111,14 +118,12 @@ export const operations = {
     printsFailure: true,
     offlineTime: "stored",
   } satisfies TimetableOperation<undefined, DashboardTimetables>,
-  // The month view reads the document as it stands, but every other timetable screen computes
-  // from the stored copy: a document the dashboard cannot read must not replace it.
+  // The month view reads the document as it stands.
   master: {
     answer: (masterData, _arg: undefined, time, connection) => ({ masterData, time, connection }),
     stores: true,
     printsFailure: false,
     offlineTime: "stored",
-    validate: (document) => void dashboardOf(document, "", false),
   } satisfies TimetableOperation<undefined, MasterTimetables>,
   // The day of `date` as the device's local calendar reads it.
   anyDay: {
@@ -172,7 +177,8 @@ export async function answerOf<A, R>(ctx: VaroContext, op: TimetableOperation<A,
     const document = await download(ctx);
     if (document !== null) {
       const time = updateTimeNow();
-      op.validate?.(document);
+      // A document that cannot be stored counts as a failed download.
+      if (op.stores) checkStorable(document);
       const answer = op.answer(document, arg, time, true);
       if (op.stores) await storeDocument(ctx, document, time);
       online = { answer };

@@ -1,25 +1,59 @@
 // The tab shell on the application's stack, with pages that show only their titles, for the
-// browser tests of swiping and the back key; never part of the app.
+// browser tests of swiping, the back key and pages that fail to draw; never part of the app.
+// `window.harness.failing` names the pages that throw while drawn (a tab's key, or "pushed").
 
+import type { ReactNode } from "react";
 import { createRoot } from "react-dom/client";
 import CssBaseline from "@mui/material/CssBaseline";
 import { ThemeProvider } from "@mui/material/styles";
 import "../../../src/theme/fonts.ts";
 import english from "../../../public/assets/localisation/en.json";
-import { AppNavigator } from "../../../src/navigation/AppNavigator.tsx";
+import { AppNavigator, useRootNavigator } from "../../../src/navigation/AppNavigator.tsx";
 import { TabShell } from "../../../src/navigation/TabShell.tsx";
 import type { ShellTab } from "../../../src/navigation/TabShell.tsx";
 import { allTranslations, setTranslationLoader } from "../../../src/providers/GlobalTranslations.ts";
+import { crashReportingOptions, startCrashReporting } from "../../../src/services/crashReporting.ts";
 import { icons } from "../../../src/theme/icons.ts";
 import { lightTheme } from "../../../src/theme/themes.ts";
 import { FaIcon } from "../../../src/widgets/shared/FaIcon.tsx";
+
+const failing = new Set<string>(new URLSearchParams(location.search).getAll("fail"));
+const reports: string[] = [];
+(window as unknown as { harness: object }).harness = { failing, reports };
+startCrashReporting(() => undefined, {
+  ...crashReportingOptions(),
+  fetch: (_url, init) => {
+    reports.push(String(init?.body));
+    return Promise.resolve(new Response("{}"));
+  },
+  reachability: { isOnline: () => true },
+});
+
+function Page({ name, children }: { name: string; children?: ReactNode }) {
+  if (failing.has(name)) throw new Error(`harness: the ${name} page failed`);
+  return (
+    <div style={{ margin: 16 }}>
+      <h1>{name === "pushed" ? "Pushed page" : allTranslations.text(`${name}.title`)}</h1>
+      {children}
+    </div>
+  );
+}
+
+function OpenPushedPage() {
+  const navigator = useRootNavigator();
+  return (
+    <button onClick={() => void navigator.push({ name: "/pushed", element: <Page name="pushed" /> })}>
+      Open a pushed page
+    </button>
+  );
+}
 
 const tab = (key: string, icon: keyof typeof icons, color: ShellTab["color"] = "primary"): ShellTab => ({
   key,
   labelKey: `${key}.title`,
   icon: <FaIcon icon={icons[icon]} size={24} />,
   color,
-  render: () => <h1 style={{ margin: 16 }}>{allTranslations.text(`${key}.title`)}</h1>,
+  render: () => <Page name={key}>{key === "dashboard" && <OpenPushedPage />}</Page>,
 });
 
 const tabs = [
