@@ -1,7 +1,7 @@
 // The application frame: the chosen theme (the app follows its own dark-mode setting, not the
 // phone's), the one stack with the tab shell as its only screen, and the hosts of the app-wide
-// dialogs and the snack bar. Each page has its own render-error guard (navigation/PageBoundary), so one failing
-// page never takes the shell and its bar with it.
+// dialogs and the snack bar. Each page has its own render-error guard (navigation/PageBoundary),
+// so one failing page never takes the shell and its bar with it.
 
 import CssBaseline from "@mui/material/CssBaseline";
 import { ThemeProvider } from "@mui/material/styles";
