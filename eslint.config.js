@@ -3,6 +3,31 @@ import tseslint from "typescript-eslint";
 import reactHooks from "eslint-plugin-react-hooks";
 import globals from "globals";
 
+// Layer rules: dependencies point one way (see docs/architecture.md). Each block below names what
+// a layer must not import; tests are wiring and stand outside them.
+const tests = ["**/*.test.{ts,tsx}", "**/*TestKit.{ts,tsx}", "src/testing/**", "src/testSetup.ts"];
+const restrict = (...patterns) => ({
+  "@typescript-eslint/no-restricted-imports": ["error", { patterns }],
+});
+const ui = (message) => ({
+  regex: "/(pages|widgets|views|navigation)/|/(navigationController|MyApp|appRoot|main)(\\.tsx?)?$",
+  message,
+});
+// The backend client; screens call it, the pieces they place get data from them.
+const backendClient = {
+  regex: "/services/(VaroService|PaymentService|UserService|httpClient)(\\.ts)?$|/services/varo/",
+  allowTypeImports: true,
+  message: "Widgets get backend data from their page: take it as a prop or a loader function.",
+};
+// Screens that sit among the widgets (pushed on a navigator, or shown as a whole tab's page).
+const widgetScreens = [
+  "src/widgets/**/*View.tsx",
+  "src/widgets/**/*Page.tsx",
+  "src/widgets/tickets/wallet/TicketArchive.tsx",
+  "src/widgets/tickets/paymentOptions/TicketPaymentOptions.tsx",
+  "src/widgets/vavuvuz/EditAccountDetails.tsx",
+];
+
 export default tseslint.config(
   { ignores: ["dist", ".data", "node_modules", "test-results", "playwright-report", "coverage"] },
   js.configs.recommended,
@@ -32,6 +57,99 @@ export default tseslint.config(
     files: ["src/services/**/*.ts", "src/providers/**/*.ts", "server/**/*.ts"],
     languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
     rules: { "@typescript-eslint/no-floating-promises": "error" },
+  },
+  {
+    // The timetable computation is pure: it also runs in the stand-in. Only the clock, the
+    // summer-time rule and the debug line, which import nothing of the app, are reached.
+    files: ["src/data/timetableData/**/*.ts"],
+    ignores: tests,
+    rules: restrict({
+      regex: "^\\.\\./(?!\\.\\./utils/(clock|summerTime|debug)(\\.ts)?$)",
+      message:
+        "The timetable computation imports nothing of the app but the clock, summer time and debug line.",
+    }),
+  },
+  {
+    // The store imports nothing of the app; its debug line is handed in (setStoreDebugSink).
+    files: ["src/store/*.ts"],
+    ignores: tests,
+    rules: restrict({ regex: "^\\.\\./", message: "The store imports nothing of the app." }),
+  },
+  {
+    files: ["src/store/opfs/*.ts"],
+    ignores: tests,
+    rules: restrict({ regex: "^\\.\\./\\.\\./", message: "The store imports nothing of the app." }),
+  },
+  {
+    files: ["src/utils/clock.ts", "src/utils/summerTime.ts", "src/utils/debug.ts", "src/utils/texts.ts"],
+    ignores: tests,
+    rules: restrict({ regex: "^\\.\\./", message: "A leaf of utils imports nothing of the app." }),
+  },
+  {
+    files: ["src/utils/**/*.ts"],
+    ignores: [
+      ...tests,
+      "src/utils/clock.ts",
+      "src/utils/summerTime.ts",
+      "src/utils/debug.ts",
+      "src/utils/texts.ts",
+    ],
+    rules: restrict(
+      {
+        regex: "/(providers|services|platform|store)/",
+        message: "utils import no state, services, platform or store: hand in what they need.",
+      },
+      ui("utils hold no UI."),
+    ),
+  },
+  {
+    files: ["src/data/models/**/*.ts", "src/data/*.ts"],
+    ignores: tests,
+    rules: restrict(
+      { regex: "/(providers|services|platform)/", message: "Records import no state, services or platform." },
+      ui("Records import no UI."),
+    ),
+  },
+  {
+    files: ["src/platform/**/*.ts"],
+    ignores: tests,
+    rules: restrict(
+      { regex: "/(providers|services)/", message: "Platform adapters import no state or services." },
+      ui("Platform adapters import no UI."),
+    ),
+  },
+  {
+    files: ["src/services/**/*.{ts,tsx}"],
+    ignores: [...tests, "src/services/CrashBoundary.tsx", "src/services/NotificationDialogHost.tsx"],
+    rules: restrict(
+      {
+        regex: "/providers/(?!GlobalTranslations(\\.ts)?$)",
+        message: "Services are handed the state they need; of providers only the translations are reached.",
+      },
+      ui("Services import no UI."),
+    ),
+  },
+  {
+    files: ["src/providers/**/*.{ts,tsx}"],
+    ignores: tests,
+    rules: restrict(ui("State objects import no UI.")),
+  },
+  {
+    files: ["src/widgets/**/*.{ts,tsx}"],
+    ignores: [...tests, ...widgetScreens],
+    rules: restrict(backendClient, {
+      regex: "/(pages|views)/|/(navigationController|MyApp|appRoot|main)(\\.tsx?)?$",
+      message: "Widgets are placed by pages, never the other way round.",
+    }),
+  },
+  {
+    // The stand-ins share only pure modules with the app: fares and passenger categories, the
+    // timetable computation, the records and the clock.
+    files: ["server/**/*.ts"],
+    rules: restrict({
+      regex: "/src/(?!data/timetableData/|data/models/|utils/(ticketPricing|clock|summerTime)(\\.ts)?$)",
+      message: "server/ imports only the pure shared modules of src/.",
+    }),
   },
   {
     files: ["*.config.{ts,js}", "**/*.config.{ts,js}"],

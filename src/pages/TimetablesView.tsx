@@ -25,6 +25,8 @@ function offlineTimetables(): TimetablesState {
   };
 }
 
+const loadDay = (date: Date) => VaroService.getAnyDayTimetables(date);
+
 export function TimetablesView(_props: { pageKey?: string }) {
   useNotifier(allTranslations);
   // Computed before the first frame, so the page never shows empty.
@@ -52,7 +54,7 @@ export function TimetablesView(_props: { pageKey?: string }) {
       connection={state.connection}
       onRefresh={getTimetableMaster}
     >
-      <DatePickerView />
+      <DatePickerView loadDay={loadDay} />
       <CompleteYear document={state.document} updateTime={state.updateTime} />
     </TimetablePageFrame>
   );

@@ -4,6 +4,7 @@
 // worker's cached copy serves them offline.
 
 import { debugPrint } from "../utils/debug";
+import { setTextLookup } from "../utils/texts";
 
 export interface Locale {
   readonly languageCode: string;
@@ -127,3 +128,4 @@ export class GlobalTranslations {
 }
 
 export const allTranslations = new GlobalTranslations();
+setTextLookup((key) => allTranslations.text(key));

@@ -2,8 +2,9 @@
 // (timetable cache, saved cards) reaches it here. Opening is shared: callers that arrive while it
 // opens wait for the same box rather than racing for its lock.
 
-import { openBox } from "../store/index.ts";
+import { openBox, setStoreDebugSink } from "../store/index.ts";
 import type { Box, OpenBoxOptions } from "../store/index.ts";
+import { debugPrint } from "../utils/debug.ts";
 
 export const SECURE_BOX_NAME = "vaultBox2";
 
@@ -13,6 +14,7 @@ let opening: Promise<Box> | null = null;
 export class HiveService {
   /** Where the box's files live and which record adapters read them; opens nothing yet. */
   static init(options: OpenBoxOptions): void {
+    setStoreDebugSink(debugPrint);
     location = options;
   }
 

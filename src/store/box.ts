@@ -8,7 +8,7 @@ import { ValueWriter, checkKey } from "./codec.ts";
 import type { BoxFile, FileBackend } from "./fileBackend.ts";
 import { scanFrames, writeFrame } from "./frames.ts";
 import type { BoxKey, StoreValue } from "./values.ts";
-import { debugPrint } from "../utils/debug.ts";
+import { storeDebug } from "./debugSink.ts";
 
 export interface Box {
   /** The box's name, lower-cased. */
@@ -76,7 +76,7 @@ export class LogBox implements Box {
     const registry = options.adapters ? new AdapterRegistry(options.adapters) : defaultRegistry;
     const file = await options.backend.open(options.directory, lower);
     try {
-      if (file.restoredFromCompaction) debugPrint("Restoring compacted file.");
+      if (file.restoredFromCompaction) storeDebug("Restoring compacted file.");
       const box = new LogBox(lower, file, registry);
       const bytes = await file.read();
       const index = box.index;
@@ -91,7 +91,7 @@ export class LogBox implements Box {
         }
       });
       if (end < bytes.length) {
-        debugPrint("Recovering corrupted box.");
+        storeDebug("Recovering corrupted box.");
         await file.truncate(end);
       }
       box.writePosition = end;
@@ -202,7 +202,7 @@ export class LogBox implements Box {
     if (this.shouldCompact()) {
       // The write itself succeeded; a failed compaction leaves the file as it was.
       await this.compactNow().catch((error: unknown) => {
-        debugPrint(`Compaction failed: ${error instanceof Error ? error.message : String(error)}`);
+        storeDebug(`Compaction failed: ${error instanceof Error ? error.message : String(error)}`);
       });
     }
   }

@@ -5,6 +5,7 @@ export { openBox } from "./box.ts";
 export type { Box, OpenBoxOptions } from "./box.ts";
 export { AdapterRegistry, RecordFields, registerAdapter } from "./adapters.ts";
 export type { FieldWriter, TypeAdapter } from "./adapters.ts";
+export { setStoreDebugSink } from "./debugSink.ts";
 export { BoxLockedError } from "./fileBackend.ts";
 export type { BoxFile, FileBackend } from "./fileBackend.ts";
 export { opfsFileBackend } from "./opfs/opfsFileBackend.ts";

@@ -4,14 +4,13 @@
 // date-fns' default English names.
 
 import { addDays, format, isSameDay } from "date-fns";
-import { allTranslations } from "../providers/GlobalTranslations";
 import { now } from "./clock";
 import { debugPrint } from "./debug";
 import { NumberUtils } from "./numberUtils";
+import { text } from "./texts";
 
 type Journey = string | null | undefined;
 
-const text = (key: string): string => allTranslations.text(key);
 const isDv = (journey: Journey): boolean => journey === "dv";
 
 const DAY_KEYS = [

@@ -6,6 +6,7 @@ import { setFileSharer } from "../../platform/share";
 import { setViewCapturer } from "../../platform/viewCapture";
 import { fixedClock, setClock } from "../../utils/clock";
 import { captureDebug } from "../../utils/debug";
+import { VaroService } from "../../services/VaroService";
 import { DatePickerView } from "./DatePickerView";
 import { describeRows, loadEnglish, makeTestApp, serveTimetables } from "./timetablesTestKit";
 import type { FakeTimetableBackend, TestApp } from "./timetablesTestKit";
@@ -13,6 +14,7 @@ import type { FakeTimetableBackend, TestApp } from "./timetablesTestKit";
 let app: TestApp;
 let backend: FakeTimetableBackend;
 const restores: (() => void)[] = [];
+const loadDay = (date: Date) => VaroService.getAnyDayTimetables(date);
 
 // One sailing each way every day; on 1 April the mainland one goes to Kelmor instead.
 const season = makeDocument({
@@ -51,7 +53,7 @@ const section = () => screen.getByTestId("shared-day");
 describe("picking a day", () => {
   test("shows its four tables, then the chips and the season heading", async () => {
     const user = userEvent.setup();
-    app.show(<DatePickerView />);
+    app.show(<DatePickerView loadDay={loadDay} />);
     expect(screen.queryByRole("button", { name: "Share" })).toBeNull();
     await pick(user, 2, "April");
 
@@ -66,7 +68,7 @@ describe("picking a day", () => {
 
   test("a day with a reroute shows its table; 1 April adds the special-date card", async () => {
     const user = userEvent.setup();
-    app.show(<DatePickerView />);
+    app.show(<DatePickerView loadDay={loadDay} />);
     await pick(user, 1, "April");
     const tables = within(section()).getAllByRole("table");
     expect(tables.map((t) => [t.getAttribute("aria-label"), describeRows(t)])).toEqual([
@@ -79,7 +81,7 @@ describe("picking a day", () => {
 
   test("cancelling the calendar leaves the block as it was", async () => {
     const user = userEvent.setup();
-    app.show(<DatePickerView />);
+    app.show(<DatePickerView loadDay={loadDay} />);
     await user.click(within(await openPicker(user)).getByRole("button", { name: "Cancel" }));
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
     expect(screen.queryByTestId("shared-day")).toBeNull();
@@ -93,7 +95,7 @@ describe("picking a day", () => {
 
   test("the calendar offers no day before today", async () => {
     const user = userEvent.setup();
-    app.show(<DatePickerView />);
+    app.show(<DatePickerView loadDay={loadDay} />);
     const dialog = await openPicker(user);
     expect(within(dialog).getByRole("button", { name: /, 30 March 2025/ })).toHaveProperty("disabled", true);
     expect(within(dialog).getByRole("button", { name: /, 31 March 2025/ })).toHaveProperty("disabled", false);
@@ -106,7 +108,7 @@ describe("picking a day", () => {
 
   test("the clear chip leaves only the picker button", async () => {
     const user = userEvent.setup();
-    app.show(<DatePickerView />);
+    app.show(<DatePickerView loadDay={loadDay} />);
     await pick(user, 31, "March");
     await user.click(screen.getByRole("button", { name: "Clear" }));
     expect(screen.queryByTestId("shared-day")).toBeNull();
@@ -140,7 +142,7 @@ describe("sharing", () => {
       }),
       setFileSharer({ shareFile: async (file) => (shared.push(file), "shared") }),
     );
-    app.show(<DatePickerView />);
+    app.show(<DatePickerView loadDay={loadDay} />);
     await pick(user, 1, "April");
     await user.click(screen.getByRole("button", { name: "Share" }));
     await waitFor(() => expect(shared).toHaveLength(1));
@@ -170,7 +172,7 @@ describe("sharing", () => {
         shareFile: () => Promise.reject(new DOMException("Share canceled", "AbortError")),
       }),
     );
-    app.show(<DatePickerView />);
+    app.show(<DatePickerView loadDay={loadDay} />);
     await pick(user, 31, "March");
     await user.click(screen.getByRole("button", { name: "Share" }));
     await waitFor(() => expect(debug.lines).toContain(line));

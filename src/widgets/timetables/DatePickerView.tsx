@@ -10,7 +10,7 @@ import { CaptureController } from "../../platform/viewCapture";
 import { shareFile } from "../../platform/share";
 import { allTranslations } from "../../providers/GlobalTranslations";
 import { useNotifier } from "../../providers/useNotifier";
-import { VaroService } from "../../services/VaroService";
+import type { AnyDayTimetables } from "../../services/VaroService";
 import { now } from "../../utils/clock";
 import { debugPrint } from "../../utils/debug";
 import { canvasColor } from "../../utils/tableHelpers";
@@ -38,7 +38,12 @@ interface ShownDay {
   day: DayObject | null;
 }
 
-export function DatePickerView() {
+export interface DatePickerViewProps {
+  /** The page's download of one day's sailings. */
+  readonly loadDay: (date: Date) => Promise<AnyDayTimetables>;
+}
+
+export function DatePickerView({ loadDay }: DatePickerViewProps) {
   const theme = useTheme();
   useNotifier(allTranslations);
   const [shown, setShown] = useState<ShownDay>({ selectedDateText: "", day: null });
@@ -70,9 +75,9 @@ export function DatePickerView() {
     const picked = await showDatePicker();
     if (picked === null) return;
     const text = `${allTranslations.text("datepicker.subtitle")} ${format(picked, "dd/MM/yyyy")}`;
-    const result = await VaroService.getAnyDayTimetables(picked);
+    const result = await loadDay(picked);
     if (mounted.current) setShown({ day: result.daysData, selectedDateText: text });
-  }, [showDatePicker]);
+  }, [showDatePicker, loadDay]);
 
   const clearDatePicker = useCallback(() => {
     if (mounted.current) setShown((current) => ({ ...current, selectedDateText: "" }));
