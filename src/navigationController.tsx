@@ -1,15 +1,24 @@
 // The application's home screen: the five tab pages in a pager, the bottom bar and the back-key
-// guard. The machinery lives in navigation/; this file is the table of tabs.
+// guard. The machinery lives in navigation/; this file is the table of tabs. The tickets and
+// account tabs load on demand, so sign-in, QR, camera and payment code stay out of the first paint.
 
+import { lazy, Suspense } from "react";
+import type { ReactNode } from "react";
 import { TabShell } from "./navigation/TabShell";
 import type { ShellTab } from "./navigation/TabShell";
 import { ChangesView } from "./pages/ChangesView";
 import { DashboardView } from "./pages/DashboardView";
-import { TicketsView } from "./pages/TicketsView";
 import { TimetablesView } from "./pages/TimetablesView";
-import { VaVuvuzView } from "./pages/VaVuvuzView";
 import { icons } from "./theme/icons";
 import { FaIcon } from "./widgets/shared/FaIcon";
+
+const TicketsView = lazy(() => import("./pages/TicketsView").then((m) => ({ default: m.TicketsView })));
+const VaVuvuzView = lazy(() => import("./pages/VaVuvuzView").then((m) => ({ default: m.VaVuvuzView })));
+
+/** A tab page that loads on demand; the tab is empty for the moment its code takes to arrive. */
+function OnDemand({ children }: { children: ReactNode }) {
+  return <Suspense fallback={null}>{children}</Suspense>;
+}
 
 export const shellTabs: readonly ShellTab[] = [
   {
@@ -38,14 +47,22 @@ export const shellTabs: readonly ShellTab[] = [
     labelKey: "tickets.title",
     icon: <FaIcon icon={icons.ticket} size={24} />,
     color: "primary",
-    render: () => <TicketsView />,
+    render: () => (
+      <OnDemand>
+        <TicketsView />
+      </OnDemand>
+    ),
   },
   {
     key: "vavuvuz",
     labelKey: "vavuvuz.title",
     icon: <FaIcon icon={icons.userCircle} size={24} />,
     color: "accent",
-    render: () => <VaVuvuzView />,
+    render: () => (
+      <OnDemand>
+        <VaVuvuzView />
+      </OnDemand>
+    ),
   },
 ];
 

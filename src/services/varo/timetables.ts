@@ -197,7 +197,7 @@ export async function storedAnswerOf<A, R>(
 ): Promise<R> {
   const box = await ctx.openBox();
   const text = readKey(box, boxKeys.savedTimetables);
-  const document = JSON.parse(text ?? defaultTimetableJson) as TimetableDocument;
+  const document = JSON.parse(typeof text === "string" ? text : defaultTimetableJson) as TimetableDocument;
   const storedTime = readKey(box, boxKeys.savedTimetablesTimes);
   const time = op.offlineTime === "now" ? updateTimeNow() : (storedTime ?? ctx.offlineTimeText());
   return op.answer(document, arg, time, false);
