@@ -10,7 +10,7 @@ import { chromium } from "@playwright/test";
 import { build } from "vite";
 import { chromiumArgs, chromiumPath } from "../scripts/chromium.ts";
 import { allAdapters } from "../src/data/models/index.ts";
-import { makeTicket } from "../src/data/models/testFactories.ts";
+import { makeTicket } from "../src/testing/factories.ts";
 import { defaultTimetableJson } from "../src/data/timetableData/index.ts";
 import { openBox } from "../src/store/index.ts";
 import { nodeFileBackend } from "../src/store/nodeFileBackend.ts";

@@ -4,7 +4,7 @@ import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
 import { Passengers, Ticketv1 } from "./data/models/index.ts";
 import { Passengersv1 } from "./data/models/archive/Passengersv1.ts";
-import { makeTicket } from "./data/models/testFactories.ts";
+import { makeTicket } from "./testing/factories.ts";
 import { defaultTimetableJson } from "./data/timetableData/index.ts";
 import type { LegacyPreferences } from "./platform/legacyPreferences.ts";
 import { allAdapters } from "./data/models/index.ts";
@@ -12,7 +12,7 @@ import { appBoxName, prepareStore } from "./startup.ts";
 import type { StartUpEnvironment } from "./startup.ts";
 import { openBox } from "./store/index.ts";
 import { nodeFileBackend } from "./store/nodeFileBackend.ts";
-import { makeTempDir } from "./store/storeTestKit.ts";
+import { makeTempDir } from "./testing/tempBox.ts";
 import { HiveService } from "./services/HiveService.ts";
 
 const noPreferences: LegacyPreferences = { getBool: () => null, getString: () => null };

@@ -1,14 +1,10 @@
 import { fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, expect, test, vi } from "vitest";
-import { change } from "../data/timetableData/testDocument";
-import {
-  clockAt,
-  loadEnglish,
-  makeSeason,
-  makeTestApp,
-  manualTimetables,
-} from "../widgets/dashboard/dashboardTestKit";
-import type { ManualTimetables, TestApp } from "../widgets/dashboard/dashboardTestKit";
+import { change } from "../testing/timetableDocuments";
+import { clockAt, makeSeason, manualTimetables } from "../testing/timetableBackends";
+import { loadEnglish, makeTestApp } from "../testing/testApp";
+import type { ManualTimetables } from "../testing/timetableBackends";
+import type { TestApp } from "../testing/testApp";
 import { ChangesView } from "./ChangesView";
 
 let app: TestApp;

@@ -1,19 +1,14 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
 import { config } from "../config";
-import { change } from "../data/timetableData/testDocument";
+import { change } from "../testing/timetableDocuments";
 import { LocalPushAdapter } from "../platform/localPush";
 import { setPushAdapter } from "../platform/push";
 import { setUrlLauncher } from "../platform/urlLauncher";
-import {
-  clockAt,
-  loadEnglish,
-  makeSeason,
-  makeTestApp,
-  manualTimetables,
-  midday,
-} from "../widgets/dashboard/dashboardTestKit";
-import type { ManualTimetables, TestApp } from "../widgets/dashboard/dashboardTestKit";
+import { clockAt, makeSeason, manualTimetables, midday } from "../testing/timetableBackends";
+import { loadEnglish, makeTestApp } from "../testing/testApp";
+import type { ManualTimetables } from "../testing/timetableBackends";
+import type { TestApp } from "../testing/testApp";
 import { DashboardView } from "./DashboardView";
 
 let app: TestApp;

@@ -4,8 +4,8 @@ import { Navigator } from "../navigation/Navigator";
 import { NavigatorController } from "../navigation/NavigatorController";
 import { LocalPushAdapter } from "../platform/localPush";
 import { setPushAdapter } from "../platform/push";
-import { loadEnglish, makeTestApp } from "../widgets/dashboard/dashboardTestKit";
-import type { TestApp } from "../widgets/dashboard/dashboardTestKit";
+import { loadEnglish, makeTestApp } from "../testing/testApp";
+import type { TestApp } from "../testing/testApp";
 import { isAppleMobile, NotificationIntroView, secondPicture } from "./NotificationIntroView";
 
 let app: TestApp;

@@ -1,13 +1,11 @@
 import { screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, expect, test } from "vitest";
-import { ferry, makeDocument } from "../data/timetableData/testDocument";
-import {
-  describeRows,
-  loadEnglish,
-  makeTestApp,
-  serveTimetables,
-} from "../widgets/timetables/timetablesTestKit";
-import type { FakeTimetableBackend, TestApp } from "../widgets/timetables/timetablesTestKit";
+import { ferry, makeDocument } from "../testing/timetableDocuments";
+import { describeRows } from "../testing/tableRows";
+import { loadEnglish, makeTestApp } from "../testing/testApp";
+import { serveTimetables } from "../testing/timetableBackends";
+import type { FakeTimetableBackend } from "../testing/timetableBackends";
+import type { TestApp } from "../testing/testApp";
 import { TimetablesView } from "./TimetablesView";
 
 let app: TestApp;

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
 import { SettingsNotifier, type SettingsServices } from "./SettingsNotifier";
-import { openTestBox, type TestBox } from "./testBox";
-import { makeTicket, makeVaroUser } from "../data/models/testFactories.ts";
+import { openTestBox, type TestBox } from "../testing/tempBox";
+import { makeTicket, makeVaroUser } from "../testing/factories.ts";
 import { VaroUser } from "../data/models/VaroUser.ts";
 
 interface Fakes extends SettingsServices {

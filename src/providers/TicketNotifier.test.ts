@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
 import { SettingsNotifier } from "./SettingsNotifier";
-import { openTestBox, type TestBox } from "./testBox";
+import { openTestBox, type TestBox } from "../testing/tempBox";
 import { TicketNotifier } from "./TicketNotifier";
 import { Passengers } from "../data/models/Passengers.ts";
-import { makePassengers, makeTicket } from "../data/models/testFactories.ts";
+import { makePassengers, makeTicket } from "../testing/factories.ts";
 import { fixedClock, setClock } from "../utils/clock";
 import { captureDebug } from "../utils/debug";
 

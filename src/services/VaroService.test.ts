@@ -1,13 +1,15 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from "vitest";
 import { TicketActionsResponse } from "../data/models/index.ts";
-import { makeCardJson, makeTicketJson, makeVaroUser } from "../data/models/testFactories.ts";
+import { makeCardJson, makeTicketJson, makeVaroUser } from "../testing/factories.ts";
 import { TicketNotifier } from "../providers/TicketNotifier.ts";
 import { captureDebug } from "../utils/debug.ts";
 import { VaroService } from "./VaroService.ts";
 import type { SettingsCredentials } from "./VaroService.ts";
-import { fakeAuth, fakeSettings, openTempBox, refusedBaseUrl, startTestBackend } from "./testBackend.ts";
-import type { CannedReply, TempBox, TestBackend } from "./testBackend.ts";
+import { fakeAuth, fakeSettings, refusedBaseUrl, startTestBackend } from "../testing/httpBackend.ts";
+import { openTestBox } from "../testing/tempBox.ts";
+import type { CannedReply, TestBackend } from "../testing/httpBackend.ts";
+import type { TestBox } from "../testing/tempBox.ts";
 
 const SETTINGS_TOKEN = "settings-token-abc";
 const DIRECT_TOKEN = "direct-token-def";
@@ -15,7 +17,7 @@ const GIVEN_TOKEN = "given-token-ghi";
 const user = makeVaroUser({ uid: "uid-42" });
 
 let backend: TestBackend;
-let temp: TempBox;
+let temp: TestBox;
 let debug: ReturnType<typeof captureDebug>;
 let restore: () => void;
 let settings: SettingsCredentials;
@@ -29,7 +31,7 @@ afterAll(async () => {
 });
 
 beforeEach(async () => {
-  temp = await openTempBox();
+  temp = await openTestBox();
   await temp.box.put("useraccount", user);
   settings = fakeSettings(SETTINGS_TOKEN, user);
   restore = VaroService.configure({
@@ -64,7 +66,7 @@ function appHeaders(names: readonly string[]): string[] {
 }
 
 describe("requests", () => {
-  const oneWayForm = (box: TempBox["box"]) => {
+  const oneWayForm = (box: TestBox["box"]) => {
     const form = new TicketNotifier(box);
     form.setJourneyReturn(false);
     form.setOutwardDate(new Date(Date.UTC(2026, 0, 5, 11, 0, 0, 250)));

@@ -11,12 +11,12 @@ import {
   PointAdapter,
   boxBytes,
   f64le,
-  makeTempDir,
   rawFrame,
   testBackend,
   textKey,
   u32le,
-} from "./storeTestKit.ts";
+} from "../testing/storeKit.ts";
+import { makeTempDir } from "../testing/tempBox.ts";
 import { Real, UtcDate, intList, real, textList } from "./values.ts";
 import type { StoreValue } from "./values.ts";
 import { captureDebug } from "../utils/debug.ts";

@@ -2,7 +2,7 @@
 import { describe, expect, test } from "vitest";
 import { AdapterRegistry } from "./adapters.ts";
 import { ValueReader, ValueWriter, checkKey } from "./codec.ts";
-import { Point, PointAdapter, f64le, u32le } from "./storeTestKit.ts";
+import { Point, PointAdapter, f64le, u32le } from "../testing/storeKit.ts";
 import { UtcDate, boolList, intList, listKind, real, realList, textList } from "./values.ts";
 import type { StoreValue } from "./values.ts";
 

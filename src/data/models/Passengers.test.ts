@@ -1,6 +1,6 @@
 import { expect, test } from "vitest";
 import { Passengers } from "./Passengers.ts";
-import { makePassengers } from "./testFactories.ts";
+import { makePassengers } from "../../testing/factories.ts";
 
 const full = makePassengers({
   adult: 1,

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test } from "vitest";
-import { makePassengers, makeTicket, makeTicketJson } from "./testFactories.ts";
+import { makePassengers, makeTicket, makeTicketJson } from "../../testing/factories.ts";
 import { Ticket } from "./Ticket.ts";
 import { fixedClock, setClock } from "../../utils/clock.ts";
 

@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import { makeVaroUser } from "./testFactories.ts";
+import { makeVaroUser } from "../../testing/factories.ts";
 import { VaroUser, type AuthUserFields } from "./VaroUser.ts";
 import { captureDebug } from "../../utils/debug.ts";
 

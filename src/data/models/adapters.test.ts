@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, test } from "vitest";
 import { allAdapters } from "./adapters.ts";
 import { Passengersv1 } from "./archive/Passengersv1.ts";
 import { Ticketv1 } from "./archive/Ticketv1.ts";
-import { makePassengers, makeTicket, makeVaroUser } from "./testFactories.ts";
+import { makePassengers, makeTicket, makeVaroUser } from "../../testing/factories.ts";
 import type { VaroUser } from "./VaroUser.ts";
 import { openBox, type Box, type TypeAdapter } from "../../store/index.ts";
 import { nodeFileBackend } from "../../store/nodeFileBackend.ts";

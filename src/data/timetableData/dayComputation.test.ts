@@ -11,7 +11,7 @@ import {
   getTomorrowsObject,
 } from "./index.ts";
 import type { TimetableDocument } from "./index.ts";
-import { change, ferry, makeDocument, serviceDay } from "./testDocument.ts";
+import { change, ferry, makeDocument, serviceDay } from "../../testing/timetableDocuments.ts";
 
 const DAY = "2021-03-04";
 const HOUR = 3_600_000;

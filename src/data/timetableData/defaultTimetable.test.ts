@@ -1,7 +1,7 @@
 import { describe, expect, test } from "vitest";
 import { getAnyDayObject, getChangesListDate, getMessage, getTimes } from "./index.ts";
 import { defaultTimetableJson } from "./defaultTimetable.ts";
-import { serviceDay } from "./testDocument.ts";
+import { serviceDay } from "../../testing/timetableDocuments.ts";
 import type { JourneyCode, TimetableDocument } from "./types.ts";
 
 // The published season timetable: for each row, the definition blocks ("m") and day groups it

@@ -1,7 +1,7 @@
 import { describe, expect, test } from "vitest";
 import { getAnyDayObject, getChangesListDate, getMessage, TimetableFormatError } from "./index.ts";
 import type { TimetableDocument } from "./index.ts";
-import { change, ferry, makeDocument, serviceDay } from "./testDocument.ts";
+import { change, ferry, makeDocument, serviceDay } from "../../testing/timetableDocuments.ts";
 
 const DAY = "2021-03-04";
 

@@ -1,7 +1,7 @@
 import { describe, expect, onTestFinished, test } from "vitest";
 import { fixedClock, setClock } from "../../utils/clock.ts";
 import { getMessage } from "./index.ts";
-import { makeDocument } from "./testDocument.ts";
+import { makeDocument } from "../../testing/timetableDocuments.ts";
 import type { TimetableMessage } from "./types.ts";
 
 function withMessages(...messages: TimetableMessage[]) {

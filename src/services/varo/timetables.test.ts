@@ -9,12 +9,14 @@ import {
   getTomorrowsObject,
 } from "../../data/timetableData/index.ts";
 import type { TimetableDocument } from "../../data/timetableData/index.ts";
-import { change, ferry, makeDocument } from "../../data/timetableData/testDocument.ts";
+import { change, ferry, makeDocument } from "../../testing/timetableDocuments.ts";
 import { fixedClock, setClock } from "../../utils/clock.ts";
 import { captureDebug } from "../../utils/debug.ts";
 import { VaroService } from "../VaroService.ts";
-import { openTempBox, startTestBackend } from "../testBackend.ts";
-import type { TempBox, TestBackend } from "../testBackend.ts";
+import { openTestBox } from "../../testing/tempBox.ts";
+import { startTestBackend } from "../../testing/httpBackend.ts";
+import type { TestBox } from "../../testing/tempBox.ts";
+import type { TestBackend } from "../../testing/httpBackend.ts";
 
 const OFFLINE_TEXT = "No connection";
 const DOWNLOAD_AT = new Date(2025, 11, 20, 8, 31);
@@ -36,7 +38,7 @@ function downloadedDocument(message = "Storm warning"): TimetableDocument {
 const malformed = { master: { definitions: [] }, messages: [] };
 
 let backend: TestBackend;
-let temp: TempBox;
+let temp: TestBox;
 let online: boolean;
 let debug: ReturnType<typeof captureDebug>;
 let restoreService: () => void;
@@ -51,7 +53,7 @@ afterAll(async () => {
 });
 
 beforeEach(async () => {
-  temp = await openTempBox();
+  temp = await openTestBox();
   online = true;
   backend.requests.length = 0;
   backend.reply = { body: downloadedDocument() };

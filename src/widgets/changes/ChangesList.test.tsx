@@ -2,8 +2,8 @@ import { screen, within } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, test } from "vitest";
 import type { ChangeRow, ChangesFilter } from "../../data/timetableData";
 import { darkTheme, lightTheme } from "../../theme/themes";
-import { loadEnglish, makeTestApp } from "../dashboard/dashboardTestKit";
-import type { TestApp } from "../dashboard/dashboardTestKit";
+import { loadEnglish, makeTestApp } from "../../testing/testApp";
+import type { TestApp } from "../../testing/testApp";
 import { ChangesList } from "./ChangesList";
 
 let app: TestApp;

@@ -1,7 +1,7 @@
 import { act, screen } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, test } from "vitest";
-import { loadEnglish, makeTestApp } from "./dashboardTestKit";
-import type { TestApp } from "./dashboardTestKit";
+import { loadEnglish, makeTestApp } from "../../testing/testApp";
+import type { TestApp } from "../../testing/testApp";
 import { DashboardCard } from "./DashboardCard";
 
 let app: TestApp;

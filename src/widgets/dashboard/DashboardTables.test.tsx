@@ -1,8 +1,8 @@
 import { screen } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, expect, test } from "vitest";
-import { describeRows } from "../timetables/timetablesTestKit";
-import { loadEnglish, makeTestApp } from "./dashboardTestKit";
-import type { TestApp } from "./dashboardTestKit";
+import { describeRows } from "../../testing/tableRows";
+import { loadEnglish, makeTestApp } from "../../testing/testApp";
+import type { TestApp } from "../../testing/testApp";
 import { DashboardTables } from "./DashboardTables";
 
 let app: TestApp;

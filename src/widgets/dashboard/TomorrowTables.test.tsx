@@ -2,8 +2,8 @@ import { fireEvent, screen } from "@testing-library/react";
 import { useState } from "react";
 import { afterEach, beforeAll, beforeEach, expect, test } from "vitest";
 import type { DayObject } from "../../data/timetableData";
-import { loadEnglish, makeTestApp } from "./dashboardTestKit";
-import type { TestApp } from "./dashboardTestKit";
+import { loadEnglish, makeTestApp } from "../../testing/testApp";
+import type { TestApp } from "../../testing/testApp";
 import { TomorrowTables } from "./TomorrowTables";
 
 let app: TestApp;

@@ -1,8 +1,9 @@
 import { act, screen } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, test } from "vitest";
 import { darkTheme, lightTheme } from "../../theme/themes";
-import { describeRows, loadEnglish, makeTestApp } from "../timetables/timetablesTestKit";
-import type { TestApp } from "../timetables/timetablesTestKit";
+import { describeRows } from "../../testing/tableRows";
+import { loadEnglish, makeTestApp } from "../../testing/testApp";
+import type { TestApp } from "../../testing/testApp";
 import { OneDayTables } from "./OneDayTables";
 import { RerouteTables } from "./RerouteTables";
 

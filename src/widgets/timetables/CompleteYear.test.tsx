@@ -1,9 +1,10 @@
 import { act, screen, within } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, expect, test } from "vitest";
-import { ferry } from "../../data/timetableData/testDocument";
+import { ferry } from "../../testing/timetableDocuments";
 import { CompleteYear } from "./CompleteYear";
-import { describeRows, loadEnglish, makeTestApp } from "./timetablesTestKit";
-import type { TestApp } from "./timetablesTestKit";
+import { describeRows } from "../../testing/tableRows";
+import { loadEnglish, makeTestApp } from "../../testing/testApp";
+import type { TestApp } from "../../testing/testApp";
 
 let app: TestApp;
 beforeAll(loadEnglish);

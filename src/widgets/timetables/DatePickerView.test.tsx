@@ -1,15 +1,18 @@
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeAll, beforeEach, describe, expect, test } from "vitest";
-import { change, ferry, makeDocument } from "../../data/timetableData/testDocument";
+import { change, ferry, makeDocument } from "../../testing/timetableDocuments";
 import { setFileSharer } from "../../platform/share";
 import { setViewCapturer } from "../../platform/viewCapture";
 import { fixedClock, setClock } from "../../utils/clock";
 import { captureDebug } from "../../utils/debug";
 import { VaroService } from "../../services/VaroService";
 import { DatePickerView } from "./DatePickerView";
-import { describeRows, loadEnglish, makeTestApp, serveTimetables } from "./timetablesTestKit";
-import type { FakeTimetableBackend, TestApp } from "./timetablesTestKit";
+import { describeRows } from "../../testing/tableRows";
+import { loadEnglish, makeTestApp } from "../../testing/testApp";
+import { serveTimetables } from "../../testing/timetableBackends";
+import type { FakeTimetableBackend } from "../../testing/timetableBackends";
+import type { TestApp } from "../../testing/testApp";
 
 let app: TestApp;
 let backend: FakeTimetableBackend;

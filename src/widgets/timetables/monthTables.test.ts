@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, test } from "vitest";
-import { ferry } from "../../data/timetableData/testDocument";
+import { ferry } from "../../testing/timetableDocuments";
 import {
   definitionDayGroups,
   getMonthsFerries,
@@ -9,7 +9,7 @@ import {
   monthTimeRows,
   readSeason,
 } from "./monthTables";
-import { loadEnglish } from "./timetablesTestKit";
+import { loadEnglish } from "../../testing/testApp";
 
 beforeAll(loadEnglish);
 

@@ -2,7 +2,7 @@
 // byte for byte. Dates are fixed instants: the page and Node may not share a time zone.
 
 import { allAdapters } from "../../../src/data/models/index.ts";
-import { makePassengers, makeTicket, makeVaroUser } from "../../../src/data/models/testFactories.ts";
+import { makePassengers, makeTicket, makeVaroUser } from "../../../src/testing/factories.ts";
 import { real, type Box, type StoreValue } from "../../../src/store/index.ts";
 
 export const sampleKeys = [
