@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import { cubicBezier, ease } from "./easing";
+import { cubicCurve, ease } from "../widgets/effects/motion/curves";
 import { PagerMotion, snapTarget, visibleRange } from "./PagerMotion";
 import type { FrameClock } from "./PagerMotion";
 
@@ -45,7 +45,7 @@ describe("curves", () => {
     for (let i = 1; i < samples.length; i++) expect(samples[i]).toBeGreaterThan(samples[i - 1]);
     // The CSS "ease" curve at half time.
     expect(ease(0.5)).toBeCloseTo(0.8024, 3);
-    expect(cubicBezier(0, 0, 1, 1)(0.3)).toBeCloseTo(0.3, 5);
+    expect(cubicCurve(0, 0, 1, 1)(0.3)).toBeCloseTo(0.3, 5);
   });
 });
 

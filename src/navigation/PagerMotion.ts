@@ -2,8 +2,8 @@
 // moved by animations and by the finger. Pure motion: the view draws the position as a transform.
 
 import { ChangeNotifier } from "../providers/ChangeNotifier";
-import { easeOutCubic } from "./easing";
-import type { Curve } from "./easing";
+import { easeOutCubic } from "../widgets/effects/motion/curves";
+import type { Curve } from "../widgets/effects/motion/curves";
 
 export interface FrameClock {
   request(callback: (time: number) => void): number;

@@ -6,7 +6,7 @@ import type { ReactNode } from "react";
 import Box from "@mui/material/Box";
 import { useTheme } from "@mui/material/styles";
 import { useBackHandler } from "./AppNavigator";
-import { ease } from "./easing";
+import { ease } from "../widgets/effects/motion/curves";
 import { ExitQuestion } from "./ExitQuestion";
 import { useWillPop } from "./Navigator";
 import { PagerMotion } from "./PagerMotion";

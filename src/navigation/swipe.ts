@@ -1,13 +1,15 @@
 // Reading a horizontal swipe out of pointer moves: which way the finger goes, how far it went since
 // the swipe was recognised, and whether it was let go with a fling.
 
-// How far the finger moves before the swipe is told from a tap, and from a vertical scroll.
-export const TOUCH_SLOP = 8;
+import { recogniseDrag } from "../widgets/effects/gestures/dragRecogniser";
+
 // px per ms; slower releases settle on the nearest page.
 export const FLING_SPEED = 0.25;
 const VELOCITY_WINDOW = 100;
 
 export type SwipeAxis = "undecided" | "horizontal" | "vertical";
+
+// The slop that tells a swipe from a tap and from a vertical scroll is the app's one (TOUCH_SLOP).
 
 export class SwipeTracker {
   private axisSeen: SwipeAxis = "undecided";
@@ -37,13 +39,12 @@ export class SwipeTracker {
     this.samples.push({ x, t: time });
     while (this.samples.length > 2 && time - this.samples[0].t > VELOCITY_WINDOW) this.samples.shift();
     if (this.axisSeen === "undecided") {
-      const ax = Math.abs(x - this.startX);
-      const ay = Math.abs(y - this.startY);
-      if (ax > TOUCH_SLOP && ax > ay) {
+      const axis = recogniseDrag(x - this.startX, y - this.startY);
+      if (axis === "horizontal") {
         this.axisSeen = "horizontal";
         // The page starts following from here, so it does not jump by the slop.
         this.originX = x;
-      } else if (ay > TOUCH_SLOP) {
+      } else if (axis === "vertical") {
         this.axisSeen = "vertical";
       }
     }

@@ -15,9 +15,9 @@ import { allTranslations } from "../providers/GlobalTranslations";
 import { useNotifier } from "../providers/useNotifier";
 import { NotificationService } from "../services/NotificationService";
 import { icons } from "../theme/icons";
-import { LiquidSwipePager } from "../widgets/effects/LiquidSwipePager";
-import type { UpdateKind } from "../widgets/effects/liquidSwipe";
-import { PageDots } from "../widgets/effects/PageDots";
+import { LiquidSwipePager } from "../widgets/effects/gestures/LiquidSwipePager";
+import type { UpdateKind } from "../widgets/effects/gestures/liquidSwipe";
+import { PageDots } from "../widgets/effects/motion/PageDots";
 import { FaIcon } from "../widgets/shared/FaIcon";
 
 const pageCount = 3;

@@ -4,7 +4,7 @@
 import Box from "@mui/material/Box";
 import { allTranslations } from "../../providers/GlobalTranslations";
 import { icons } from "../../theme/icons";
-import { BuyIconSwing } from "../effects/BuyIconSwing";
+import { BuyIconSwing } from "../effects/motion/BuyIconSwing";
 import { FaIcon } from "../shared/FaIcon";
 import { PillButton } from "../shared/PillButton";
 

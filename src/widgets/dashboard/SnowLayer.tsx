@@ -4,7 +4,7 @@
 
 import { useEffect, useState } from "react";
 import type { ReactNode } from "react";
-import { SnowWidget } from "../effects/SnowWidget";
+import { SnowWidget } from "../effects/canvas/SnowWidget";
 import { getSnowPrefs } from "./snowPrefs";
 import { useAfterFirstFrame } from "./useAfterFirstFrame";
 

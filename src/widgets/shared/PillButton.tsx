@@ -4,7 +4,7 @@
 import type { ReactNode } from "react";
 import Button from "@mui/material/Button";
 import { useTheme } from "@mui/material/styles";
-import { FitText } from "../effects/FitText";
+import { FitText } from "./FitText";
 
 export interface PillButtonProps {
   label: string;

@@ -4,7 +4,7 @@
 import Box from "@mui/material/Box";
 import { useTheme } from "@mui/material/styles";
 import type { ReactNode } from "react";
-import { LiquidPullToRefresh } from "../effects/LiquidPullToRefresh";
+import { LiquidPullToRefresh } from "../effects/gestures/LiquidPullToRefresh";
 import { noInternetConnection } from "../misc/noInternetConnection";
 
 export interface TimetablePageFrameProps {

@@ -1,6 +1,6 @@
 import { act, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { captureDebug } from "../../utils/debug";
+import { captureDebug } from "../../../utils/debug";
 import { SnowWidget } from "./SnowWidget";
 
 /** Records what is drawn, in the shape of the few canvas calls the painters make. */

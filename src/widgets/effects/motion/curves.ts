@@ -1,4 +1,6 @@
-// Easing curves as cubic Béziers through (0,0) and (1,1), the shapes material motion uses.
+// The app's one set of easing curves: cubic Béziers through (0,0) and (1,1), as CSS and material
+// motion define them, and the few closed forms. Every animation (effects and page transitions)
+// takes its curve from here.
 
 export type Curve = (t: number) => number;
 
@@ -40,3 +42,8 @@ export const linear: Curve = (t) => Math.min(1, Math.max(0, t));
 export const easeIn: Curve = cubicCurve(0.42, 0, 1, 1);
 export const easeOut: Curve = cubicCurve(0, 0, 0.58, 1);
 export const easeInOut: Curve = cubicCurve(0.42, 0, 0.58, 1);
+
+/** CSS's standard "ease" curve. */
+export const ease: Curve = cubicCurve(0.25, 0.1, 0.25, 1);
+
+export const easeOutCubic: Curve = (t) => 1 - (1 - Math.min(Math.max(t, 0), 1)) ** 3;

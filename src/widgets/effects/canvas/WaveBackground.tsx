@@ -1,3 +1,5 @@
+// The dashboard's layered waves: the wave model drawn on a canvas on every frame.
+
 import { useCallback, useRef } from "react";
 import { devicePixelRatio, sizeCanvas } from "./canvasSurface";
 import type { PathCanvas } from "./canvasSurface";
@@ -5,7 +7,7 @@ import type { PathCanvas } from "./canvasSurface";
 // Blurred gradient bands at 0.4 opacity look the same at 1x; every extra pixel is fill per frame.
 const WAVE_MAX_PIXEL_RATIO = 1;
 import { useElementSize } from "./useElementSize";
-import { useFrameLoop } from "./useFrameLoop";
+import { useFrameLoop } from "../motion/useFrameLoop";
 import { layerGradients, paintWaves } from "./wavePainter";
 import type { WaveConfig } from "./waveModel";
 

@@ -1,3 +1,5 @@
+// Paints the wave model's layers on a canvas: each layer's gradient and its curve's path.
+
 import type { PathCanvas } from "./canvasSurface";
 import { wavePhaseDegrees, waveY } from "./waveModel";
 import type { WaveConfig } from "./waveModel";

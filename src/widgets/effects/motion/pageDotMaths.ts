@@ -1,3 +1,5 @@
+// The size of each page dot as the pager moves between pages.
+
 import { easeOut } from "./curves";
 
 /** Diameter of the dot at `index` while the pager stands at `current`: 12 in view, 4 elsewhere. */

@@ -1,5 +1,5 @@
 // The layered-wave background: configuration and the geometry of each layer's curve.
-import { easeInOut } from "./curves";
+import { easeInOut } from "../motion/curves";
 
 export interface WaveLayer {
   /** Two-colour gradient of the band, the first colour at the bottom. CSS colours. */

@@ -1,10 +1,13 @@
+// Pages changed by a liquid swipe: the drag, its release and the wave-edged page coming in
+// (geometry in ./liquidSwipe.ts).
+
 import { useCallback, useEffect, useRef, useState } from "react";
 import type { CSSProperties, PointerEvent as ReactPointerEvent, ReactNode } from "react";
-import { easeOut } from "./curves";
-import { startFrameLoop } from "./frameLoop";
+import { easeOut } from "../motion/curves";
+import { startFrameLoop } from "../motion/frameLoop";
 import { completesSwipe, liquidEdgePath, revealProgress, swipeTarget } from "./liquidSwipe";
 import type { EntrySide, UpdateKind } from "./liquidSwipe";
-import { gestureSlop } from "./pullGesture";
+import { recogniseDrag } from "./dragRecogniser";
 
 export interface LiquidSwipePagerProps {
   /** The pages, each filling the pager. */
@@ -124,8 +127,9 @@ export function LiquidSwipePager({
     const dx = e.clientX - g.startX;
     const dy = e.clientY - g.startY;
     if (g.mode === "pending") {
-      if (Math.hypot(dx, dy) < gestureSlop) return;
-      const page = Math.abs(dx) > Math.abs(dy) ? swipeTarget(current, count, dx) : null;
+      const axis = recogniseDrag(dx, dy);
+      if (axis === "pending") return;
+      const page = axis === "horizontal" ? swipeTarget(current, count, dx) : null;
       if (page === null) {
         // Vertical, or towards a page that is not there: not ours.
         g.mode = "other";

@@ -1,3 +1,5 @@
+// The row of page dots under a pager.
+
 import { dotDiameter } from "./pageDotMaths";
 
 export interface PageDotsProps {

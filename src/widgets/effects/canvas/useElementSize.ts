@@ -1,3 +1,5 @@
+// Measures an element for the canvases that must match their box in device pixels.
+
 import { useLayoutEffect } from "react";
 import type { RefObject } from "react";
 

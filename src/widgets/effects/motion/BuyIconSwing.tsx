@@ -1,3 +1,5 @@
+// The buy button's icon swing, on the looping tween.
+
 import type { ReactNode } from "react";
 import { easeOut } from "./curves";
 import { buySwingLoopMs, buySwingSegments, swingAngle } from "./loopingTween";

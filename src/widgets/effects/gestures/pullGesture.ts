@@ -11,16 +11,16 @@ export function pullTriggers(offset: number, height: number): boolean {
   return offset >= height;
 }
 
-export type GestureClass = "pending" | "pull" | "other";
+import { recogniseDrag } from "./dragRecogniser";
 
-/** Movement under this many pixels says nothing yet about where the finger is going. */
-export const gestureSlop = 8;
+export type GestureClass = "pending" | "pull" | "other";
 
 /**
  * A gesture is a pull once it has moved clearly downwards, more down than sideways; anything else
  * (upwards, a scroll, a swipe between tabs) belongs to someone else.
  */
 export function classifyGesture(dx: number, dy: number): GestureClass {
-  if (Math.hypot(dx, dy) < gestureSlop) return "pending";
-  return dy > 0 && dy > Math.abs(dx) ? "pull" : "other";
+  const axis = recogniseDrag(dx, dy);
+  if (axis === "pending") return "pending";
+  return axis === "vertical" && dy > Math.abs(dx) ? "pull" : "other";
 }

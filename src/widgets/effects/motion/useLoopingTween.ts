@@ -1,3 +1,5 @@
+// The looping tween as a hook, for components whose look follows an endless eased loop.
+
 import { useState } from "react";
 import type { Curve } from "./curves";
 import { loopingTweenValue } from "./loopingTween";

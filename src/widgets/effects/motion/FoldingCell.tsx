@@ -1,3 +1,5 @@
+// A card that folds open on a hinge, animated with the app's curves.
+
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import type { ReactNode } from "react";
 import { easeInOut } from "./curves";

@@ -1,3 +1,5 @@
+// The frame loop as a hook: starts with the component, stops when it goes or is paused.
+
 import { useEffect, useRef } from "react";
 import { startFrameLoop } from "./frameLoop";
 import type { FrameCallback } from "./frameLoop";

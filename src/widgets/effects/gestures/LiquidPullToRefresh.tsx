@@ -1,3 +1,5 @@
+// Pull-to-refresh with a liquid drop: the gesture (./pullGesture.ts) and its indicator.
+
 import { CircularProgress, useTheme } from "@mui/material";
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import type { CSSProperties, ReactNode } from "react";

@@ -1,3 +1,5 @@
+// Paints the snow model's flakes on a canvas; the model itself knows nothing of drawing.
+
 import type { CircleCanvas } from "./canvasSurface";
 import type { Snow } from "./snowModel";
 

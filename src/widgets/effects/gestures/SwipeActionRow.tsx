@@ -1,6 +1,8 @@
+// A list row swiped aside to show its actions (resting places in ./swipeActions.ts).
+
 import { useCallback, useEffect, useRef } from "react";
 import type { MouseEvent, PointerEvent as ReactPointerEvent, ReactNode, TouchEvent } from "react";
-import { gestureSlop } from "./pullGesture";
+import { recogniseDrag } from "./dragRecogniser";
 import { clampSwipe, settleSwipe } from "./swipeActions";
 
 export interface SwipeAction {
@@ -105,8 +107,9 @@ export function SwipeActionRow({
     const dx = e.clientX - d.startX;
     const dy = e.clientY - d.startY;
     if (d.mode === "pending") {
-      if (Math.hypot(dx, dy) < gestureSlop) return;
-      const horizontal = Math.abs(dx) > Math.abs(dy);
+      const axis = recogniseDrag(dx, dy);
+      if (axis === "pending") return;
+      const horizontal = axis === "horizontal";
       // A closed row with nothing on that side lets the swipe go to whoever wants it.
       const canMove = d.base !== 0 || (dx > 0 ? startWidth > 0 : endWidth > 0);
       if (!horizontal || !canMove) {

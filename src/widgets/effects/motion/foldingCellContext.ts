@@ -1,3 +1,5 @@
+// Lets a folding cell's content fold and unfold the cell around it without passing props down.
+
 import { createContext, useContext } from "react";
 
 export const FoldingCellContext = createContext<(() => void) | null>(null);

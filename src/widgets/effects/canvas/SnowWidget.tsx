@@ -1,11 +1,14 @@
+// The snow effect: the snow model stepped on the frame loop and painted on a canvas sized to
+// its parent.
+
 import { useCallback, useRef, useState } from "react";
-import { debugPrint } from "../../utils/debug";
+import { debugPrint } from "../../../utils/debug";
 import { devicePixelRatio, sizeCanvas } from "./canvasSurface";
 import { createSnowState, layoutSnow, stepSnow } from "./snowModel";
 import type { RandomSource, SnowState } from "./snowModel";
 import { paintSnow } from "./snowPainter";
 import { useElementSize } from "./useElementSize";
-import { useFrameLoop } from "./useFrameLoop";
+import { useFrameLoop } from "../motion/useFrameLoop";
 
 // Flakes of 1–5 px stay round at 1.5x; beyond that the full-page fill costs frames.
 const SNOW_MAX_PIXEL_RATIO = 1.5;
