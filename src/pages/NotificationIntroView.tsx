@@ -19,12 +19,11 @@ import { LiquidSwipePager } from "../widgets/effects/gestures/LiquidSwipePager";
 import type { UpdateKind } from "../widgets/effects/gestures/liquidSwipe";
 import { PageDots } from "../widgets/effects/motion/PageDots";
 import { FaIcon } from "../widgets/shared/FaIcon";
+import { blue800, orange900, white } from "../theme/shades";
 
 const pageCount = 3;
-const blue800 = "#1565C0";
-const orange900 = "#E65100";
 
-export const lightTextStyle: CSSProperties = { color: "#FFFFFF", fontSize: 22 };
+export const lightTextStyle: CSSProperties = { color: white, fontSize: 22 };
 
 const picture = (name: string): string => `${import.meta.env.BASE_URL}assets/images/${name}`;
 
@@ -148,7 +147,7 @@ export function NotificationIntroView() {
     <Box sx={{ position: "relative", width: "100%", height: "100%", overflow: "hidden" }}>
       <LiquidSwipePager
         pages={pages}
-        slideIcon={<FaIcon icon={icons.arrowLeft} size={24} color="#FFFFFF" style={{ padding: 12 }} />}
+        slideIcon={<FaIcon icon={icons.arrowLeft} size={24} color={white} style={{ padding: 12 }} />}
         onPageChange={pageChangeCallback}
         onUpdateType={updateTypeCallback}
       />

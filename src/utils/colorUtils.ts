@@ -2,6 +2,7 @@
 // as "dm") and the three kinds of timetable change.
 
 import type { Theme } from "@mui/material/styles";
+import { green400, orange400, red400 } from "../theme/shades";
 
 /** Any journey code as it arrives from records and documents; only "dv" is told apart. */
 export type JourneyLike = string | null | undefined;
@@ -12,12 +13,17 @@ export function getTableHeaderColor(theme: Theme, journey: JourneyLike): string 
   return isIslandDeparture(journey) ? theme.palette.primary.main : theme.palette.secondary.main;
 }
 
-export function getTableHeaderRerouteColor(theme: Theme, journey: JourneyLike): string {
+/** The direction's lighter shade. */
+function lightJourneyColour(theme: Theme, journey: JourneyLike): string {
   return isIslandDeparture(journey) ? theme.palette.primary.light : theme.varo.hint;
 }
 
+export function getTableHeaderRerouteColor(theme: Theme, journey: JourneyLike): string {
+  return lightJourneyColour(theme, journey);
+}
+
 export function getOneDayBorderCardColour(theme: Theme, journey: JourneyLike): string {
-  return isIslandDeparture(journey) ? theme.palette.primary.light : theme.varo.hint;
+  return lightJourneyColour(theme, journey);
 }
 
 export function getJourneyColoursGradient(theme: Theme, journey: JourneyLike): [string, string] {
@@ -27,9 +33,9 @@ export function getJourneyColoursGradient(theme: Theme, journey: JourneyLike): [
 }
 
 export const changeTypeColours = {
-  extra: "#66BB6A", // green 400
-  rerouted: "#FFA726", // orange 400
-  other: "#EF5350", // red 400
+  extra: green400,
+  rerouted: orange400,
+  other: red400,
 } as const;
 
 /** The colour of a change row's "type"; only the exact words "Extra" and "Rerouted" are special. */

@@ -12,6 +12,7 @@ import { useNotifier } from "../../providers/useNotifier";
 import { getChangeTypeColour, getOneDayBorderCardColour } from "../../utils/colorUtils";
 import { StringUtils } from "../../utils/stringUtils";
 import { DashboardCardTimestamp } from "../dashboard/DashboardCardTimestamp";
+import { white } from "../../theme/shades";
 
 const emptyTexts: Readonly<Record<ChangesFilter, string>> = {
   clear: "changes.noscheduled",
@@ -72,7 +73,7 @@ ChangesList.createListCard = (theme: Theme, row: ChangeRow): ReactElement => {
               bgcolor: getChangeTypeColour(row.type),
               borderRadius: "16px",
               p: "5px 8px",
-              color: "#FFFFFF",
+              color: white,
               fontSize: 12,
             }}
           >

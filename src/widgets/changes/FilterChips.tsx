@@ -10,8 +10,8 @@ import { allTranslations } from "../../providers/GlobalTranslations";
 import { icons } from "../../theme/icons";
 import type { IconGlyph } from "../../theme/icons";
 import { FaIcon } from "../shared/FaIcon";
-
-const white = "#FFFFFF";
+import { green200, grey400, orange200, red200, white } from "../../theme/shades";
+import { changeTypeColours } from "../../utils/colorUtils";
 
 interface KindChip {
   readonly filter: Exclude<ChangesFilter, "clear">;
@@ -25,27 +25,25 @@ const kindChips: readonly KindChip[] = [
   {
     filter: "extra",
     labelKey: "changes.extra",
-    colour: "#66BB6A",
-    avatarColour: "#A5D6A7",
+    colour: changeTypeColours.extra,
+    avatarColour: green200,
     sign: icons.plus,
   },
   {
     filter: "cancel",
     labelKey: "changes.cancelled",
-    colour: "#EF5350",
-    avatarColour: "#EF9A9A",
+    colour: changeTypeColours.other,
+    avatarColour: red200,
     sign: icons.minus,
   },
   {
     filter: "reroute",
     labelKey: "changes.rerouted",
-    colour: "#FFA726",
-    avatarColour: "#FFCC80",
+    colour: changeTypeColours.rerouted,
+    avatarColour: orange200,
     sign: icons.asterisk,
   },
 ];
-
-const grey400 = "#BDBDBD";
 
 export interface FilterChipsProps {
   filter: ChangesFilter;

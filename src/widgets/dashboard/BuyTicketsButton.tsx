@@ -7,9 +7,7 @@ import { icons } from "../../theme/icons";
 import { BuyIconSwing } from "../effects/motion/BuyIconSwing";
 import { FaIcon } from "../shared/FaIcon";
 import { PillButton } from "../shared/PillButton";
-
-const amber400 = "#FFCA28";
-const amber600 = "#FFB300";
+import { amber400, amber600 } from "../../theme/shades";
 
 export function buyButtonColours(dark: boolean): { background: string; foreground: string } {
   return dark

@@ -8,8 +8,7 @@ import { allTranslations } from "../../providers/GlobalTranslations";
 import { icons } from "../../theme/icons";
 import { FaIcon } from "../shared/FaIcon";
 import { PillButton } from "../shared/PillButton";
-
-const white = "#FFFFFF";
+import { white } from "../../theme/shades";
 
 export function ContactButtons() {
   const theme = useTheme();

@@ -6,6 +6,7 @@ import { useSettings } from "../../providers/AppState";
 import { allTranslations } from "../../providers/GlobalTranslations";
 import { useNotifier } from "../../providers/useNotifier";
 import { StringUtils } from "../../utils/stringUtils";
+import { white } from "../../theme/shades";
 
 export interface DashboardCardTimestampProps {
   /** hhmm, 0 for none. */
@@ -16,7 +17,7 @@ export interface DashboardCardTimestampProps {
 
 const checkTomorrowStyle: CSSProperties = {
   flex: 1,
-  color: "#FFFFFF",
+  color: white,
   fontSize: 20,
   fontWeight: 400,
   lineHeight: 1.2,

@@ -11,6 +11,7 @@ import { icons } from "../../theme/icons";
 import { FaIcon } from "../shared/FaIcon";
 import { DashboardTables } from "./DashboardTables";
 import { PillButton } from "../shared/PillButton";
+import { white } from "../../theme/shades";
 
 export type TomorrowMode = "hide" | "show";
 
@@ -29,9 +30,9 @@ export function TomorrowTables({ tomorrow }: { tomorrow: DayObject }) {
       <Box sx={{ p: "10px 30px" }}>
         <PillButton
           label={allTranslations.text(showing ? "dashboard.tomorrow.hide" : "dashboard.tomorrow.times")}
-          icon={<FaIcon icon={icons.calendar} size={12} color="#FFFFFF" />}
+          icon={<FaIcon icon={icons.calendar} size={12} color={white} />}
           background={theme.palette.primary.main}
-          color="#FFFFFF"
+          color={white}
           elevation={2}
           onClick={tomorrowButton}
           ariaExpanded={showing}

@@ -3,7 +3,7 @@ import { ThemeProvider } from "@mui/material/styles";
 import { beforeAll, describe, expect, test } from "vitest";
 import { allTranslations, setTranslationLoader } from "../../providers/GlobalTranslations";
 import { lightTheme } from "../../theme/themes";
-import { noInternetConnection } from "./noInternetConnection";
+import { NoInternetConnection } from "./noInternetConnection";
 
 beforeAll(() => {
   setTranslationLoader(async (path) =>
@@ -16,7 +16,7 @@ function renderInRow(connection: boolean | undefined) {
     <ThemeProvider theme={lightTheme}>
       <div data-testid="row" style={{ display: "flex" }}>
         <h1>Title</h1>
-        {noInternetConnection(connection)}
+        <NoInternetConnection connection={connection} />
       </div>
     </ThemeProvider>,
   );

@@ -5,7 +5,7 @@ import Box from "@mui/material/Box";
 import { useTheme } from "@mui/material/styles";
 import type { ReactNode } from "react";
 import { LiquidPullToRefresh } from "../effects/gestures/LiquidPullToRefresh";
-import { noInternetConnection } from "../misc/noInternetConnection";
+import { NoInternetConnection } from "../misc/noInternetConnection";
 
 export interface TimetablePageFrameProps {
   title: string;
@@ -39,7 +39,7 @@ export function TimetablePageFrame({ title, connection, onRefresh, children }: T
           <Box component="h1" sx={{ ...theme.typography.h1, m: 0 }}>
             {title}
           </Box>
-          {noInternetConnection(connection)}
+          <NoInternetConnection connection={connection} />
         </Box>
         {children}
       </LiquidPullToRefresh>

@@ -6,33 +6,33 @@ import type { Theme } from "@mui/material/styles";
 import type { JourneyLike } from "../../utils/colorUtils";
 import { StringUtils } from "../../utils/stringUtils";
 import {
-  emptyTable,
-  oneRowTableBody,
-  oneRowTableBodyMiddle,
-  oneRowTableBottom,
-  oneRowTableHeader,
-  oneRowTableRerouteHeader,
-} from "../../utils/tableHelpers";
+  EmptyTable,
+  OneRowTableBody,
+  OneRowTableBodyMiddle,
+  OneRowTableBottom,
+  OneRowTableHeader,
+  OneRowTableRerouteHeader,
+} from "./tableRows";
 import { oneDayLadder } from "./tableLadder";
 import type { LadderRow } from "./tableLadder";
 
 export type TableHeaderKind = "scheduled" | "rerouted";
 
-function ladderRow(theme: Theme, journey: JourneyLike, row: LadderRow, ampm: boolean): ReactElement {
+function ladderRow(journey: JourneyLike, row: LadderRow, ampm: boolean): ReactElement {
   switch (row.kind) {
     case "empty":
-      return emptyTable(theme, journey);
+      return <EmptyTable journey={journey} />;
     case "middle":
-      return oneRowTableBodyMiddle(theme, journey, row.values, ampm);
+      return <OneRowTableBodyMiddle journey={journey} values={row.values} ampm={ampm} />;
     case "body":
-      return oneRowTableBody(theme, journey, row.values, ampm);
+      return <OneRowTableBody journey={journey} values={row.values} ampm={ampm} />;
     case "bottom":
-      return oneRowTableBottom(theme, journey, row.values, ampm);
+      return <OneRowTableBottom journey={journey} values={row.values} ampm={ampm} />;
   }
 }
 
 export function buildOneDayTable(
-  theme: Theme,
+  _theme: Theme,
   journey: JourneyLike,
   times: readonly number[],
   ampm: boolean,
@@ -44,9 +44,9 @@ export function buildOneDayTable(
     : StringUtils.getPrettyTableString(journey);
   return (
     <div role="table" aria-label={label} data-journey={journey === "dv" ? "dv" : "dm"}>
-      {isRerouted ? oneRowTableRerouteHeader(theme, journey) : oneRowTableHeader(theme, journey)}
+      {isRerouted ? <OneRowTableRerouteHeader journey={journey} /> : <OneRowTableHeader journey={journey} />}
       {oneDayLadder(times).map((row, i) => (
-        <Fragment key={i}>{ladderRow(theme, journey, row, ampm)}</Fragment>
+        <Fragment key={i}>{ladderRow(journey, row, ampm)}</Fragment>
       ))}
     </div>
   );

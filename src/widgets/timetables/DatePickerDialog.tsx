@@ -14,6 +14,7 @@ import { enGB } from "date-fns/locale/en-GB";
 import { DayPicker } from "react-day-picker";
 import "react-day-picker/style.css";
 import { useToolkitLocale } from "../../navigation/toolkitLocale";
+import { white } from "../../theme/shades";
 
 export interface DatePickerDialogProps {
   initialDate: Date;
@@ -31,7 +32,7 @@ export function DatePickerDialog({ initialDate, firstDate, lastDate, onClose }: 
   const accent = theme.palette.primary.main;
   return (
     <Dialog open onClose={() => onClose(null)} aria-labelledby={titleId}>
-      <DialogTitle id={titleId} sx={{ bgcolor: accent, color: "#FFFFFF", pb: 1.5 }}>
+      <DialogTitle id={titleId} sx={{ bgcolor: accent, color: white, pb: 1.5 }}>
         <Typography component="span" variant="overline" sx={{ display: "block", opacity: 0.8 }}>
           Select date
         </Typography>
@@ -55,7 +56,7 @@ export function DatePickerDialog({ initialDate, firstDate, lastDate, onClose }: 
             "--rdp-day_button-width": "38px",
             mt: 1,
           },
-          "& .rdp-selected .rdp-day_button": { bgcolor: accent, color: "#FFFFFF" },
+          "& .rdp-selected .rdp-day_button": { bgcolor: accent, color: white },
         }}
       >
         <DayPicker

@@ -16,7 +16,7 @@ import { debugPrint } from "../../utils/debug";
 import { canvasColor } from "../../utils/tableHelpers";
 import { OneDayTables } from "../tables/OneDayTables";
 import { RerouteTables } from "../tables/RerouteTables";
-import { checkSpecialDate, DatePickerChips, PickerButton, specialDayCard } from "./datePickerParts";
+import { checkSpecialDate, DatePickerChips, PickerButton, SpecialDayCard } from "./datePickerParts";
 
 const DatePickerDialog = lazy(() =>
   import("./DatePickerDialog").then((module) => ({ default: module.DatePickerDialog })),
@@ -116,7 +116,7 @@ export function DatePickerView({ loadDay }: DatePickerViewProps) {
             <RerouteTables times={day.dvReroutes} journey="dv" />
             <OneDayTables times={day.dmTimes} journey="dm" />
             <RerouteTables times={day.dmReroutes} journey="dm" />
-            {specialDayCard(theme, selectedDateText)}
+            <SpecialDayCard text={selectedDateText} />
           </Box>
           <DatePickerChips theme={theme} onClear={clearDatePicker} onShare={() => void shareScreenshot()} />
           <Box component="h2" sx={{ ...theme.typography.h1, m: 0, p: "5px 20px", textAlign: "left" }}>
@@ -139,4 +139,4 @@ export function DatePickerView({ loadDay }: DatePickerViewProps) {
 }
 
 DatePickerView.checkSpecialDate = checkSpecialDate;
-DatePickerView.specialDayCard = specialDayCard;
+DatePickerView.specialDayCard = SpecialDayCard;

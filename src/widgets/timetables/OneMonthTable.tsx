@@ -13,12 +13,8 @@ import { useNotifier } from "../../providers/useNotifier";
 import { getTableHeaderColor, getTableHeaderRerouteColor } from "../../utils/colorUtils";
 import type { JourneyLike } from "../../utils/colorUtils";
 import { StringUtils } from "../../utils/stringUtils";
-import {
-  oneRowTableBodyMiddle,
-  oneRowTableBottom,
-  oneRowTableHeader,
-  tableRadius,
-} from "../../utils/tableHelpers";
+import { tableRadius } from "../../utils/tableHelpers";
+import { OneRowTableBodyMiddle, OneRowTableBottom, OneRowTableHeader } from "../tables/tableRows";
 import {
   definitionDayGroups,
   getTimesForWeekBreakdown,
@@ -70,11 +66,13 @@ function getOneMonthColumn(
   const dayGroups = definitionDayGroups(definition);
   return (
     <div role="table" aria-label={StringUtils.getPrettyTableString(journey)}>
-      {oneRowTableHeader(theme, journey)}
-      {dayGroups.length > 0
-        ? getMultipleInternalRows(theme, dayGroups, ferries, journey, ampm)
-        : // Still close the table under its header.
-          oneRowTableBottom(theme, journey, [], ampm)}
+      <OneRowTableHeader journey={journey} />
+      {dayGroups.length > 0 ? (
+        getMultipleInternalRows(theme, dayGroups, ferries, journey, ampm)
+      ) : (
+        // Still close the table under its header.
+        <OneRowTableBottom journey={journey} values={[]} ampm={ampm} />
+      )}
     </div>
   );
 }
@@ -122,7 +120,7 @@ function getMonthTableSubheader(theme: Theme, journey: JourneyLike, group: reado
 }
 
 function getTimesRows(
-  theme: Theme,
+  _theme: Theme,
   times: readonly number[],
   journey: JourneyLike,
   isLast: boolean,
@@ -130,9 +128,11 @@ function getTimesRows(
 ): ReactElement[] {
   return monthTimeRows(times, isLast).map((row, i) => (
     <Fragment key={i}>
-      {row.kind === "bottom"
-        ? oneRowTableBottom(theme, journey, row.values, ampm)
-        : oneRowTableBodyMiddle(theme, journey, row.values, ampm)}
+      {row.kind === "bottom" ? (
+        <OneRowTableBottom journey={journey} values={row.values} ampm={ampm} />
+      ) : (
+        <OneRowTableBodyMiddle journey={journey} values={row.values} ampm={ampm} />
+      )}
     </Fragment>
   ));
 }

@@ -1,20 +1,18 @@
 // The drawn pieces of the date picker block: its button, the chips under a shown day and the
 // card for the service's special dates.
 
-import type { ReactElement } from "react";
 import Avatar from "@mui/material/Avatar";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Card from "@mui/material/Card";
 import Chip from "@mui/material/Chip";
+import { useTheme } from "@mui/material/styles";
 import type { Theme } from "@mui/material/styles";
 import { allTranslations } from "../../providers/GlobalTranslations";
 import { icons } from "../../theme/icons";
 import { StringUtils } from "../../utils/stringUtils";
 import { FaIcon } from "../shared/FaIcon";
-
-const white = "#FFFFFF";
-const grey400 = "#BDBDBD";
+import { grey400, white } from "../../theme/shades";
 
 /** Whether a text ending in "dd/MM/yyyy" names 1 April or 31 October of any year. */
 export function checkSpecialDate(text: string): boolean {
@@ -24,7 +22,9 @@ export function checkSpecialDate(text: string): boolean {
   return (day === 1 && month === 4) || (day === 31 && month === 10);
 }
 
-export function specialDayCard(theme: Theme, text: string): ReactElement {
+/** The card under a special day's tables; nothing on an ordinary day. */
+export function SpecialDayCard({ text }: { text: string }) {
+  const theme = useTheme();
   if (!checkSpecialDate(text)) return <Box sx={{ width: 0, height: 0 }} />;
   return (
     <Box sx={{ p: "5px 20px 0" }}>

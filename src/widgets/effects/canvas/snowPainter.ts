@@ -2,6 +2,7 @@
 
 import type { CircleCanvas } from "./canvasSurface";
 import type { Snow } from "./snowModel";
+import { white } from "../../../theme/shades";
 
 /** Draws every flake as a white disc, in list order, as one filled path with one shared paint. */
 export function paintSnow(
@@ -12,7 +13,7 @@ export function paintSnow(
 ): void {
   ctx.clearRect(0, 0, width, height);
   if (flakes === null || flakes.length === 0) return;
-  ctx.fillStyle = "#FFFFFF";
+  ctx.fillStyle = white;
   ctx.beginPath();
   for (const f of flakes) {
     // A fresh sub-path per flake, so no connecting line is drawn between discs.

@@ -1,5 +1,13 @@
 // The layered-wave background: configuration and the geometry of each layer's curve.
 import { easeInOut } from "../motion/curves";
+import {
+  blue200,
+  blue400,
+  blue700,
+  blueGrey500,
+  orange500Translucent,
+  yellow500Translucent,
+} from "../../../theme/shades";
 
 export interface WaveLayer {
   /** Two-colour gradient of the band, the first colour at the bottom. CSS colours. */
@@ -26,9 +34,9 @@ export interface WaveConfig {
 
 export const dashboardWaveConfig: WaveConfig = {
   layers: [
-    { colors: ["#1976D2", "#607D8B"], durationMs: 14440, heightFraction: 0.6 },
-    { colors: ["#42A5F5", "#FF980066"], durationMs: 10800, heightFraction: 0.7 },
-    { colors: ["#90CAF9", "#FFEB3B55"], durationMs: 16000, heightFraction: 0.8 },
+    { colors: [blue700, blueGrey500], durationMs: 14440, heightFraction: 0.6 },
+    { colors: [blue400, orange500Translucent], durationMs: 10800, heightFraction: 0.7 },
+    { colors: [blue200, yellow500Translucent], durationMs: 16000, heightFraction: 0.8 },
   ],
   amplitude: 40,
   phase: 10,

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef } from "react";
 import type { MouseEvent, PointerEvent as ReactPointerEvent, ReactNode, TouchEvent } from "react";
 import { recogniseDrag } from "./dragRecogniser";
 import { clampSwipe, settleSwipe } from "./swipeActions";
+import { white } from "../../../theme/shades";
 
 export interface SwipeAction {
   color: string;
@@ -174,7 +175,7 @@ export function SwipeActionRow({
               margin: 0,
               padding: 4,
               background: action.color,
-              color: "#FFFFFF",
+              color: white,
               display: "flex",
               flexDirection: "column",
               alignItems: "center",

@@ -1,6 +1,7 @@
 // The row of page dots under a pager.
 
 import { dotDiameter } from "./pageDotMaths";
+import { white } from "../../../theme/shades";
 
 export interface PageDotsProps {
   count: number;
@@ -33,7 +34,7 @@ export function PageDots({ count, current }: PageDotsProps) {
               width: fullDiameter,
               height: fullDiameter,
               borderRadius: "50%",
-              background: "#FFFFFF",
+              background: white,
               transform: `scale(${dotDiameter(current, index) / fullDiameter})`,
               transition: "transform 200ms ease",
             }}

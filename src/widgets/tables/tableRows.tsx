@@ -1,26 +1,18 @@
-// The rows and cells that every timetable table is built of: the one-day tables, their reroute
-// tables and the month timetable. A table is one column of rows; each row's single cell holds a
+// The rows and cells that every timetable table is built of, as components: the one-day tables,
+// their reroute tables and the month timetable. A table is one column of rows; each row's single cell holds a
 // line of time cells. Borders and headers take the direction's colours, so a table reads as "from
 // the island" or "from the mainland" at a glance.
 
-import { Fragment } from "react";
-import type { CSSProperties, ReactElement } from "react";
+import type { CSSProperties } from "react";
+import { useTheme } from "@mui/material/styles";
 import type { Theme } from "@mui/material/styles";
-import { getTableHeaderColor, getTableHeaderRerouteColor } from "./colorUtils";
-import type { JourneyLike } from "./colorUtils";
-import { StringUtils } from "./stringUtils";
-
-/** A place in a time row: an hhmm sailing time or "-" for an empty place. */
-export type TimeValue = number | "-";
-
-export const tableRadius = 16;
+import { getTableHeaderColor, getTableHeaderRerouteColor } from "../../utils/colorUtils";
+import type { JourneyLike } from "../../utils/colorUtils";
+import { StringUtils } from "../../utils/stringUtils";
+import { canvasColor, tableRadius } from "../../utils/tableHelpers";
+import type { TimeValue } from "../../utils/tableHelpers";
 
 type BorderSides = "none" | "sides" | "sidesAndBottom" | "all";
-
-/** The canvas colour that table rows and the shared timetable picture are painted on. */
-export function canvasColor(theme: Theme): string {
-  return theme.palette.background.default;
-}
 
 function border(theme: Theme, journey: JourneyLike, sides: BorderSides): CSSProperties {
   const line = `1px solid ${getTableHeaderColor(theme, journey)}`;
@@ -44,15 +36,21 @@ const timeLine: CSSProperties = {
   padding: 15,
 };
 
-function timeRow(
-  theme: Theme,
-  journey: JourneyLike,
-  values: readonly TimeValue[],
-  ampm: boolean,
-  kind: "middle" | "body" | "bottom",
-  sides: BorderSides,
-  roundBottom: boolean,
-): ReactElement {
+export interface TimeRowProps {
+  readonly journey: JourneyLike;
+  readonly values: readonly TimeValue[];
+  readonly ampm: boolean;
+}
+
+function TimeRow({
+  journey,
+  values,
+  ampm,
+  kind,
+  sides,
+  roundBottom,
+}: TimeRowProps & { kind: "middle" | "body" | "bottom"; sides: BorderSides; roundBottom: boolean }) {
+  const theme = useTheme();
   return (
     <div
       role="row"
@@ -65,7 +63,7 @@ function timeRow(
         ...(roundBottom ? { borderBottomLeftRadius: tableRadius, borderBottomRightRadius: tableRadius } : {}),
       }}
     >
-      {tableTimeCell(ampm, values)}
+      <TableTimeCell ampm={ampm} values={values} />
     </div>
   );
 }
@@ -73,7 +71,8 @@ function timeRow(
 const topCorners: CSSProperties = { borderTopLeftRadius: tableRadius, borderTopRightRadius: tableRadius };
 
 /** The coloured title row of a direction's table. */
-export function oneRowTableHeader(theme: Theme, journey: JourneyLike): ReactElement {
+export function OneRowTableHeader({ journey }: { journey: JourneyLike }) {
+  const theme = useTheme();
   return (
     <div
       role="row"
@@ -88,7 +87,8 @@ export function oneRowTableHeader(theme: Theme, journey: JourneyLike): ReactElem
 }
 
 /** The title row of a direction's rerouted sailings: where they go instead. */
-export function oneRowTableRerouteHeader(theme: Theme, journey: JourneyLike): ReactElement {
+export function OneRowTableRerouteHeader({ journey }: { journey: JourneyLike }) {
+  const theme = useTheme();
   const { title, subtitle } = StringUtils.getPrettyTableRerouteString(journey);
   return (
     <div
@@ -109,37 +109,23 @@ export function oneRowTableRerouteHeader(theme: Theme, journey: JourneyLike): Re
 }
 
 /** A row under a row: closed below, open above. */
-export function oneRowTableBodyMiddle(
-  theme: Theme,
-  journey: JourneyLike,
-  values: readonly TimeValue[],
-  ampm: boolean,
-): ReactElement {
-  return timeRow(theme, journey, values, ampm, "middle", "sidesAndBottom", false);
+export function OneRowTableBodyMiddle(props: TimeRowProps) {
+  return <TimeRow {...props} kind="middle" sides="sidesAndBottom" roundBottom={false} />;
 }
 
 /** A row closed on its sides only; the row below draws the line between them. */
-export function oneRowTableBody(
-  theme: Theme,
-  journey: JourneyLike,
-  values: readonly TimeValue[],
-  ampm: boolean,
-): ReactElement {
-  return timeRow(theme, journey, values, ampm, "body", "sides", false);
+export function OneRowTableBody(props: TimeRowProps) {
+  return <TimeRow {...props} kind="body" sides="sides" roundBottom={false} />;
 }
 
 /** The table's last row, closed all round with rounded bottom corners. */
-export function oneRowTableBottom(
-  theme: Theme,
-  journey: JourneyLike,
-  values: readonly TimeValue[],
-  ampm: boolean,
-): ReactElement {
-  return timeRow(theme, journey, values, ampm, "bottom", "all", true);
+export function OneRowTableBottom(props: TimeRowProps) {
+  return <TimeRow {...props} kind="bottom" sides="all" roundBottom />;
 }
 
 /** The last row of a direction without sailings. */
-export function emptyTable(theme: Theme, journey: JourneyLike): ReactElement {
+export function EmptyTable({ journey }: { journey: JourneyLike }) {
+  const theme = useTheme();
   return (
     <div
       role="row"
@@ -161,15 +147,15 @@ export function emptyTable(theme: Theme, journey: JourneyLike): ReactElement {
 }
 
 /** The cells of one time row; a row without values shows a single dash. */
-export function tableTimeCell(ampm: boolean, values: readonly TimeValue[]): ReactElement | ReactElement[] {
+export function TableTimeCell({ ampm, values }: { ampm: boolean; values: readonly TimeValue[] }) {
   if (values.length === 0) return <span role="cell">-</span>;
-  return values.map((value, i) => <Fragment key={i}>{tableCell(ampm, value)}</Fragment>);
+  return values.map((value, i) => <TableCell key={i} ampm={ampm} value={value} />);
 }
 
 const cellBase: CSSProperties = { flex: "1 1 0", minWidth: 0, textAlign: "center" };
 
 /** One time cell, sharing the row's width equally with its neighbours. */
-export function tableCell(ampm: boolean, value: TimeValue): ReactElement {
+export function TableCell({ ampm, value }: { ampm: boolean; value: TimeValue }) {
   if (value === "-") {
     return (
       <span role="cell" style={{ ...cellBase, fontSize: 16 }}>
