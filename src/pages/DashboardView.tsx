@@ -2,20 +2,20 @@
 // Each new page shows the built-in timetable before its first frame, as if fresh, then whatever its
 // own download brings; pulling down downloads again.
 
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useEffect, useRef } from "react";
 import { useSettings } from "../providers/AppState";
 import { allTranslations } from "../providers/GlobalTranslations";
 import { useNotifier } from "../providers/useNotifier";
 import { NotificationService } from "../services/NotificationService";
 import { VaroService } from "../services/VaroService";
-import { fromDownload, offlineTimetables } from "../widgets/dashboard/dashboardData";
+import { builtInDashboard, fromDownload } from "../widgets/dashboard/dashboardData";
 import type { DashboardState } from "../widgets/dashboard/dashboardData";
 import { DashboardScreen } from "../widgets/dashboard/DashboardScreen";
+import { escalate, useFetch } from "../widgets/shared/useFetch";
 
 export interface DashboardViewProps {
   /** The shell's tab switch; the buy button takes it to the tickets tab. */
   navigationTapped: (page: number) => void;
-  pageKey?: string;
 }
 
 const ticketsTab = 3;
@@ -29,26 +29,23 @@ interface Shown {
 export function DashboardView({ navigationTapped }: DashboardViewProps) {
   const settings = useSettings();
   const translations = useNotifier(allTranslations);
-  const [shown, setShown] = useState<Shown>(() => ({ state: offlineTimetables(), updates: 0 }));
-  const mounted = useRef(false);
-
-  const getTimetableMaster = useCallback(async (): Promise<void> => {
-    const result = await VaroService.getDashboardTimetables();
-    // A page that has gone drops the answer.
-    if (!mounted.current) return;
-    setShown((previous) => ({ state: fromDownload(result), updates: previous.updates + 1 }));
-  }, []);
+  // Every answer is shown as it arrives, and each one starts the snow afresh.
+  const answers = useRef(0);
+  const { value: shown, refresh } = useFetch<Shown>(
+    () => ({ state: builtInDashboard(), updates: 0 }),
+    async () => {
+      const result = await VaroService.getDashboardTimetables();
+      return { state: fromDownload(result), updates: ++answers.current };
+    },
+    [],
+    escalate,
+    { keep: "arrived" },
+  );
 
   useEffect(() => {
-    mounted.current = true;
-    // Neither is waited for; a failure that escapes them is for the app's crash reporting, and
-    // the page keeps what it shows.
-    void getTimetableMaster();
+    // Not waited for; a failure that escapes it is for the app's crash reporting.
     void NotificationService.configureNotifications();
-    return () => {
-      mounted.current = false;
-    };
-  }, [getTimetableMaster]);
+  }, []);
 
   return (
     <DashboardScreen
@@ -57,7 +54,7 @@ export function DashboardView({ navigationTapped }: DashboardViewProps) {
       snowSetting={settings.getSnowSettings()}
       dark={settings.getThemeSettings()}
       buildKey={`${shown.updates}:${settings.version}:${translations.version}`}
-      onRefresh={getTimetableMaster}
+      onRefresh={refresh}
       onBuy={() => navigationTapped(ticketsTab)}
     />
   );

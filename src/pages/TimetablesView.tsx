@@ -1,7 +1,6 @@
 // The timetables tab: the date picker and the season timetable. It shows the built-in timetable
 // at once, as if fresh, and then whatever its own download brings; pulling down downloads again.
 
-import { useCallback, useEffect, useRef, useState } from "react";
 import { defaultTimetableJson } from "../data/timetableData";
 import { allTranslations } from "../providers/GlobalTranslations";
 import { useNotifier } from "../providers/useNotifier";
@@ -9,6 +8,7 @@ import { VaroService } from "../services/VaroService";
 import { TimetablePageFrame } from "../widgets/shared/TimetablePageFrame";
 import { CompleteYear } from "../widgets/timetables/CompleteYear";
 import { DatePickerView } from "../widgets/timetables/DatePickerView";
+import { escalate, useFetch } from "../widgets/shared/useFetch";
 
 interface TimetablesState {
   document: unknown;
@@ -17,7 +17,7 @@ interface TimetablesState {
 }
 
 /** The built-in timetable, parsed anew for every page: never the stored copy. */
-function offlineTimetables(): TimetablesState {
+function builtInTimetables(): TimetablesState {
   return {
     document: JSON.parse(defaultTimetableJson) as unknown,
     updateTime: allTranslations.text("warning.offline"),
@@ -27,32 +27,21 @@ function offlineTimetables(): TimetablesState {
 
 const loadDay = (date: Date) => VaroService.getAnyDayTimetables(date);
 
-export function TimetablesView(_props: { pageKey?: string }) {
+async function downloadTimetables(): Promise<TimetablesState> {
+  const result = await VaroService.getMasterTimetables();
+  return { document: result.masterData, updateTime: result.time, connection: result.connection };
+}
+
+export function TimetablesView() {
   useNotifier(allTranslations);
-  // Computed before the first frame, so the page never shows empty.
-  const [state, setState] = useState<TimetablesState>(offlineTimetables);
-  const mounted = useRef(false);
-
-  const getTimetableMaster = useCallback(async (): Promise<void> => {
-    const result = await VaroService.getMasterTimetables();
-    if (!mounted.current) return;
-    setState({ document: result.masterData, updateTime: result.time, connection: result.connection });
-  }, []);
-
-  useEffect(() => {
-    mounted.current = true;
-    // Not awaited: a failure that escapes the service is for the app's crash reporting.
-    void getTimetableMaster();
-    return () => {
-      mounted.current = false;
-    };
-  }, [getTimetableMaster]);
+  // The first picture is computed before the first frame, so the page never shows empty.
+  const { value: state, refresh } = useFetch(builtInTimetables, downloadTimetables, [], escalate);
 
   return (
     <TimetablePageFrame
       title={allTranslations.text("timetables.title")}
       connection={state.connection}
-      onRefresh={getTimetableMaster}
+      onRefresh={refresh}
     >
       <DatePickerView loadDay={loadDay} />
       <CompleteYear document={state.document} updateTime={state.updateTime} />

@@ -12,7 +12,7 @@ export interface ChangesState {
 }
 
 /** The built-in timetable's changes for `filter`, shown as fresh (it has none, so always empty). */
-export function offlineChanges(filter: ChangesFilter): ChangesState {
+export function builtInChanges(filter: ChangesFilter): ChangesState {
   const document = JSON.parse(defaultTimetableJson) as TimetableDocument;
   return { filter, list: getChangesListDate(document, filter), connection: true };
 }

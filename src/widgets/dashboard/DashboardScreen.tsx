@@ -7,6 +7,7 @@ import { allTranslations } from "../../providers/GlobalTranslations";
 import { useNotifier } from "../../providers/useNotifier";
 import { WaveBackground } from "../effects/canvas/WaveBackground";
 import { dashboardWaveConfig } from "../effects/canvas/waveModel";
+import { UpdateTimeLine } from "../shared/UpdateTimeLine";
 import { TimetablePageFrame } from "../shared/TimetablePageFrame";
 import { BuyTicketsButton } from "./BuyTicketsButton";
 import { ContactButtons } from "./ContactButtons";
@@ -71,9 +72,7 @@ export function DashboardScreen({
         <DashboardTables times={today.dmTimes} reroutes={today.dmReroutes} journey="dm" />
         <TomorrowTables tomorrow={tomorrow} />
         <ContactButtons />
-        <Box sx={{ ...theme.typography.body1, textAlign: "right", p: "5px 20px 20px" }}>
-          {`${allTranslations.text("timestamp.updated")}: ${updateTime}`}
-        </Box>
+        <UpdateTimeLine updateTime={updateTime} padding="5px 20px 20px" />
       </TimetablePageFrame>
       <div data-testid="snow-layer">
         <SnowLayer key={buildKey} snowSetting={snowSetting} />

@@ -19,7 +19,7 @@ export interface DashboardState {
  * Today and tomorrow from the built-in document, parsed anew each time: never the stored copy,
  * which only the download's own fallback reads.
  */
-export function offlineTimetables(): DashboardState {
+export function builtInDashboard(): DashboardState {
   const updateTime = allTranslations.text("warning.offline");
   const document = JSON.parse(defaultTimetableJson) as TimetableDocument;
   return {

@@ -37,6 +37,25 @@ test("shows the first picture, then the answer; the fetch started last wins", as
   expect(result.current.loading).toBe(false);
 });
 
+test('with keep "arrived", every answer is shown as it comes, so the last to arrive stays', async () => {
+  const calls = [deferred<string>(), deferred<string>()];
+  let n = 0;
+  const { result } = renderHook(() =>
+    useFetch(
+      () => "first",
+      () => calls[n++].promise,
+      [],
+      undefined,
+      { keep: "arrived" },
+    ),
+  );
+  act(() => void result.current.refresh());
+  await act(async () => calls[1].resolve("second"));
+  expect(result.current.value).toBe("second");
+  await act(async () => calls[0].resolve("late"));
+  expect(result.current.value).toBe("late");
+});
+
 test("a failure keeps the shown value unless onError gives one", async () => {
   const failing = () => Promise.reject(new Error("offline"));
   const kept = renderHook(() => useFetch(() => "first", failing, []));

@@ -17,6 +17,14 @@ export interface Fetched<T> {
   set(value: T): void;
 }
 
+export interface FetchOptions {
+  /**
+   * Which of overlapping answers is shown: the fetch started last ("started", the default), or
+   * every answer as it arrives, so the one that arrives last stays ("arrived").
+   */
+  readonly keep?: "started" | "arrived";
+}
+
 /**
  * `first` gives the picture drawn before the first frame; `fetcher` runs on mount, whenever `deps`
  * change and on `refresh`. When fetches overlap, the one started last wins. A failure keeps the
@@ -27,7 +35,9 @@ export function useFetch<T>(
   fetcher: () => Promise<T>,
   deps: DependencyList,
   onError?: (error: unknown) => T | undefined,
+  options: FetchOptions = {},
 ): Fetched<T> {
+  const keepArrived = options.keep === "arrived";
   const [state, setState] = useState<{ value: T; loading: boolean; error: unknown }>(() => ({
     value: first(),
     loading: true,
@@ -45,13 +55,14 @@ export function useFetch<T>(
     setState((s) => (s.loading ? s : { ...s, loading: true }));
     try {
       const value = await fetcherRef.current();
-      if (mounted.current && ticket === latest.current) setState({ value, loading: false, error: null });
+      const current = keepArrived || ticket === latest.current;
+      if (mounted.current && current) setState({ value, loading: false, error: null });
     } catch (error) {
-      if (!mounted.current || ticket !== latest.current) return;
+      if (!mounted.current || !(keepArrived || ticket === latest.current)) return;
       const shown = onErrorRef.current?.(error);
       setState((s) => ({ value: shown === undefined ? s.value : shown, loading: false, error }));
     }
-  }, []);
+  }, [keepArrived]);
 
   useEffect(() => {
     mounted.current = true;
@@ -65,4 +76,12 @@ export function useFetch<T>(
 
   const set = useCallback((value: T) => setState((s) => ({ ...s, value })), []);
   return { ...state, refresh: run, set };
+}
+
+/**
+ * An `onError` for screens whose fetch only fails on a fault: the failure goes on (as an unhandled
+ * rejection) to the app's crash reporting, and the screen keeps what it shows.
+ */
+export function escalate(error: unknown): never {
+  throw error;
 }

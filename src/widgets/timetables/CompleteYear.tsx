@@ -1,10 +1,10 @@
 // The whole season's scheduled sailings, block by block, with the time of the last update.
 
 import Box from "@mui/material/Box";
-import { useTheme } from "@mui/material/styles";
 import type { ReactElement } from "react";
 import { allTranslations } from "../../providers/GlobalTranslations";
 import { useNotifier } from "../../providers/useNotifier";
+import { UpdateTimeLine } from "../shared/UpdateTimeLine";
 import { definitionMonths, readSeason } from "./monthTables";
 import { MonthlyTables } from "./MonthlyTables";
 
@@ -25,14 +25,11 @@ function buildTables(document: unknown): ReactElement[] {
 }
 
 export function CompleteYear({ document, updateTime }: CompleteYearProps) {
-  const theme = useTheme();
   useNotifier(allTranslations);
   return (
     <Box sx={{ display: "flex", flexDirection: "column" }}>
       <Box>{buildTables(document)}</Box>
-      <Box sx={{ ...theme.typography.body1, textAlign: "right", p: "10px 15px 15px" }}>
-        {`${allTranslations.text("timestamp.updated")}: ${updateTime}`}
-      </Box>
+      <UpdateTimeLine updateTime={updateTime} padding="10px 15px 15px" />
     </Box>
   );
 }
