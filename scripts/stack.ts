@@ -4,8 +4,8 @@
 import { createServer } from "node:net";
 import { join } from "node:path";
 import { startAuthEmulator, type RunningAuthEmulator } from "../server/authEmulator.ts";
-import { demoProjectId, demoPublishableKey, demoStaffEmails, portSettings } from "../server/demo.ts";
-import type { TimetableMode } from "../server/demoTimetable.ts";
+import { demoProjectId, demoPublishableKey, demoStaffEmails, portSettings } from "../server/shared/demo.ts";
+import type { TimetableMode } from "../server/backend/demoTimetable.ts";
 import { startStandIns, type RunningStandIns } from "../server/standIn.ts";
 import { freePort } from "./proc.ts";
 

@@ -4,7 +4,7 @@
 // built as for release, under its Content-Security-Policy, and served by Vite's preview instead.
 
 import { join } from "node:path";
-import { demoAccounts, portSettings, portsFromEnv, testCards } from "../server/demo.ts";
+import { demoAccounts, portSettings, portsFromEnv, testCards } from "../server/shared/demo.ts";
 import { run, startService, waitForHttp } from "./proc.ts";
 import { appSettings, assertPortFree, startStack, type Stack } from "./stack.ts";
 

@@ -5,8 +5,8 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, expect, test } from "vitest";
 import { startAuthEmulator, type RunningAuthEmulator } from "./authEmulator.ts";
-import { createEmulatorAuthGateway } from "./authGateway.ts";
-import { demoAccounts, demoProjectId, demoPublishableKey, demoStaffEmails } from "./demo.ts";
+import { createEmulatorAuthGateway } from "./backend/authGateway.ts";
+import { demoAccounts, demoProjectId, demoPublishableKey, demoStaffEmails } from "./shared/demo.ts";
 import { startStandIns, type RunningStandIns, type StandInOptions } from "./standIn.ts";
 import { freePort } from "../scripts/proc.ts";
 

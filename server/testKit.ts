@@ -2,13 +2,19 @@
 // service that knows tokens of the form "token:<uid>", and small factories for request bodies.
 
 import type { FastifyInstance, LightMyRequestResponse } from "fastify";
-import { upsertAccount } from "./accountStore.ts";
-import { buildApi, buildPaymentProvider } from "./api.ts";
-import type { AuthGateway, NewAuthUser, VerifiedUser } from "./authGateway.ts";
-import { openDatabase, type Db } from "./db.ts";
-import { demoPublishableKey, testCards } from "./demo.ts";
-import { noActions, passengersFrom, type Passengers, type TicketRecord, type Trip } from "./records.ts";
-import { insertTicket, newTicketId } from "./ticketStore.ts";
+import { upsertAccount } from "./backend/accountStore.ts";
+import type { AuthGateway, NewAuthUser, VerifiedUser } from "./backend/authGateway.ts";
+import {
+  noActions,
+  passengersFrom,
+  type Passengers,
+  type TicketRecord,
+  type Trip,
+} from "./backend/records.ts";
+import { insertTicket, newTicketId } from "./backend/ticketStore.ts";
+import { openDatabase, type Db } from "./shared/db.ts";
+import { demoPublishableKey, testCards } from "./shared/demo.ts";
+import { buildStandInApps } from "./standIn.ts";
 import { nowMs } from "../src/utils/clock.ts";
 
 export const paymentBaseUrl = "http://payment.test";
@@ -66,15 +72,16 @@ export interface StandInKit {
 export function makeStandIn(): StandInKit {
   const db = openDatabase(":memory:");
   const gateway = new FakeGateway();
-  const api = buildApi({
+  const { api, payment } = buildStandInApps({
     db,
     gateway,
-    staffEmails: [staffEmail],
+    fingerprintKey: "test-fingerprint-key",
     paymentBaseUrl,
+    staffEmails: [staffEmail],
+    publishableKey: demoPublishableKey,
     timetable: "demo",
     devRoutes: true,
   });
-  const payment = buildPaymentProvider({ db, publishableKey: demoPublishableKey });
 
   const kit: StandInKit = {
     db,

@@ -1,16 +1,15 @@
-// The backend stand-in and the payment provider stand-in as Fastify apps, ready to listen or to
-// be driven by inject() in tests.
+// The backend stand-in as a Fastify app, ready to listen or to be driven by inject() in tests.
 
 import type { FastifyInstance } from "fastify";
+import type { Db } from "../shared/db.ts";
+import { createHttpServer } from "../shared/http.ts";
+import type { ProviderLink } from "../shared/providerLink.ts";
 import type { ApiContext } from "./apiContext.ts";
 import type { AuthGateway } from "./authGateway.ts";
-import type { Db } from "./db.ts";
 import type { TimetableMode } from "./demoTimetable.ts";
 import { createGuard, staffList } from "./guard.ts";
-import { createHttpServer } from "./http.ts";
 import { registerAccountRoutes } from "./routes/accountRoutes.ts";
 import { registerDevRoutes } from "./routes/devRoutes.ts";
-import { registerPaymentRoutes } from "./routes/paymentRoutes.ts";
 import { registerPublicRoutes } from "./routes/publicRoutes.ts";
 import { registerPurchaseRoutes } from "./routes/purchaseRoutes.ts";
 import { registerSavedCardRoutes } from "./routes/savedCardRoutes.ts";
@@ -21,8 +20,8 @@ export interface ApiOptions {
   db: Db;
   gateway: AuthGateway;
   staffEmails: readonly string[];
-  /** Base address of the payment provider stand-in, where the card issuer's page lives. */
-  paymentBaseUrl: string;
+  /** The payment provider, as the backend charges and keeps saved cards through it. */
+  provider: ProviderLink;
   timetable: TimetableMode;
   /** Adds the seeding route for browser tests. */
   devRoutes: boolean;
@@ -37,7 +36,7 @@ export function buildApi(options: ApiOptions): FastifyInstance {
     gateway: options.gateway,
     guard: createGuard(options.gateway, staff),
     staff,
-    issuerPageUrl: (token) => `${options.paymentBaseUrl}/3ds/${token}`,
+    provider: options.provider,
     timetable: options.timetable,
   };
   registerPublicRoutes(app, ctx);
@@ -47,16 +46,5 @@ export function buildApi(options: ApiOptions): FastifyInstance {
   registerSavedCardRoutes(app, ctx);
   registerStaffRoutes(app, ctx);
   if (options.devRoutes) registerDevRoutes(app, ctx);
-  return app;
-}
-
-export interface PaymentProviderOptions {
-  db: Db;
-  publishableKey: string;
-}
-
-export function buildPaymentProvider(options: PaymentProviderOptions): FastifyInstance {
-  const app = createHttpServer({ allowHeaders: ["authorization"] });
-  registerPaymentRoutes(app, options);
   return app;
 }

@@ -3,10 +3,7 @@
 
 import { randomBytes } from "node:crypto";
 import type { CardBrand } from "./cardNumbers.ts";
-import type { Db } from "./db.ts";
-
-/** The meta key of the per-database secret that card fingerprints are keyed with. */
-export const fingerprintSecretKey = "card_fingerprint_key";
+import type { Db } from "../shared/db.ts";
 
 export interface PaymentMethod {
   id: string;
@@ -110,6 +107,8 @@ export function paymentMethodJson(method: PaymentMethod): Record<string, unknown
 export interface Authentication {
   token: string;
   ticketId: string;
+  /** The amount the issuer's page asks the card holder to confirm, in cents. */
+  amount: number | null;
   outcome: "complete" | "fail" | null;
 }
 
@@ -117,19 +116,26 @@ export function newAuthenticationToken(): string {
   return randomBytes(24).toString("base64url");
 }
 
-export function insertAuthentication(db: Db, token: string, ticketId: string, at: number): void {
+export function insertAuthentication(
+  db: Db,
+  token: string,
+  ticketId: string,
+  amount: number,
+  at: number,
+): void {
   db.prepare(
-    "INSERT INTO authentications (token, ticket_id, outcome, created_at) VALUES (?, ?, NULL, ?)",
-  ).run(token, ticketId, at);
+    "INSERT INTO authentications (token, ticket_id, amount, outcome, created_at) VALUES (?, ?, ?, NULL, ?)",
+  ).run(token, ticketId, amount, at);
 }
 
 export function findAuthentication(db: Db, token: string): Authentication | undefined {
   const row = db
-    .prepare("SELECT token, ticket_id, outcome FROM authentications WHERE token = ?")
-    .get(token) as { token: string; ticket_id: string; outcome: string | null } | undefined;
+    .prepare("SELECT token, ticket_id, amount, outcome FROM authentications WHERE token = ?")
+    .get(token) as
+    { token: string; ticket_id: string; amount: number | null; outcome: string | null } | undefined;
   if (!row) return undefined;
   const outcome = row.outcome === "complete" || row.outcome === "fail" ? row.outcome : null;
-  return { token: row.token, ticketId: row.ticket_id, outcome };
+  return { token: row.token, ticketId: row.ticket_id, amount: row.amount, outcome };
 }
 
 /** Records the outcome once; false when the authentication was already settled. */

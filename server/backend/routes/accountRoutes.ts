@@ -10,11 +10,10 @@ import {
 } from "../accountStore.ts";
 import type { ApiContext } from "../apiContext.ts";
 import { caller } from "../guard.ts";
-import { sendError } from "../http.ts";
-import { detachAllPaymentMethods } from "../providerStore.ts";
+import { sendError } from "../../shared/http.ts";
 import { accountJson } from "../records.ts";
 import { text } from "../schemas.ts";
-import { nowMs } from "../../src/utils/clock.ts";
+import { nowMs } from "../../../src/utils/clock.ts";
 
 interface CreateBody {
   uid: string;
@@ -55,7 +54,7 @@ const updateSchema = {
 } as const;
 
 export function registerAccountRoutes(app: FastifyInstance, ctx: ApiContext): void {
-  const { db, gateway, guard, staff } = ctx;
+  const { db, gateway, guard, staff, provider } = ctx;
   const signedIn = guard({ uidFrom: "body" });
 
   app.post<{ Body: CreateBody }>(
@@ -114,7 +113,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ApiContext): vo
       await gateway.deleteUser(uid);
       db.transaction(() => {
         deleteAccount(db, uid);
-        detachAllPaymentMethods(db, uid);
+        provider.detachAll(uid);
       })();
       return { status: 200, message: "success" };
     },

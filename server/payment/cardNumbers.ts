@@ -3,7 +3,7 @@
 // test cards are recognised by fingerprint later on.
 
 import { createHmac } from "node:crypto";
-import { testCards } from "./demo.ts";
+import { testCards } from "../shared/demo.ts";
 
 export type CardBrand = "visa" | "mastercard" | "amex" | "discover" | "unknown";
 

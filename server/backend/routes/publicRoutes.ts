@@ -5,7 +5,7 @@ import type { FastifyInstance } from "fastify";
 import type { ApiContext } from "../apiContext.ts";
 import { servedTimetable } from "../demoTimetable.ts";
 import { text } from "../schemas.ts";
-import { nowMs } from "../../src/utils/clock.ts";
+import { nowMs } from "../../../src/utils/clock.ts";
 
 const crashReportSchema = {
   type: "object",

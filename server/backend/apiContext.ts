@@ -1,7 +1,8 @@
 // What the backend stand-in's routes share.
 
+import type { Db } from "../shared/db.ts";
+import type { ProviderLink } from "../shared/providerLink.ts";
 import type { AuthGateway } from "./authGateway.ts";
-import type { Db } from "./db.ts";
 import type { TimetableMode } from "./demoTimetable.ts";
 import type { Guard, StaffList } from "./guard.ts";
 
@@ -10,7 +11,6 @@ export interface ApiContext {
   gateway: AuthGateway;
   guard: Guard;
   staff: StaffList;
-  /** The card issuer's page for one pending authentication. */
-  issuerPageUrl: (token: string) => string;
+  provider: ProviderLink;
   timetable: TimetableMode;
 }

@@ -12,7 +12,7 @@ import {
   recordRedemption,
   searchTickets,
 } from "../ticketStore.ts";
-import { nowMs } from "../../src/utils/clock.ts";
+import { nowMs } from "../../../src/utils/clock.ts";
 
 /** A ticket in one of these can no longer be used to travel. */
 const notRedeemable = new Set([

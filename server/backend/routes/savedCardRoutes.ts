@@ -2,11 +2,10 @@
 
 import type { FastifyInstance } from "fastify";
 import type { ApiContext } from "../apiContext.ts";
-import { detachPaymentMethod, listSavedCards, paymentMethodJson } from "../providerStore.ts";
 import { text, uidOnly } from "../schemas.ts";
 
 export function registerSavedCardRoutes(app: FastifyInstance, ctx: ApiContext): void {
-  const { db, guard } = ctx;
+  const { guard, provider } = ctx;
   const signedIn = guard({ uidFrom: "body" });
 
   app.post<{ Body: { uid: string } }>(
@@ -14,7 +13,7 @@ export function registerSavedCardRoutes(app: FastifyInstance, ctx: ApiContext): 
     { schema: { body: uidOnly }, ...signedIn },
     async (request) => ({
       status: 200,
-      paymentMethods: { object: "list", data: listSavedCards(db, request.body.uid).map(paymentMethodJson) },
+      paymentMethods: { object: "list", data: provider.savedCards(request.body.uid) },
     }),
   );
 
@@ -31,7 +30,7 @@ export function registerSavedCardRoutes(app: FastifyInstance, ctx: ApiContext): 
       ...signedIn,
     },
     async (request) =>
-      detachPaymentMethod(db, request.body.paymentMethod, request.body.uid)
+      provider.detach(request.body.paymentMethod, request.body.uid)
         ? { status: 200, message: "success" }
         : { status: 404, message: "No such saved card" },
   );

@@ -1,13 +1,13 @@
 // @vitest-environment node
 import { afterEach, beforeEach, expect, test } from "vitest";
 import { findAccount } from "./accountStore.ts";
-import { openDatabase, type Db } from "./db.ts";
-import { demoAccounts, demoStaffEmails } from "./demo.ts";
+import { openDatabase, type Db } from "../shared/db.ts";
+import { demoAccounts, demoStaffEmails } from "../shared/demo.ts";
 import { servedTimetable } from "./demoTimetable.ts";
 import { seedDemo } from "./seed.ts";
-import { FakeGateway } from "./testKit.ts";
+import { FakeGateway } from "../testKit.ts";
 import { listArchivedTickets, listCurrentTickets } from "./ticketStore.ts";
-import { fixedClock, setClock } from "../src/utils/clock.ts";
+import { fixedClock, setClock } from "../../src/utils/clock.ts";
 
 const now = Date.UTC(2027, 4, 12, 9);
 const startOfToday = Date.UTC(2027, 4, 12);

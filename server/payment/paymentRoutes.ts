@@ -3,24 +3,25 @@
 // ticket. Card numbers are read, checked and dropped: neither kept nor written to any log.
 
 import type { FastifyInstance, FastifyReply } from "fastify";
-import { cardBehaviour, cardBrand, cardDigits, cardFingerprint, passesLuhn } from "../cardNumbers.ts";
-import { databaseSecret, type Db } from "../db.ts";
-import { issuerPage } from "../issuerPage.ts";
+import type { Db } from "../shared/db.ts";
+import type { SettlePurchase } from "../shared/providerLink.ts";
+import { cardBehaviour, cardBrand, cardDigits, cardFingerprint, passesLuhn } from "./cardNumbers.ts";
+import { issuerPage } from "./issuerPage.ts";
 import {
   findAuthentication,
-  fingerprintSecretKey,
   insertPaymentMethod,
   newPaymentMethodId,
   paymentMethodJson,
   settleAuthentication,
   type PaymentMethod,
-} from "../providerStore.ts";
-import { findTicket, settlePendingTicket } from "../ticketStore.ts";
+} from "./providerStore.ts";
 import { nowMs } from "../../src/utils/clock.ts";
 
 export interface PaymentContext {
   db: Db;
   publishableKey: string;
+  fingerprintKey: string;
+  settlePurchase: SettlePurchase;
 }
 
 type ErrorType = "invalid_request_error" | "card_error";
@@ -101,9 +102,8 @@ export function registerPaymentRoutes(app: FastifyInstance, ctx: PaymentContext)
     if (expired(card, at)) {
       return providerError(reply, 402, "card_error", "Your card has expired.", { code: "expired_card" });
     }
-    const secret = databaseSecret(db, fingerprintSecretKey);
-    const fingerprint = cardFingerprint(secret, card.digits);
-    if (cardBehaviour(secret, fingerprint) === "declined") {
+    const fingerprint = cardFingerprint(ctx.fingerprintKey, card.digits);
+    if (cardBehaviour(ctx.fingerprintKey, fingerprint) === "declined") {
       return providerError(reply, 402, "card_error", "Your card was declined.", { code: "card_declined" });
     }
     const method: PaymentMethod = {
@@ -130,8 +130,7 @@ export function registerPaymentRoutes(app: FastifyInstance, ctx: PaymentContext)
   app.get<{ Params: { token: string } }>("/3ds/:token", async (request, reply) => {
     const authentication = findAuthentication(db, request.params.token);
     if (!authentication) return page(reply, 404, issuerPage("unknown", null));
-    const ticket = findTicket(db, authentication.ticketId);
-    return page(reply, 200, issuerPage(authentication.outcome ?? "open", ticket?.price ?? null));
+    return page(reply, 200, issuerPage(authentication.outcome ?? "open", authentication.amount));
   });
 
   app.post<{ Params: { token: string } }>("/3ds/:token", async (request, reply) => {
@@ -146,7 +145,7 @@ export function registerPaymentRoutes(app: FastifyInstance, ctx: PaymentContext)
     // The first press settles it; a later one (a second tab, a reload) changes nothing.
     db.transaction(() => {
       if (settleAuthentication(db, token, outcome)) {
-        settlePendingTicket(db, authentication.ticketId, outcome === "complete" ? "active" : "failed");
+        ctx.settlePurchase(authentication.ticketId, outcome);
       }
     })();
     return reply.redirect(`/3ds/${encodeURIComponent(token)}`, 303);

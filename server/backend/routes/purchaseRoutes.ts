@@ -5,16 +5,7 @@
 import type { FastifyInstance } from "fastify";
 import { findAccount } from "../accountStore.ts";
 import type { ApiContext } from "../apiContext.ts";
-import { cardBehaviour } from "../cardNumbers.ts";
-import { databaseSecret } from "../db.ts";
-import { sendError } from "../http.ts";
-import {
-  attachPaymentMethod,
-  findPaymentMethod,
-  fingerprintSecretKey,
-  insertAuthentication,
-  newAuthenticationToken,
-} from "../providerStore.ts";
+import { sendError } from "../../shared/http.ts";
 import {
   isSailingTime,
   noActions,
@@ -28,7 +19,7 @@ import {
 } from "../records.ts";
 import { text, trip as tripSchema } from "../schemas.ts";
 import { insertTicket, newTicketId } from "../ticketStore.ts";
-import { nowMs } from "../../src/utils/clock.ts";
+import { nowMs } from "../../../src/utils/clock.ts";
 
 interface PurchaseBody {
   uid: string;
@@ -60,7 +51,7 @@ function tripRefusal(trip: Trip): string | null {
 }
 
 export function registerPurchaseRoutes(app: FastifyInstance, ctx: ApiContext): void {
-  const { db, guard } = ctx;
+  const { db, guard, provider } = ctx;
 
   app.post<{ Body: PurchaseBody }>(
     "/app/v2/tickets/buy/new",
@@ -87,14 +78,11 @@ export function registerPurchaseRoutes(app: FastifyInstance, ctx: ApiContext): v
       const account = findAccount(db, uid);
       if (!account) return { status: 404, message: "No account for this user: sign in again" };
 
-      // A saved card pays for its owner only; a card not saved yet pays for whoever holds its id.
-      const method = findPaymentMethod(db, paymentMethodID);
-      if (!method || (method.ownerUid !== null && method.ownerUid !== uid)) return declined;
-      const behaviour = cardBehaviour(databaseSecret(db, fingerprintSecretKey), method.fingerprint);
-      if (behaviour === "declined") return declined;
+      const outcome = provider.charge(paymentMethodID, uid);
+      if (outcome === "declined") return declined;
 
       const at = nowMs();
-      const needsAuthentication = behaviour === "needsAuthentication";
+      const needsAuthentication = outcome === "needsAuthentication";
       const record: TicketRecord = {
         id: newTicketId(),
         uid,
@@ -104,19 +92,16 @@ export function registerPurchaseRoutes(app: FastifyInstance, ctx: ApiContext): v
         status: needsAuthentication ? "pending" : "active",
         trip,
         actions: noActions(),
-        paymentMethod: method.id,
+        paymentMethod: paymentMethodID,
         createdAt: at,
       };
-      const authenticationToken = needsAuthentication ? newAuthenticationToken() : null;
-      db.transaction(() => {
+      const issuerPage = db.transaction(() => {
         insertTicket(db, record);
-        if (saveCard) attachPaymentMethod(db, method.id, uid);
-        if (authenticationToken) insertAuthentication(db, authenticationToken, record.id, at);
+        if (saveCard) provider.attach(paymentMethodID, uid);
+        return needsAuthentication ? provider.openAuthentication(record.id, record.price, at) : null;
       })();
 
-      const next = authenticationToken
-        ? { type: "redirect_to_url", redirect_to_url: { url: ctx.issuerPageUrl(authenticationToken) } }
-        : null;
+      const next = issuerPage ? { type: "redirect_to_url", redirect_to_url: { url: issuerPage } } : null;
       return { status: 200, message: "success", next, ticket: ticketJson(record) };
     },
   );

@@ -1,6 +1,6 @@
 // Accounts in the database, one per uid of the authentication service.
 
-import type { Db } from "./db.ts";
+import type { Db } from "../shared/db.ts";
 import type { Account } from "./records.ts";
 
 interface AccountRow {

@@ -4,7 +4,7 @@
 
 import type { FastifyReply, FastifyRequest, preHandlerAsyncHookHandler } from "fastify";
 import type { AuthGateway, VerifiedUser } from "./authGateway.ts";
-import { sendError } from "./http.ts";
+import { sendError } from "../shared/http.ts";
 
 declare module "fastify" {
   interface FastifyRequest {

@@ -1,8 +1,9 @@
-// The stand-in's SQLite database: accounts, tickets, the payment provider's payment methods and
-// authentications, crash reports and push-topic subscriptions. Both stand-ins share one file.
+// The stand-ins' SQLite database: the backend's accounts, tickets, crash reports and push-topic
+// subscriptions, and the payment provider's payment methods and authentications. Both stand-ins
+// share one file; each reads and writes its own tables only. No secret is kept in it: a copy of
+// the file holds no key that card fingerprints could be checked against.
 
 import Database from "better-sqlite3";
-import { randomBytes } from "node:crypto";
 import { mkdirSync } from "node:fs";
 import { dirname } from "node:path";
 
@@ -63,6 +64,7 @@ CREATE INDEX IF NOT EXISTS payment_methods_by_owner ON payment_methods (owner_ui
 CREATE TABLE IF NOT EXISTS authentications (
   token TEXT PRIMARY KEY,
   ticket_id TEXT NOT NULL,
+  amount INTEGER,
   outcome TEXT,
   created_at INTEGER NOT NULL
 );
@@ -87,6 +89,7 @@ export function openDatabase(file: string): Db {
   db.pragma("journal_mode = WAL");
   db.pragma("foreign_keys = ON");
   db.exec(schema);
+  migrate(db);
   return db;
 }
 
@@ -101,11 +104,24 @@ export function setMeta(db: Db, key: string, value: string): void {
   ).run(key, value);
 }
 
-/** A per-database secret, made on first use (card fingerprints are keyed with it). */
-export function databaseSecret(db: Db, key: string): string {
-  const existing = getMeta(db, key);
-  if (existing) return existing;
-  const secret = randomBytes(32).toString("hex");
-  db.prepare("INSERT OR IGNORE INTO meta (key, value) VALUES (?, ?)").run(key, secret);
-  return getMeta(db, key) ?? secret;
+/** Brings a file of an older stand-in up to the present schema. */
+function migrate(db: Db): void {
+  const columns = db.prepare("PRAGMA table_info(authentications)").all() as { name: string }[];
+  if (!columns.some((c) => c.name === "amount"))
+    db.exec("ALTER TABLE authentications ADD COLUMN amount INTEGER");
+}
+
+/**
+ * Takes a value that older stand-ins kept in the meta table out of the file (and the free pages
+ * that held it), for a caller that keeps it elsewhere now.
+ */
+export function takeMeta(db: Db, key: string): string | undefined {
+  const value = getMeta(db, key);
+  if (value === undefined) return undefined;
+  db.prepare("DELETE FROM meta WHERE key = ?").run(key);
+  if (db.name !== ":memory:") {
+    db.pragma("wal_checkpoint(TRUNCATE)");
+    db.exec("VACUUM");
+  }
+  return value;
 }

@@ -18,7 +18,7 @@ import {
 } from "../records.ts";
 import { text, ticketActions, trip } from "../schemas.ts";
 import { insertTicket, newTicketId } from "../ticketStore.ts";
-import { nowMs } from "../../src/utils/clock.ts";
+import { nowMs } from "../../../src/utils/clock.ts";
 
 interface SeedBody {
   uid: string;

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
-import { testCards } from "../demo.ts";
+import { testCards } from "../../shared/demo.ts";
 import { findTicket } from "../ticketStore.ts";
 import {
   makeStandIn,
@@ -10,7 +10,7 @@ import {
   purchaseBody,
   staffEmail,
   type StandInKit,
-} from "../testKit.ts";
+} from "../../testKit.ts";
 
 let kit: StandInKit;
 let alice: string;

@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
 import { findAccount } from "./accountStore.ts";
-import { attachPaymentMethod } from "./providerStore.ts";
+import { attachPaymentMethod } from "../payment/providerStore.ts";
 import { topicSubscribers } from "./routes/publicRoutes.ts";
 import { noActions, type TicketRecord } from "./records.ts";
-import { addTicket, makeStandIn, makeTrip, purchaseBody, staffEmail, type StandInKit } from "./testKit.ts";
+import { addTicket, makeStandIn, makeTrip, purchaseBody, staffEmail, type StandInKit } from "../testKit.ts";
 
 interface Fixture {
   kit: StandInKit;

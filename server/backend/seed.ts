@@ -5,8 +5,8 @@
 
 import { upsertAccount } from "./accountStore.ts";
 import type { AuthGateway } from "./authGateway.ts";
-import { getMeta, setMeta, type Db } from "./db.ts";
-import { demoAccounts } from "./demo.ts";
+import { getMeta, setMeta, type Db } from "../shared/db.ts";
+import { demoAccounts } from "../shared/demo.ts";
 import { demoChanges, parseBuiltInTimetable, serviceTodayMidday } from "./demoTimetable.ts";
 import {
   noActions,
@@ -17,8 +17,8 @@ import {
   type Trip,
 } from "./records.ts";
 import { insertTicket, newTicketId } from "./ticketStore.ts";
-import { getTimes } from "../src/data/timetableData/index.ts";
-import { nowMs } from "../src/utils/clock.ts";
+import { getTimes } from "../../src/data/timetableData/index.ts";
+import { nowMs } from "../../src/utils/clock.ts";
 
 const DAY_MS = 86_400_000;
 const seededKey = "demo_seeded";

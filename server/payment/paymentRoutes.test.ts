@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
-import { demoPublishableKey, testCards } from "../demo.ts";
+import { demoPublishableKey, testCards } from "../shared/demo.ts";
 import { cardForm, makeStandIn, type StandInKit } from "../testKit.ts";
 import { fixedClock, setClock } from "../../src/utils/clock.ts";
 
