@@ -19,6 +19,7 @@ export interface StandInOptions {
   /** "127.0.0.1:<port>" of the Auth emulator; required. */
   authEmulatorHost: string | undefined;
   projectId: string;
+  /** The seed grants staff to the demo accounts of these e-mails. */
   staffEmails: readonly string[];
   publishableKey: string;
   timetable: TimetableMode;
@@ -54,7 +55,6 @@ export interface StandInAppsOptions {
   gateway: AuthGateway;
   fingerprintKey: string;
   paymentBaseUrl: string;
-  staffEmails: readonly string[];
   publishableKey: string;
   timetable: TimetableMode;
   devRoutes: boolean;
@@ -70,7 +70,6 @@ export function buildStandInApps(options: StandInAppsOptions): {
   const api = buildApi({
     db,
     gateway: options.gateway,
-    staffEmails: options.staffEmails,
     provider,
     timetable: options.timetable,
     devRoutes: options.devRoutes,
@@ -99,7 +98,6 @@ export async function startStandIns(options: StandInOptions): Promise<RunningSta
       setting: process.env.VARO_CARD_FINGERPRINT_KEY,
     }),
     paymentBaseUrl: paymentUrl,
-    staffEmails: options.staffEmails,
     publishableKey: options.publishableKey,
     timetable: options.timetable,
     devRoutes: options.devRoutes,
@@ -110,7 +108,7 @@ export async function startStandIns(options: StandInOptions): Promise<RunningSta
     db.close();
   };
   try {
-    const seeded = options.seed ? await seedDemo(db, gateway) : false;
+    const seeded = options.seed ? await seedDemo(db, gateway, options.staffEmails) : false;
     await listen(api, options.apiPort, "backend stand-in", "VARO_API_PORT");
     await listen(payment, options.paymentPort, "payment provider stand-in", "VARO_PAYMENT_PORT");
     return { apiUrl, paymentUrl, seeded, close };

@@ -3,7 +3,7 @@
 
 import type { FastifyInstance, LightMyRequestResponse } from "fastify";
 import { upsertAccount } from "./backend/accountStore.ts";
-import type { AuthGateway, NewAuthUser, VerifiedUser } from "./backend/authGateway.ts";
+import type { AuthGateway, EnsureResult, NewAuthUser, VerifiedUser } from "./backend/authGateway.ts";
 import {
   noActions,
   passengersFrom,
@@ -24,8 +24,8 @@ export class FakeGateway implements AuthGateway {
   readonly users = new Map<string, VerifiedUser>();
   readonly deleted: string[] = [];
 
-  addUser(uid: string, email: string | null): string {
-    this.users.set(uid, { uid, email });
+  addUser(uid: string, email: string | null, { staff = false } = {}): string {
+    this.users.set(uid, { uid, email, staff });
     return `token:${uid}`;
   }
 
@@ -38,8 +38,22 @@ export class FakeGateway implements AuthGateway {
     return [...this.users.values()].some((u) => u.email === email);
   }
 
-  async ensureUser(user: NewAuthUser): Promise<void> {
-    if (!this.users.has(user.uid)) this.users.set(user.uid, { uid: user.uid, email: user.email });
+  async ensureUser(user: NewAuthUser): Promise<EnsureResult> {
+    if (this.users.has(user.uid)) return { created: false };
+    const holder = [...this.users.values()].find((u) => u.email === user.email);
+    if (holder) return { emailTakenBy: holder.uid };
+    this.users.set(user.uid, { uid: user.uid, email: user.email, staff: false });
+    return { created: true };
+  }
+
+  async findUidByEmail(email: string): Promise<string | null> {
+    return [...this.users.values()].find((u) => u.email === email)?.uid ?? null;
+  }
+
+  async setStaff(uid: string, staff: boolean): Promise<void> {
+    const user = this.users.get(uid);
+    if (!user) throw new Error(`no user ${uid}`);
+    this.users.set(uid, { ...user, staff });
   }
 
   async deleteUser(uid: string): Promise<void> {
@@ -63,7 +77,7 @@ export interface StandInKit {
   payment: FastifyInstance;
   post(path: string, body: unknown, options?: PostOptions): Promise<LightMyRequestResponse>;
   /** A signed-in user with an account, as after the app's sign-in; returns the token. */
-  signUp(uid: string, email?: string): string;
+  signUp(uid: string, email?: string, options?: { staff?: boolean }): string;
   /** A payment method for the card number at the provider stand-in. */
   createCard(number?: string): Promise<string>;
   close(): Promise<void>;
@@ -77,7 +91,6 @@ export function makeStandIn(): StandInKit {
     gateway,
     fingerprintKey: "test-fingerprint-key",
     paymentBaseUrl,
-    staffEmails: [staffEmail],
     publishableKey: demoPublishableKey,
     timetable: "demo",
     devRoutes: true,
@@ -99,8 +112,8 @@ export function makeStandIn(): StandInKit {
         payload: typeof body === "string" ? body : JSON.stringify(body),
       });
     },
-    signUp(uid, email = `${uid}@varo.test`) {
-      const token = gateway.addUser(uid, email);
+    signUp(uid, email = `${uid}@varo.test`, { staff = false } = {}) {
+      const token = gateway.addUser(uid, email, { staff });
       upsertAccount(
         db,
         {
@@ -109,7 +122,7 @@ export function makeStandIn(): StandInKit {
           email,
           phoneNumber: null,
           photoURL: "",
-          type: email === staffEmail ? "admin" : "user",
+          type: staff ? "admin" : "user",
           token: "push-token",
           provider: "email",
         },

@@ -33,7 +33,7 @@ beforeEach(async () => {
   const kit = makeStandIn();
   const alice = kit.signUp("alice");
   const bob = kit.signUp("bob");
-  const sam = kit.signUp("sam", staffEmail);
+  const sam = kit.signUp("sam", staffEmail, { staff: true });
   const ticket = addTicket(kit.db, "alice");
   const rerouted = addTicket(kit.db, "alice", {
     status: "requires-action",
@@ -337,22 +337,48 @@ describe("no request reaches another user's tickets or cards", () => {
 });
 
 describe("accounts", () => {
-  test("staff are told by the token's e-mail, whatever the body claims", async () => {
+  test("staff are told by the grant on the token, never by an e-mail", async () => {
     const body = routes[0].body(f);
-    const staff = await f.kit.post(
+    const create = (token: string, fields: Json) =>
+      f.kit.post("/app/account/create", { ...body, ...fields }, { token });
+    const staff = await create(f.sam, { uid: "sam", email: staffEmail, type: "user" });
+    expect(staff.json()).toMatchObject({ status: 200, type: "admin" });
+    // The staff address padded, or the address itself on an account without the grant.
+    for (const email of [` ${staffEmail}`, `${staffEmail}\t`, staffEmail]) {
+      const token = f.kit.gateway.addUser("copy", email);
+      const reply = await create(token, { uid: "copy", email, type: "admin" });
+      expect(reply.json()).toMatchObject({ status: 200, type: "user" });
+      const search = await f.kit.post(
+        "/admin/v1/ticket/search",
+        { search: "a" },
+        {
+          token,
+          uidHeader: "copy",
+        },
+      );
+      expect(search.statusCode).toBe(403);
+    }
+  });
+
+  test("the account's e-mail is the token's: another one in the body is refused", async () => {
+    const body = routes[0].body(f);
+    const other = await f.kit.post("/app/account/create", { ...body, email: staffEmail }, { token: f.alice });
+    expect(other.statusCode).toBe(400);
+    expect(other.json()).toMatchObject({ status: 400, message: expect.any(String) });
+    const noEmail = f.kit.gateway.addUser("phone", null);
+    const claimed = await f.kit.post(
       "/app/account/create",
-      { ...body, uid: "sam", type: "user" },
-      { token: f.sam },
+      { ...body, uid: "phone", email: "alice@varo.test" },
+      { token: noEmail },
     );
-    const passenger = await f.kit.post(
+    expect(claimed.statusCode).toBe(400);
+    const none = await f.kit.post(
       "/app/account/create",
-      { ...body, email: staffEmail, type: "admin" },
-      {
-        token: f.alice,
-      },
+      { ...body, uid: "phone", email: "" },
+      { token: noEmail },
     );
-    expect(staff.json()).toMatchObject({ type: "admin" });
-    expect(passenger.json()).toMatchObject({ type: "user", user: { email: "alice@varo.test" } });
+    expect(none.json()).toMatchObject({ status: 200, user: { email: "" } });
+    expect(findAccount(f.kit.db, "alice")?.email).toBe("alice@varo.test");
   });
 
   test("a later sign-in keeps the name and phone number edited here", async () => {

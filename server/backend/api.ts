@@ -7,7 +7,7 @@ import type { ProviderLink } from "../shared/providerLink.ts";
 import type { ApiContext } from "./apiContext.ts";
 import type { AuthGateway } from "./authGateway.ts";
 import type { TimetableMode } from "./demoTimetable.ts";
-import { createGuard, staffList } from "./guard.ts";
+import { createGuard } from "./guard.ts";
 import { registerAccountRoutes } from "./routes/accountRoutes.ts";
 import { registerDevRoutes } from "./routes/devRoutes.ts";
 import { registerPublicRoutes } from "./routes/publicRoutes.ts";
@@ -19,7 +19,6 @@ import { registerTicketRoutes } from "./routes/ticketRoutes.ts";
 export interface ApiOptions {
   db: Db;
   gateway: AuthGateway;
-  staffEmails: readonly string[];
   /** The payment provider, as the backend charges and keeps saved cards through it. */
   provider: ProviderLink;
   timetable: TimetableMode;
@@ -30,12 +29,10 @@ export interface ApiOptions {
 export function buildApi(options: ApiOptions): FastifyInstance {
   const app = createHttpServer({ allowHeaders: ["authtoken", "uid"] });
   app.decorateRequest("authUser", null);
-  const staff = staffList(options.staffEmails);
   const ctx: ApiContext = {
     db: options.db,
     gateway: options.gateway,
-    guard: createGuard(options.gateway, staff),
-    staff,
+    guard: createGuard(options.gateway),
     provider: options.provider,
     timetable: options.timetable,
   };

@@ -1,5 +1,7 @@
 // The authentication service as the stand-in needs it: verify an ID token, ask whether an e-mail
-// has an account, create the demo users and delete an account. The Firebase implementation talks
+// has an account, create the demo users, grant or withdraw staff and delete an account. Staff is a
+// custom claim on the user, set through the admin API only (the seed and `npm run staff:grant`):
+// nothing a user can type at sign-up, such as an e-mail address, makes anyone staff. The Firebase implementation talks
 // to the Auth emulator only: the emulator's tokens are unsigned, so trusting them anywhere else
 // would let anybody sign a token for anybody.
 
@@ -9,7 +11,14 @@ import { getAuth } from "firebase-admin/auth";
 export interface VerifiedUser {
   uid: string;
   email: string | null;
+  /** The user holds the staff grant. */
+  staff: boolean;
 }
+
+/** The custom claim that makes a user staff. */
+export const staffClaim = "staff";
+
+export type EnsureResult = { created: boolean } | { emailTakenBy: string };
 
 export interface NewAuthUser {
   uid: string;
@@ -22,8 +31,15 @@ export interface AuthGateway {
   /** The token's user, or null for a token that is malformed, expired, revoked or of a deleted user. */
   verifyIdToken(token: string): Promise<VerifiedUser | null>;
   emailExists(email: string): Promise<boolean>;
-  /** Creates the user unless one of that uid exists already. */
-  ensureUser(user: NewAuthUser): Promise<void>;
+  /**
+   * Creates the user unless one of that uid exists already; answers who holds the e-mail when
+   * another user does.
+   */
+  ensureUser(user: NewAuthUser): Promise<EnsureResult>;
+  /** The uid of the account with exactly this e-mail, or null. */
+  findUidByEmail(email: string): Promise<string | null>;
+  /** Grants or withdraws staff; it holds from the user's next request. */
+  setStaff(uid: string, staff: boolean): Promise<void>;
   /** Deletes the user; a user that is gone already is no error. */
   deleteUser(uid: string): Promise<void>;
   close(): Promise<void>;
@@ -57,7 +73,14 @@ export function createEmulatorAuthGateway(emulatorHost: string | undefined, proj
       try {
         // Checking revocation also looks the user up, so a deleted or disabled account's token fails.
         const decoded = await auth.verifyIdToken(token, true);
-        return { uid: decoded.uid, email: decoded.email ?? null };
+        // The emulator's tokens are unsigned, so their claims could be anybody's: the e-mail and
+        // the staff grant are read from the user record itself.
+        const record = await auth.getUser(decoded.uid);
+        return {
+          uid: record.uid,
+          email: record.email ?? null,
+          staff: record.customClaims?.[staffClaim] === true,
+        };
       } catch (error) {
         if (errorCode(error).startsWith("auth/")) return null;
         throw error;
@@ -78,10 +101,36 @@ export function createEmulatorAuthGateway(emulatorHost: string | undefined, proj
     async ensureUser(user) {
       try {
         await auth.getUser(user.uid);
+        return { created: false };
       } catch (error) {
         if (errorCode(error) !== "auth/user-not-found") throw error;
-        await auth.createUser({ ...user, emailVerified: true });
       }
+      try {
+        await auth.createUser({ ...user, emailVerified: true });
+        return { created: true };
+      } catch (error) {
+        if (errorCode(error) !== "auth/email-already-exists") throw error;
+        return { emailTakenBy: (await auth.getUserByEmail(user.email)).uid };
+      }
+    },
+
+    async findUidByEmail(email) {
+      try {
+        return (await auth.getUserByEmail(email)).uid;
+      } catch (error) {
+        const code = errorCode(error);
+        if (code === "auth/user-not-found" || code === "auth/invalid-email") return null;
+        throw error;
+      }
+    },
+
+    async setStaff(uid, staff) {
+      const { customClaims } = await auth.getUser(uid);
+      if ((customClaims?.[staffClaim] === true) === staff) return;
+      const claims: Record<string, unknown> = { ...customClaims };
+      if (staff) claims[staffClaim] = true;
+      else delete claims[staffClaim];
+      await auth.setCustomUserClaims(uid, claims);
     },
 
     async deleteUser(uid) {

@@ -1,6 +1,6 @@
 // Who may call what. The token is verified before the body is even validated; the uid that the
 // request names (in its body, or in the "uid" header for staff requests) must be the token's own,
-// and staff requests also need a staff e-mail on the token.
+// and staff requests also need the staff claim on the token (an e-mail never decides it).
 
 import type { FastifyReply, FastifyRequest, preHandlerAsyncHookHandler } from "fastify";
 import type { AuthGateway, VerifiedUser } from "./authGateway.ts";
@@ -10,15 +10,6 @@ declare module "fastify" {
   interface FastifyRequest {
     authUser: VerifiedUser | null;
   }
-}
-
-export interface StaffList {
-  isStaff(email: string | null): boolean;
-}
-
-export function staffList(emails: readonly string[]): StaffList {
-  const set = new Set(emails.map((e) => e.trim().toLowerCase()));
-  return { isStaff: (email) => email !== null && set.has(email.trim().toLowerCase()) };
 }
 
 export interface GuardOptions {
@@ -43,7 +34,7 @@ function claimedUid(request: FastifyRequest, from: GuardOptions["uidFrom"]): unk
   return typeof body === "object" && body !== null && "uid" in body ? body.uid : undefined;
 }
 
-export function createGuard(gateway: AuthGateway, staff: StaffList) {
+export function createGuard(gateway: AuthGateway) {
   return function guard(options: GuardOptions): RouteGuard {
     return {
       async preValidation(request: FastifyRequest, reply: FastifyReply) {
@@ -58,7 +49,7 @@ export function createGuard(gateway: AuthGateway, staff: StaffList) {
         if (!user || claimedUid(request, options.uidFrom) !== user.uid) {
           return sendError(reply, 401, "The uid is not the AuthToken's user");
         }
-        if (options.staffOnly && !staff.isStaff(user.email)) {
+        if (options.staffOnly && !user.staff) {
           return sendError(reply, 403, "Staff only");
         }
       },

@@ -26,19 +26,34 @@ afterEach(() => {
 
 test("seeds the accounts and tickets once, and the sign-ins on every start", async () => {
   const gateway = new FakeGateway();
-  expect(await seedDemo(db, gateway)).toBe(true);
+  expect(await seedDemo(db, gateway, demoStaffEmails)).toBe(true);
   gateway.users.clear();
-  expect(await seedDemo(db, gateway)).toBe(false);
+  expect(await seedDemo(db, gateway, demoStaffEmails)).toBe(false);
   expect([...gateway.users.keys()].sort()).toEqual(
     [demoAccounts.passenger.uid, demoAccounts.staff.uid].sort(),
   );
   expect(db.prepare("SELECT COUNT(*) AS n FROM tickets").get()).toEqual({ n: 3 });
   expect(findAccount(db, demoAccounts.staff.uid)?.type).toBe("admin");
   expect(demoStaffEmails).toContain(demoAccounts.staff.email);
+  expect(gateway.users.get(demoAccounts.staff.uid)?.staff).toBe(true);
+  expect(gateway.users.get(demoAccounts.passenger.uid)?.staff).toBe(false);
+});
+
+test("a demo e-mail held by another user is reported, and that user gets no staff grant", async () => {
+  const gateway = new FakeGateway();
+  gateway.addUser("squatter", demoAccounts.staff.email);
+  const warnings: string[] = [];
+  expect(await seedDemo(db, gateway, demoStaffEmails, (m) => warnings.push(m))).toBe(true);
+  expect(warnings).toEqual([expect.stringContaining("belongs to another user (uid squatter)")]);
+  expect(gateway.users.get("squatter")?.staff).toBe(false);
+  expect(gateway.users.has(demoAccounts.staff.uid)).toBe(false);
+  // The rest of the demo goes on.
+  expect(gateway.users.has(demoAccounts.passenger.uid)).toBe(true);
+  expect(db.prepare("SELECT COUNT(*) AS n FROM tickets").get()).toEqual({ n: 3 });
 });
 
 test("the passenger has a trip today and tomorrow, one needing action and one in the archive", async () => {
-  await seedDemo(db, new FakeGateway());
+  await seedDemo(db, new FakeGateway(), demoStaffEmails);
   const uid = demoAccounts.passenger.uid;
   const current = listCurrentTickets(db, uid, startOfToday);
   expect(current.map((t) => t.status)).toEqual(["active", "requires-action"]);

@@ -1,7 +1,8 @@
 // Demo data: the staff and passenger accounts in the Auth emulator (on every start, since the
-// emulator may have forgotten them) and, on the first run only, in the database with the
-// passenger's tickets: a return for today and tomorrow, one that needs action because its return
-// sailing is cancelled, and a past one for the archive.
+// emulator may have forgotten them), with the staff grant on the demo accounts whose e-mail is on
+// the staff list, and, on the first run only, in the database with the passenger's tickets: a
+// return for today and tomorrow, one that needs action because its return sailing is cancelled,
+// and a past one for the archive.
 
 import { upsertAccount } from "./accountStore.ts";
 import type { AuthGateway } from "./authGateway.ts";
@@ -23,8 +24,31 @@ import { nowMs } from "../../src/utils/clock.ts";
 const DAY_MS = 86_400_000;
 const seededKey = "demo_seeded";
 
-export async function seedAuthUsers(gateway: AuthGateway): Promise<void> {
-  for (const account of Object.values(demoAccounts)) await gateway.ensureUser(account);
+export type SeedWarning = (message: string) => void;
+
+/**
+ * Creates the demo users that are missing and grants staff to those on the staff list, by uid. A
+ * demo e-mail that another user holds already (signed up by hand, or after the demo account was
+ * deleted) is reported and left alone: that user is not the demo account and gets no grant.
+ */
+export async function seedAuthUsers(
+  gateway: AuthGateway,
+  staffEmails: readonly string[],
+  warn: SeedWarning = console.warn,
+): Promise<void> {
+  const staff = new Set(staffEmails.map((e) => e.toLowerCase()));
+  for (const [role, account] of Object.entries(demoAccounts)) {
+    const result = await gateway.ensureUser(account);
+    if ("emailTakenBy" in result) {
+      warn(
+        `The demo ${role} e-mail ${account.email} belongs to another user (uid ${result.emailTakenBy}) ` +
+          `in the Auth emulator, so the demo ${role} account is left out. Delete that user, or the ` +
+          `.data folder to start afresh, to have it back.`,
+      );
+      continue;
+    }
+    await gateway.setStaff(account.uid, staff.has(account.email.toLowerCase()));
+  }
 }
 
 function firstSailing(midday: number, journey: "dm" | "dv", fallback: number): number {
@@ -113,12 +137,18 @@ export function demoTickets(todayMidday: number): TicketRecord[] {
 }
 
 /** Seeds the emulator's users, and the database once. Returns true when the database was seeded now. */
-export async function seedDemo(db: Db, gateway: AuthGateway): Promise<boolean> {
-  await seedAuthUsers(gateway);
+export async function seedDemo(
+  db: Db,
+  gateway: AuthGateway,
+  staffEmails: readonly string[],
+  warn?: SeedWarning,
+): Promise<boolean> {
+  await seedAuthUsers(gateway, staffEmails, warn);
+  const staff = new Set(staffEmails.map((e) => e.toLowerCase()));
   if (getMeta(db, seededKey)) return false;
   const at = nowMs();
   db.transaction(() => {
-    for (const [role, account] of Object.entries(demoAccounts)) {
+    for (const account of Object.values(demoAccounts)) {
       upsertAccount(
         db,
         {
@@ -127,7 +157,7 @@ export async function seedDemo(db: Db, gateway: AuthGateway): Promise<boolean> {
           email: account.email,
           phoneNumber: null,
           photoURL: "",
-          type: role === "staff" ? "admin" : "user",
+          type: staff.has(account.email.toLowerCase()) ? "admin" : "user",
           token: "",
           provider: "email",
         },

@@ -26,7 +26,10 @@ interface TicketRow {
   created_at: number;
 }
 
-/** Unpaid tickets are no passenger's tickets yet, nor anything staff can check in. */
+/**
+ * Purchases that did not complete: never in the passenger's lists (the app would draw an unknown
+ * status as a ticket to travel on) nor anything staff can check in.
+ */
 export const unpaidStatuses = ["pending", "failed"] as const;
 
 function fromRow(row: TicketRow): TicketRecord {

@@ -54,23 +54,30 @@ const updateSchema = {
 } as const;
 
 export function registerAccountRoutes(app: FastifyInstance, ctx: ApiContext): void {
-  const { db, gateway, guard, staff, provider } = ctx;
+  const { db, gateway, guard, provider } = ctx;
   const signedIn = guard({ uidFrom: "body" });
 
   app.post<{ Body: CreateBody }>(
     "/app/account/create",
     { schema: { body: createSchema }, ...signedIn },
-    async (request) => {
+    async (request, reply) => {
       const user = caller(request);
       const body = request.body;
-      // Staff are known by the e-mail on the verified token, never by what the body claims.
-      const type = staff.isStaff(user.email) ? "admin" : "user";
+      // The account's e-mail is the verified token's: it goes on every ticket and into staff
+      // search, so a body naming another address (or any, for a token without one) is refused.
+      const email = user.email ?? "";
+      const same = (a: string, b: string) => a.trim().toLowerCase() === b.trim().toLowerCase();
+      if (!same(body.email, email)) {
+        return sendError(reply, 400, "The email must be the signed-in user's own");
+      }
+      // Staff are known by the grant on the verified token, never by what the body claims.
+      const type = user.staff ? "admin" : "user";
       const account = upsertAccount(
         db,
         {
           uid: user.uid,
           displayName: body.displayName,
-          email: user.email ?? body.email,
+          email,
           phoneNumber: body.phoneNumber ?? null,
           photoURL: body.photoURL,
           type,

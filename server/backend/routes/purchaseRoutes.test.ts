@@ -74,14 +74,15 @@ describe("a card that needs 3-D Secure", () => {
     expect(await listed()).toMatchObject([{ _id: id, status: "active" }]);
   });
 
-  test("a failed authentication leaves a failed ticket that nobody sees or checks in, and stays failed", async () => {
+  test("a failed authentication leaves a failed ticket that no list shows nor staff check in, and stays failed", async () => {
     const { id, path } = await startPurchase();
     await press(path, "fail");
     await press(path, "complete");
-    // An unpaid ticket never shows as a ticket: the app then says the check was not completed.
-    expect(await listed()).toEqual([]);
     expect(findTicket(kit.db, id)?.status).toBe("failed");
-    const sam = kit.signUp("sam", staffEmail);
+    expect(await listed()).toEqual([]);
+    const archive = await kit.post("/app/v1/tickets/get/archive", { uid: "alice" }, { token: alice });
+    expect(archive.json().tickets).toEqual([]);
+    const sam = kit.signUp("sam", staffEmail, { staff: true });
     const lookUp = await kit.post(
       "/admin/v1/tickets/redeem/get",
       { ticket: `${id}/true/0` },

@@ -9,7 +9,7 @@ let sam: string;
 beforeEach(() => {
   kit = makeStandIn();
   kit.signUp("alice");
-  sam = kit.signUp("sam", staffEmail);
+  sam = kit.signUp("sam", staffEmail, { staff: true });
 });
 
 afterEach(() => kit.close());

@@ -41,6 +41,8 @@ describe("current tickets and the archive", () => {
     });
     const archived = addTicket(kit.db, "alice", { status: "archived", trip: oneWay({ outDate: noon(5) }) });
     addTicket(kit.db, "alice", { status: "pending", trip: oneWay({ outDate: noon(2) }) });
+    addTicket(kit.db, "alice", { status: "failed", trip: oneWay({ outDate: noon(2) }) });
+    addTicket(kit.db, "alice", { status: "failed", trip: oneWay({ outDate: noon(-2) }) });
 
     // Earliest outward sailing first, in both lists.
     expect(await ids("/app/v1/tickets/get")).toEqual([backTomorrow.id, today.id]);
