@@ -7,14 +7,17 @@ import type { AuthGateway, EnsureResult, NewAuthUser, VerifiedUser } from "./bac
 import {
   noActions,
   passengersFrom,
+  type JourneyCode,
   type Passengers,
   type TicketRecord,
   type Trip,
 } from "./backend/records.ts";
+import { servedTimetable } from "./backend/demoTimetable.ts";
 import { insertTicket, newTicketId } from "./backend/ticketStore.ts";
 import { openDatabase, type Db } from "./shared/db.ts";
 import { demoPublishableKey, testCards } from "./shared/demo.ts";
 import { buildStandInApps } from "./standIn.ts";
+import { getAnyDayObject, getIrishTime } from "../src/data/timetableData/index.ts";
 import { nowMs } from "../src/utils/clock.ts";
 
 export const paymentBaseUrl = "http://payment.test";
@@ -165,20 +168,40 @@ export function cardForm(overrides: Record<string, string> = {}): string {
 
 const DAY_MS = 86_400_000;
 
-/** A return trip for one adult, leaving tomorrow, back the day after. */
+/**
+ * A sailing of the journey that runs on the date's day, not sold out, in the timetable the stand-in
+ * serves (the demo one, around the clock's today): the index-th of the day, the last for -1.
+ */
+export function sailingTime(journey: JourneyCode, date: number, index = 0): number {
+  const day = getAnyDayObject(servedTimetable("demo"), getIrishTime(new Date(date)).civil);
+  const [times, lock] = journey === "dm" ? [day.dmTimes, day.dmLock] : [day.dvTimes, day.dvLock];
+  const open = times.filter((t) => !lock.includes(t));
+  const time = open.at(index);
+  if (time === undefined)
+    throw new Error(`no ${journey} sailing number ${index} on ${new Date(date).toISOString()}`);
+  return time;
+}
+
+/** A return trip for one adult on sailings that run, leaving tomorrow, back the day after. */
 export function makeTrip(
   overrides: Partial<Omit<Trip, "passengers">> & { passengers?: Partial<Passengers> } = {},
 ): Trip {
   const tomorrow = Math.floor(nowMs() / DAY_MS + 1) * DAY_MS + DAY_MS / 2;
   const { passengers, ...rest } = overrides;
+  const outJourney = rest.outJourney ?? "dm";
+  const outDate = rest.outDate ?? tomorrow;
+  const returnDate = rest.returnDate === undefined ? outDate + DAY_MS : rest.returnDate;
   return {
     returnTicket: true,
-    outJourney: "dm",
-    outDate: tomorrow,
-    outTime: 1130,
+    outJourney,
+    outDate,
+    outTime: rest.outTime ?? sailingTime(outJourney, outDate),
     outReroute: false,
-    returnDate: tomorrow + DAY_MS,
-    returnTime: 1300,
+    returnDate,
+    returnTime:
+      rest.returnTime !== undefined || returnDate === null
+        ? (rest.returnTime ?? null)
+        : sailingTime(outJourney === "dm" ? "dv" : "dm", returnDate),
     returnReroute: false,
     ...rest,
     passengers: passengersFrom({ adult: 1, ...passengers }),

@@ -1,6 +1,9 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
 import { testCards } from "../../shared/demo.ts";
+import { fixedClock, setClock } from "../../../src/utils/clock.ts";
+import { demoChanges, parseBuiltInTimetable } from "../demoTimetable.ts";
+import type { Trip } from "../records.ts";
 import { findTicket } from "../ticketStore.ts";
 import {
   makeStandIn,
@@ -8,6 +11,7 @@ import {
   oneWay,
   paymentBaseUrl,
   purchaseBody,
+  sailingTime,
   staffEmail,
   type StandInKit,
 } from "../../testKit.ts";
@@ -197,4 +201,82 @@ describe("refused purchases are replies with a message, and store nothing", () =
       expect(kit.db.prepare("SELECT COUNT(*) AS n FROM tickets").get()).toEqual({ n: 0 });
     },
   );
+});
+
+describe("only trips on sailings that run, later than now, are sold", () => {
+  // Wednesday 16 December 2026, 10:00 UTC: the demo changes sit around this day.
+  const now = Date.UTC(2026, 11, 16, 10);
+  const noon = (days: number) => Date.UTC(2026, 11, 16 + days, 12);
+  let restoreClock: () => void;
+  beforeEach(() => {
+    restoreClock = setClock(fixedClock(now));
+  });
+  afterEach(() => restoreClock());
+
+  const changes = () => demoChanges(parseBuiltInTimetable(), noon(0));
+  const buyTrip = async (trip: Trip) =>
+    (await buy(purchaseBody("alice", await kit.createCard(), trip))).json();
+
+  test.each([
+    ["a return before the outward leg", () => makeTrip({ outDate: noon(3), returnDate: noon(2) })],
+    [
+      "a return on the outward day, earlier",
+      () => makeTrip({ outDate: noon(2), outTime: sailingTime("dm", noon(2), -1), returnDate: noon(2) }),
+    ],
+    ["yesterday", () => oneWay({ outDate: noon(-1), outTime: sailingTime("dm", noon(-1)) })],
+    [
+      "a sailing that left this morning",
+      () => oneWay({ outDate: noon(0), outTime: sailingTime("dm", noon(0)) }),
+    ],
+    ["date 0", () => oneWay({ outDate: 0, outTime: 1130 })],
+    ["a negative date", () => oneWay({ outDate: -86_400_000, outTime: 1130 })],
+    ["an absurd date", () => oneWay({ outDate: 1e308, outTime: 1130 })],
+    ["beyond the booking horizon", () => oneWay({ outDate: noon(1300) })],
+    ["a time no sailing has that day", () => oneWay({ outTime: 1234 })],
+    [
+      "a cancelled sailing",
+      () => {
+        const c = changes().cancelledToday!;
+        return oneWay({ outDate: c.date, outTime: c.time });
+      },
+    ],
+    [
+      "a sold-out return",
+      () => {
+        const s = changes().soldOutTomorrow!;
+        return makeTrip({
+          outDate: noon(1),
+          returnDate: s.date,
+          returnTime: s.time,
+          outTime: sailingTime("dm", noon(1), 0),
+        });
+      },
+    ],
+    ["nobody travelling", () => makeTrip({ passengers: { adult: 0 } })],
+  ])("refuses %s with a message, storing nothing", async (_name, trip) => {
+    const reply = await buyTrip(trip());
+    expect(reply).toMatchObject({ status: 422, message: expect.any(String) });
+    expect(reply.status).not.toBe(200);
+    expect(kit.db.prepare("SELECT COUNT(*) AS n FROM tickets").get()).toEqual({ n: 0 });
+  });
+
+  test.each([
+    [
+      "an extra sailing tonight",
+      () => {
+        const e = changes().extraToday;
+        return oneWay({ outJourney: "dv", outDate: e.date, outTime: e.time });
+      },
+    ],
+    [
+      "a rerouted sailing",
+      () => {
+        const r = changes().reroutedTomorrow!;
+        return oneWay({ outDate: r.date, outTime: r.time, outReroute: true });
+      },
+    ],
+    ["a date given at any hour of its day", () => oneWay({ outDate: noon(1) - 11 * 3_600_000 })],
+  ])("sells %s", async (_name, trip) => {
+    expect(await buyTrip(trip())).toMatchObject({ status: 200, ticket: { status: "active" } });
+  });
 });

@@ -6,11 +6,10 @@ import type { FastifyInstance } from "fastify";
 import { findAccount } from "../accountStore.ts";
 import type { ApiContext } from "../apiContext.ts";
 import { sendError } from "../../shared/http.ts";
+import { servedTimetable } from "../demoTimetable.ts";
 import {
-  isSailingTime,
   noActions,
   passengersFrom,
-  payingHeadCount,
   priceCents,
   ticketJson,
   type Passengers,
@@ -19,6 +18,7 @@ import {
 } from "../records.ts";
 import { text, trip as tripSchema } from "../schemas.ts";
 import { insertTicket, newTicketId } from "../ticketStore.ts";
+import { tripRefusal } from "../tripCheck.ts";
 import { nowMs } from "../../../src/utils/clock.ts";
 
 interface PurchaseBody {
@@ -43,13 +43,6 @@ const purchaseSchema = {
 
 const declined = { status: 402, message: "Your card was declined. Please try another card." };
 
-function tripRefusal(trip: Trip): string | null {
-  if (!isSailingTime(trip.outTime)) return "Choose an outward sailing";
-  if (trip.returnTicket && !isSailingTime(trip.returnTime ?? 0)) return "Choose a return sailing";
-  if (payingHeadCount(trip.passengers) === 0) return "Choose at least one passenger";
-  return null;
-}
-
 export function registerPurchaseRoutes(app: FastifyInstance, ctx: ApiContext): void {
   const { db, guard, provider } = ctx;
 
@@ -72,7 +65,7 @@ export function registerPurchaseRoutes(app: FastifyInstance, ctx: ApiContext): v
         returnReroute: returnTicket ? asked.returnReroute : null,
         passengers: passengersFrom(asked.passengers),
       };
-      const refusal = tripRefusal(trip);
+      const refusal = tripRefusal(servedTimetable(ctx.timetable), trip, new Date(nowMs()));
       if (refusal) return { status: 422, message: refusal };
 
       const account = findAccount(db, uid);

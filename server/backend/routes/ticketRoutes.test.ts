@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
 import { noActions, type TicketActions, type TicketRecord } from "../records.ts";
 import { findTicket, recordOutwardCheckIn } from "../ticketStore.ts";
-import { addTicket, makeStandIn, makeTrip, oneWay, type StandInKit } from "../../testKit.ts";
+import { addTicket, makeStandIn, makeTrip, oneWay, sailingTime, type StandInKit } from "../../testKit.ts";
 import { fixedClock, setClock } from "../../../src/utils/clock.ts";
 
 // Wednesday 16 December 2026, 10:00 UTC (no summer time).
@@ -115,10 +115,10 @@ describe("changing a ticket", () => {
       updateTicket: {
         ticketid: ticket.id,
         outDate: noon(2),
-        outTime: 1430,
+        outTime: sailingTime("dm", noon(2), -1),
         outReroute: true,
         returnDate: noon(3),
-        returnTime: 900,
+        returnTime: sailingTime("dv", noon(3)),
         returnReroute: false,
         ...legs,
       },
@@ -131,10 +131,10 @@ describe("changing a ticket", () => {
     expect(stored).toMatchObject({ status: "active", actions: noActions() });
     expect(stored?.trip).toMatchObject({
       outDate: noon(2),
-      outTime: 1430,
+      outTime: sailingTime("dm", noon(2), -1),
       outReroute: true,
       returnDate: noon(3),
-      returnTime: 900,
+      returnTime: sailingTime("dv", noon(3)),
     });
   });
 
@@ -151,8 +151,11 @@ describe("changing a ticket", () => {
   test.each([
     ["no outward time", { outTime: 0 }],
     ["no return time", { returnTime: 0 }],
-    ["a return before the outward sailing", { returnDate: noon(2), returnTime: 1430 }],
+    ["a return before the outward sailing", { returnDate: noon(2), returnTime: sailingTime("dv", noon(2)) }],
     ["an impossible time", { outTime: 1275 }],
+    ["a time no sailing has that day", { outTime: 1234 }],
+    ["a sailing that has left", { outDate: noon(-1), outTime: sailingTime("dm", noon(-1)) }],
+    ["a date no day has", { outDate: 1e308 }],
   ])("refuses %s and keeps the ticket", async (_name, legs) => {
     const ticket = needingAction({ outCancel: [note] });
     expect((await change(ticket, legs)).json()).toMatchObject({ status: 422, message: expect.any(String) });

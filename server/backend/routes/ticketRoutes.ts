@@ -4,8 +4,8 @@
 
 import type { FastifyInstance } from "fastify";
 import type { ApiContext } from "../apiContext.ts";
-import { serviceTodayMidday } from "../demoTimetable.ts";
-import { isSailingTime, noActions, ticketJson, type TicketRecord } from "../records.ts";
+import { servedTimetable, serviceTodayMidday } from "../demoTimetable.ts";
+import { noActions, ticketJson, type TicketRecord } from "../records.ts";
 import { text, ticketAction, uidOnly } from "../schemas.ts";
 import {
   changeLegs,
@@ -17,9 +17,11 @@ import {
   setTicketActions,
   setTicketStatus,
 } from "../ticketStore.ts";
+import { legsRefusal, returnJourney } from "../tripCheck.ts";
+import type { TimetableDocument } from "../../../src/data/timetableData/index.ts";
+import { nowMs } from "../../../src/utils/clock.ts";
 
 const HALF_DAY_MS = 43_200_000;
-const DAY_MS = 86_400_000;
 
 /** Statuses of a paid ticket that is still to be travelled on, where a change or refund can apply. */
 const travellable = new Set(["active", "succeeded", "requires-action"]);
@@ -61,10 +63,6 @@ const updateSchema = {
 } as const;
 
 const notFound = { status: 404, message: "No such ticket" };
-
-function dayNumber(epochMs: number): number {
-  return Math.floor(epochMs / DAY_MS);
-}
 
 function startOfServiceToday(): number {
   return serviceTodayMidday() - HALF_DAY_MS;
@@ -150,7 +148,12 @@ export function registerTicketRoutes(app: FastifyInstance, ctx: ApiContext): voi
       const change = request.body.updateTicket;
       const ticket = findOwnTicket(db, request.body.uid, change.ticketid);
       if (!ticket) return notFound;
-      const refusal = changeRefusal(ticket, change, outwardCheckedIn(db, ticket.id));
+      const refusal = changeRefusal(
+        ticket,
+        change,
+        outwardCheckedIn(db, ticket.id),
+        servedTimetable(ctx.timetable),
+      );
       if (refusal) return { status: 422, message: refusal };
       const returnTicket = ticket.trip.returnTicket;
       db.transaction(() => {
@@ -171,13 +174,21 @@ export function registerTicketRoutes(app: FastifyInstance, ctx: ApiContext): voi
   );
 }
 
-function changeRefusal(ticket: TicketRecord, change: UpdateTicket, checkedIn: boolean): string | null {
+function changeRefusal(
+  ticket: TicketRecord,
+  change: UpdateTicket,
+  checkedIn: boolean,
+  timetable: TimetableDocument,
+): string | null {
   if (!travellable.has(ticket.status) || checkedIn) return "This ticket cannot be changed";
-  if (!isSailingTime(change.outTime)) return "Choose an outward sailing";
-  if (!ticket.trip.returnTicket) return null;
-  if (!isSailingTime(change.returnTime)) return "Choose a return sailing";
-  const outward = dayNumber(change.outDate) * 10_000 + change.outTime;
-  const back = dayNumber(change.returnDate) * 10_000 + change.returnTime;
-  if (back <= outward) return "The return sailing must be after the outward sailing";
-  return null;
+  const { trip } = ticket;
+  return legsRefusal(
+    timetable,
+    { journey: trip.outJourney, date: change.outDate, time: change.outTime },
+    // A one-way ticket has no return leg to move, whatever the form holds.
+    trip.returnTicket
+      ? { journey: returnJourney(trip.outJourney), date: change.returnDate, time: change.returnTime }
+      : null,
+    new Date(nowMs()),
+  );
 }
