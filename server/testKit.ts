@@ -3,7 +3,13 @@
 
 import type { FastifyInstance, LightMyRequestResponse } from "fastify";
 import { upsertAccount } from "./backend/accountStore.ts";
-import type { AuthGateway, EnsureResult, NewAuthUser, VerifiedUser } from "./backend/authGateway.ts";
+import {
+  IdentityServiceUnavailable,
+  type AuthGateway,
+  type EnsureResult,
+  type NewAuthUser,
+  type VerifiedUser,
+} from "./backend/authGateway.ts";
 import {
   noActions,
   passengersFrom,
@@ -26,6 +32,12 @@ export const staffEmail = "staff@varo.test";
 export class FakeGateway implements AuthGateway {
   readonly users = new Map<string, VerifiedUser>();
   readonly deleted: string[] = [];
+  /** Every call fails as when the Auth emulator does not answer. */
+  down = false;
+
+  private reach(): void {
+    if (this.down) throw new IdentityServiceUnavailable(new Error("ECONNREFUSED"));
+  }
 
   addUser(uid: string, email: string | null, { staff = false } = {}): string {
     this.users.set(uid, { uid, email, staff });
@@ -33,11 +45,13 @@ export class FakeGateway implements AuthGateway {
   }
 
   async verifyIdToken(token: string): Promise<VerifiedUser | null> {
+    this.reach();
     const uid = token.startsWith("token:") ? token.slice(6) : "";
     return this.users.get(uid) ?? null;
   }
 
   async emailExists(email: string): Promise<boolean> {
+    this.reach();
     return [...this.users.values()].some((u) => u.email === email);
   }
 

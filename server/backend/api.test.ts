@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
 import { findAccount } from "./accountStore.ts";
 import { attachPaymentMethod } from "../payment/providerStore.ts";
+import { crashReportLimits, storeCrashReport } from "./crashReports.ts";
 import { topicSubscribers } from "./routes/publicRoutes.ts";
 import { noActions, type TicketRecord } from "./records.ts";
 import { addTicket, makeStandIn, makeTrip, purchaseBody, staffEmail, type StandInKit } from "../testKit.ts";
@@ -258,12 +259,24 @@ describe.each(routes)("$path", (route) => {
   });
 
   test("refuses a malformed body with 400 and a message", async () => {
-    for (const body of [route.malformed, "{not json"]) {
+    const deep = `${'{"a":'.repeat(5000)}1${"}".repeat(5000)}`;
+    const nested = JSON.stringify(route.body(f)).replace(/^\{/, `{"deep":${deep},`);
+    const poisoned = JSON.stringify(route.body(f)).replace(/^\{/, '{"__proto__":{"x":1},');
+    for (const body of [route.malformed, "{not json", nested, poisoned]) {
       const reply = await send(route, body, ownerToken(route));
       expect(reply.statusCode).toBe(400);
       expect(reply.json()).toMatchObject({ message: expect.any(String) });
     }
   });
+
+  if (route.access !== "public" || route.path === "/app/account/email") {
+    test("answers 503 with a message while the sign-in service is unreachable", async () => {
+      f.kit.gateway.down = true;
+      const reply = await send(route, route.body(f), ownerToken(route));
+      expect(reply.statusCode).toBe(503);
+      expect(reply.json()).toMatchObject({ status: 503, message: expect.stringContaining("not reachable") });
+    });
+  }
 
   if (route.access !== "public") {
     test("refuses a missing or invalid token, or another user's uid, with 401", async () => {
@@ -423,11 +436,54 @@ describe("requests without a token", () => {
     expect(topicSubscribers(f.kit.db, "changes")).toEqual(["device-2"]);
   });
 
+  const crashReport = () => routes.find((r) => r.path === "/app/error-reporting")!.body(f);
+  const storedReports = () =>
+    (f.kit.db.prepare("SELECT body FROM crash_reports ORDER BY id").all() as { body: string }[]).map(
+      (r) => r.body,
+    );
+
   test("a crash report is kept as it came, members in order", async () => {
-    const report = routes.find((r) => r.path === "/app/error-reporting")!.body(f);
+    const report = crashReport();
     await f.kit.post("/app/error-reporting", report);
-    expect(f.kit.db.prepare("SELECT body FROM crash_reports").all()).toEqual([
-      { body: JSON.stringify(report) },
-    ]);
+    expect(storedReports()).toEqual([JSON.stringify(report)]);
+  });
+
+  test("a crash report is kept with card numbers, tokens and secret-named values blanked", async () => {
+    const token = "eyJhbGciOiJub25lIn0.eyJzdWIiOiJhIn0.";
+    await f.kit.post("/app/error-reporting", {
+      ...crashReport(),
+      error: `card 4242 4242 4242 4242 refused, AuthToken ${token}`,
+      customParameters: { password: "hunter2", cardNumber: 4242424242424242, note: "order 12345" },
+      stackTrace: `POST body {"card[number]":"5555555555554444"}`,
+    });
+    const [stored] = storedReports();
+    for (const secret of ["4242 4242", "4242424242424242", token, "hunter2", "5555555555554444"]) {
+      expect(stored).not.toContain(secret);
+    }
+    expect(JSON.parse(stored)).toMatchObject({ customParameters: { note: "order 12345" } });
+  });
+
+  test("crash reports are limited in size and per client per minute, and only the newest are kept", async () => {
+    const huge = await f.kit.post("/app/error-reporting", { ...crashReport(), error: "x".repeat(70_000) });
+    expect(huge.statusCode).toBe(413);
+    expect(huge.json()).toMatchObject({ message: expect.any(String) });
+
+    const from = (ip: string) =>
+      f.kit.api.inject({
+        method: "POST",
+        url: "/app/error-reporting",
+        remoteAddress: ip,
+        headers: { "content-type": "application/json" },
+        payload: JSON.stringify(crashReport()),
+      });
+    const codes: number[] = [];
+    for (let i = 0; i < crashReportLimits.perClientPerMinute + 1; i++)
+      codes.push((await from("10.0.0.1")).statusCode);
+    expect(codes.filter((c) => c === 200)).toHaveLength(crashReportLimits.perClientPerMinute);
+    expect(codes.at(-1)).toBe(429);
+    expect((await from("10.0.0.2")).statusCode).toBe(200);
+
+    for (let i = 0; i < 5; i++) storeCrashReport(f.kit.db, { n: i }, 0, 3);
+    expect(storedReports()).toEqual(['{"n":2}', '{"n":3}', '{"n":4}']);
   });
 });

@@ -49,6 +49,26 @@ function errorCode(error: unknown): string {
   return typeof error === "object" && error !== null && "code" in error ? String(error.code) : "";
 }
 
+/** The identity service does not answer: requests that need it are answered 503 meanwhile. */
+export class IdentityServiceUnavailable extends Error {
+  readonly statusCode = 503;
+  constructor(cause: unknown) {
+    super("The sign-in service is not reachable at the moment: try again shortly.", { cause });
+  }
+}
+
+const unreachable = new Set(["app/network-error", "app/network-timeout", "ECONNREFUSED", "ECONNRESET"]);
+
+/** Runs a call to the Auth emulator, turning "it does not answer" into IdentityServiceUnavailable. */
+async function reaching<T>(call: () => Promise<T>): Promise<T> {
+  try {
+    return await call();
+  } catch (error) {
+    if (unreachable.has(errorCode(error))) throw new IdentityServiceUnavailable(error);
+    throw error;
+  }
+}
+
 let appCount = 0;
 
 /**
@@ -69,77 +89,83 @@ export function createEmulatorAuthGateway(emulatorHost: string | undefined, proj
   const auth = getAuth(app);
 
   return {
-    async verifyIdToken(token) {
-      try {
-        // Checking revocation also looks the user up, so a deleted or disabled account's token fails.
-        const decoded = await auth.verifyIdToken(token, true);
-        // The emulator's tokens are unsigned, so their claims could be anybody's: the e-mail and
-        // the staff grant are read from the user record itself.
-        const record = await auth.getUser(decoded.uid);
-        return {
-          uid: record.uid,
-          email: record.email ?? null,
-          staff: record.customClaims?.[staffClaim] === true,
-        };
-      } catch (error) {
-        if (errorCode(error).startsWith("auth/")) return null;
-        throw error;
-      }
-    },
+    verifyIdToken: (token) =>
+      reaching(async () => {
+        try {
+          // Checking revocation also looks the user up, so a deleted or disabled account's token fails.
+          const decoded = await auth.verifyIdToken(token, true);
+          // The emulator's tokens are unsigned, so their claims could be anybody's: the e-mail and
+          // the staff grant are read from the user record itself.
+          const record = await auth.getUser(decoded.uid);
+          return {
+            uid: record.uid,
+            email: record.email ?? null,
+            staff: record.customClaims?.[staffClaim] === true,
+          };
+        } catch (error) {
+          if (errorCode(error).startsWith("auth/")) return null;
+          throw error;
+        }
+      }),
 
-    async emailExists(email) {
-      try {
-        await auth.getUserByEmail(email);
-        return true;
-      } catch (error) {
-        const code = errorCode(error);
-        if (code === "auth/user-not-found" || code === "auth/invalid-email") return false;
-        throw error;
-      }
-    },
+    emailExists: (email) =>
+      reaching(async () => {
+        try {
+          await auth.getUserByEmail(email);
+          return true;
+        } catch (error) {
+          const code = errorCode(error);
+          if (code === "auth/user-not-found" || code === "auth/invalid-email") return false;
+          throw error;
+        }
+      }),
 
-    async ensureUser(user) {
-      try {
-        await auth.getUser(user.uid);
-        return { created: false };
-      } catch (error) {
-        if (errorCode(error) !== "auth/user-not-found") throw error;
-      }
-      try {
-        await auth.createUser({ ...user, emailVerified: true });
-        return { created: true };
-      } catch (error) {
-        if (errorCode(error) !== "auth/email-already-exists") throw error;
-        return { emailTakenBy: (await auth.getUserByEmail(user.email)).uid };
-      }
-    },
+    ensureUser: (user) =>
+      reaching(async () => {
+        try {
+          await auth.getUser(user.uid);
+          return { created: false };
+        } catch (error) {
+          if (errorCode(error) !== "auth/user-not-found") throw error;
+        }
+        try {
+          await auth.createUser({ ...user, emailVerified: true });
+          return { created: true };
+        } catch (error) {
+          if (errorCode(error) !== "auth/email-already-exists") throw error;
+          return { emailTakenBy: (await auth.getUserByEmail(user.email)).uid };
+        }
+      }),
 
-    async findUidByEmail(email) {
-      try {
-        return (await auth.getUserByEmail(email)).uid;
-      } catch (error) {
-        const code = errorCode(error);
-        if (code === "auth/user-not-found" || code === "auth/invalid-email") return null;
-        throw error;
-      }
-    },
+    findUidByEmail: (email) =>
+      reaching(async () => {
+        try {
+          return (await auth.getUserByEmail(email)).uid;
+        } catch (error) {
+          const code = errorCode(error);
+          if (code === "auth/user-not-found" || code === "auth/invalid-email") return null;
+          throw error;
+        }
+      }),
 
-    async setStaff(uid, staff) {
-      const { customClaims } = await auth.getUser(uid);
-      if ((customClaims?.[staffClaim] === true) === staff) return;
-      const claims: Record<string, unknown> = { ...customClaims };
-      if (staff) claims[staffClaim] = true;
-      else delete claims[staffClaim];
-      await auth.setCustomUserClaims(uid, claims);
-    },
+    setStaff: (uid, staff) =>
+      reaching(async () => {
+        const { customClaims } = await auth.getUser(uid);
+        if ((customClaims?.[staffClaim] === true) === staff) return;
+        const claims: Record<string, unknown> = { ...customClaims };
+        if (staff) claims[staffClaim] = true;
+        else delete claims[staffClaim];
+        await auth.setCustomUserClaims(uid, claims);
+      }),
 
-    async deleteUser(uid) {
-      try {
-        await auth.deleteUser(uid);
-      } catch (error) {
-        if (errorCode(error) !== "auth/user-not-found") throw error;
-      }
-    },
+    deleteUser: (uid) =>
+      reaching(async () => {
+        try {
+          await auth.deleteUser(uid);
+        } catch (error) {
+          if (errorCode(error) !== "auth/user-not-found") throw error;
+        }
+      }),
 
     close: () => deleteApp(app),
   };

@@ -3,7 +3,10 @@
 
 import type { FastifyInstance } from "fastify";
 import type { ApiContext } from "../apiContext.ts";
+import { crashReportLimits, storeCrashReport } from "../crashReports.ts";
 import { servedTimetable } from "../demoTimetable.ts";
+import { createRateLimit } from "../rateLimit.ts";
+import { sendError } from "../../shared/http.ts";
 import { text } from "../schemas.ts";
 import { nowMs } from "../../../src/utils/clock.ts";
 
@@ -19,13 +22,13 @@ const crashReportSchema = {
     "stackTrace",
   ],
   properties: {
-    error: text(100_000),
+    error: text(crashReportLimits.bodyBytes),
     customParameters: { type: "object" },
     dateTime: text(40),
     platformType: text(20),
     deviceParameters: { type: "object" },
     applicationParameters: { type: "object" },
-    stackTrace: { type: ["string", "null"], maxLength: 100_000 },
+    stackTrace: { type: ["string", "null"], maxLength: crashReportLimits.bodyBytes },
   },
 } as const;
 
@@ -47,6 +50,7 @@ const topicSchema = {
 
 export function registerPublicRoutes(app: FastifyInstance, ctx: ApiContext): void {
   const { db } = ctx;
+  const crashReportRate = createRateLimit(crashReportLimits.perClientPerMinute);
 
   app.get("/v5/app/timetables/", async (_request, reply) => {
     reply.header("Cache-Control", "no-store");
@@ -55,13 +59,19 @@ export function registerPublicRoutes(app: FastifyInstance, ctx: ApiContext): voi
 
   app.post<{ Body: Record<string, unknown> }>(
     "/app/error-reporting",
-    { schema: { body: crashReportSchema } },
+    {
+      schema: { body: crashReportSchema },
+      bodyLimit: crashReportLimits.bodyBytes,
+      // Counted before the body is read, so a flood costs no parsing.
+      onRequest: async (request, reply) => {
+        if (!crashReportRate.allow(request.ip)) {
+          return sendError(reply, 429, "Too many crash reports from this client: try again in a minute");
+        }
+      },
+    },
     async (request) => {
-      // Kept as received, members in the order the app wrote them.
-      db.prepare("INSERT INTO crash_reports (received_at, body) VALUES (?, ?)").run(
-        nowMs(),
-        JSON.stringify(request.body),
-      );
+      // Kept with secrets blanked, members in the order the app wrote them.
+      storeCrashReport(db, request.body, nowMs());
       return { status: 200, message: "success" };
     },
   );
