@@ -35,6 +35,8 @@ export interface Stack {
   authEmulatorUrl: string;
   /** True when this start seeded the database. */
   seeded: boolean;
+  /** Settles when a service of the stack ends by itself (not through stop()): which, and its exit code. */
+  serviceExited: Promise<{ service: string; code: number | null }>;
   stop(): Promise<void>;
 }
 
@@ -73,7 +75,9 @@ export async function startStack(options: StackOptions): Promise<Stack> {
   const ports = await resolvePorts(options.ports);
   let emulator: RunningAuthEmulator | null = null;
   let standIns: RunningStandIns | null = null;
+  let stopping = false;
   const stop = async () => {
+    stopping = true;
     await standIns?.close();
     await emulator?.stop();
   };
@@ -106,6 +110,11 @@ export async function startStack(options: StackOptions): Promise<Stack> {
     paymentUrl: standIns.paymentUrl,
     authEmulatorUrl: emulator.url,
     seeded: standIns.seeded,
+    serviceExited: new Promise((resolve) => {
+      void emulator.exited.then((code) => {
+        if (!stopping) resolve({ service: portLabels.auth, code });
+      });
+    }),
     stop,
   };
 }

@@ -95,6 +95,10 @@ async function main() {
     await step("format", "prettier", ["--check", "."]);
     await step("unit tests (TZ=UTC)", "vitest", ["run"], { TZ: "UTC" });
     await step("unit tests (TZ=Europe/Dublin)", "vitest", ["run"], { TZ: "Europe/Dublin" });
+    await step("stack process tests", "vitest", ["run", "scripts/stackProcess.test.ts"], {
+      VARO_STACK_PROCESS_TESTS: "1",
+      VARO_QUIET_SERVICES: "1",
+    });
   }
 
   const chromium = chromiumPath();
