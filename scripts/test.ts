@@ -3,7 +3,7 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { chromiumPath } from "./chromium.ts";
+import { ensureBrowserTools } from "./browserSetup.ts";
 import { freePort, run, startService, waitForHttp } from "./proc.ts";
 import { appSettings, startStack, stackUrls, type Stack, type StackPorts } from "./stack.ts";
 
@@ -101,13 +101,8 @@ async function main() {
     });
   }
 
-  const chromium = chromiumPath();
-  if (!chromium) {
-    console.error(
-      "Chromium not found on PATH (or VARO_CHROMIUM): install it with `apt-get install chromium`.",
-    );
-    process.exit(1);
-  }
+  const chromium = await ensureBrowserTools();
+  if (!chromium) process.exit(1);
   await browserTests(chromium);
 }
 
