@@ -112,6 +112,10 @@ export default defineConfig(({ command, mode }) => {
       include: ["src/**/*.test.{ts,tsx}", "server/**/*.test.ts", "scripts/**/*.test.ts"],
       setupFiles: ["src/testSetup.ts"],
       restoreMocks: true,
+      // Component tests render, wait and click for real: on a machine busy with other work they
+      // take several times as long as alone, so the limits are for a loaded machine, not a quiet one.
+      testTimeout: 30_000,
+      hookTimeout: 30_000,
     },
   };
 });

@@ -10,7 +10,7 @@ import { chromium, devices } from "@playwright/test";
 import type { Page } from "@playwright/test";
 import { build, preview } from "vite";
 import { chromiumArgs, chromiumPath } from "../scripts/chromium.ts";
-import { servedTimetable } from "../server/demoTimetable.ts";
+import { servedTimetable } from "../server/backend/demoTimetable.ts";
 import { storeSettings } from "../tests/e2e/pages/storedSettings.ts";
 
 const THROTTLE = 4;

@@ -4,8 +4,8 @@
 import { createServer } from "node:net";
 import { join } from "node:path";
 import { startAuthEmulator, type RunningAuthEmulator } from "../server/authEmulator.ts";
-import { demoProjectId, demoPublishableKey, demoStaffEmails, portSettings } from "../server/demo.ts";
-import type { TimetableMode } from "../server/demoTimetable.ts";
+import { demoProjectId, demoPublishableKey, demoStaffEmails, portSettings } from "../server/shared/demo.ts";
+import type { TimetableMode } from "../server/backend/demoTimetable.ts";
 import { startStandIns, type RunningStandIns } from "../server/standIn.ts";
 import { freePort } from "./proc.ts";
 
@@ -35,6 +35,8 @@ export interface Stack {
   authEmulatorUrl: string;
   /** True when this start seeded the database. */
   seeded: boolean;
+  /** Settles when a service of the stack ends by itself (not through stop()): which, and its exit code. */
+  serviceExited: Promise<{ service: string; code: number | null }>;
   stop(): Promise<void>;
 }
 
@@ -73,7 +75,9 @@ export async function startStack(options: StackOptions): Promise<Stack> {
   const ports = await resolvePorts(options.ports);
   let emulator: RunningAuthEmulator | null = null;
   let standIns: RunningStandIns | null = null;
+  let stopping = false;
   const stop = async () => {
+    stopping = true;
     await standIns?.close();
     await emulator?.stop();
   };
@@ -106,6 +110,11 @@ export async function startStack(options: StackOptions): Promise<Stack> {
     paymentUrl: standIns.paymentUrl,
     authEmulatorUrl: emulator.url,
     seeded: standIns.seeded,
+    serviceExited: new Promise((resolve) => {
+      void emulator.exited.then((code) => {
+        if (!stopping) resolve({ service: portLabels.auth, code });
+      });
+    }),
     stop,
   };
 }

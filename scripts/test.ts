@@ -3,7 +3,7 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { chromiumPath } from "./chromium.ts";
+import { ensureBrowserTools } from "./browserSetup.ts";
 import { freePort, run, startService, waitForHttp } from "./proc.ts";
 import { appSettings, startStack, stackUrls, type Stack, type StackPorts } from "./stack.ts";
 
@@ -95,15 +95,14 @@ async function main() {
     await step("format", "prettier", ["--check", "."]);
     await step("unit tests (TZ=UTC)", "vitest", ["run"], { TZ: "UTC" });
     await step("unit tests (TZ=Europe/Dublin)", "vitest", ["run"], { TZ: "Europe/Dublin" });
+    await step("stack process tests", "vitest", ["run", "scripts/stackProcess.test.ts"], {
+      VARO_STACK_PROCESS_TESTS: "1",
+      VARO_QUIET_SERVICES: "1",
+    });
   }
 
-  const chromium = chromiumPath();
-  if (!chromium) {
-    console.error(
-      "Chromium not found on PATH (or VARO_CHROMIUM): install it with `apt-get install chromium`.",
-    );
-    process.exit(1);
-  }
+  const chromium = await ensureBrowserTools();
+  if (!chromium) process.exit(1);
   await browserTests(chromium);
 }
 

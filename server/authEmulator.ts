@@ -1,7 +1,7 @@
 // Starts the Auth emulator of firebase-tools as a child process, offline (no update check, no
 // message-of-the-day fetch), on the given port, and waits until it answers.
 
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { freePort, startService, waitForHttp } from "../scripts/proc.ts";
 
@@ -20,6 +20,8 @@ export interface RunningAuthEmulator {
   /** "127.0.0.1:<port>", the form FIREBASE_AUTH_EMULATOR_HOST takes. */
   host: string;
   url: string;
+  /** Settles when the emulator's process ends, with its exit code (null after a signal). */
+  exited: Promise<number | null>;
   stop(): Promise<void>;
 }
 
@@ -62,13 +64,19 @@ export async function startAuthEmulator(options: AuthEmulatorOptions): Promise<R
     if (existsSync(join(exportDir, "firebase-export-metadata.json"))) args.push("--import", exportDir);
     args.push("--export-on-exit", exportDir);
   }
+  // The emulator finds "its" hub through a file named after the project in the temporary folder:
+  // a folder of this stack's own keeps another stack of the same project from answering, and from
+  // having its users exported into this stack's data on exit.
+  const tmpDir = join(dataDir, "tmp");
+  rmSync(tmpDir, { recursive: true, force: true });
+  mkdirSync(tmpDir, { recursive: true });
   const service = startService("auth", join(root, "node_modules", ".bin", "firebase"), args, {
     cwd: dataDir,
-    env: { ...process.env, NO_UPDATE_NOTIFIER: "1", CI: "1" },
+    env: { ...process.env, NO_UPDATE_NOTIFIER: "1", CI: "1", TMPDIR: tmpDir },
   });
-  const exited = new Promise<void>((resolve) => {
-    if (service.child.exitCode !== null) resolve();
-    service.child.once("exit", () => resolve());
+  const exited = new Promise<number | null>((resolve) => {
+    if (service.child.exitCode !== null) resolve(service.child.exitCode);
+    service.child.once("exit", (code) => resolve(code));
   });
 
   async function stop(): Promise<void> {
@@ -91,7 +99,7 @@ export async function startAuthEmulator(options: AuthEmulatorOptions): Promise<R
     await stop();
     throw error;
   }
-  return { host: `127.0.0.1:${port}`, url, stop };
+  return { host: `127.0.0.1:${port}`, url, exited, stop };
 }
 
 function delay(ms: number): Promise<void> {

@@ -4,7 +4,7 @@
 // ("builtin" serves the plain built-in timetable), VARO_DEV_ROUTES=1 (seeding route for tests).
 
 import { join } from "node:path";
-import { demoProjectId, demoPublishableKey, demoStaffEmails, portsFromEnv } from "./demo.ts";
+import { demoProjectId, demoPublishableKey, demoStaffEmails, portsFromEnv } from "./shared/demo.ts";
 import { startStandIns } from "./standIn.ts";
 
 async function main(): Promise<void> {

@@ -5,8 +5,8 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, expect, test } from "vitest";
 import { startAuthEmulator, type RunningAuthEmulator } from "./authEmulator.ts";
-import { createEmulatorAuthGateway } from "./authGateway.ts";
-import { demoAccounts, demoProjectId, demoPublishableKey, demoStaffEmails } from "./demo.ts";
+import { createEmulatorAuthGateway } from "./backend/authGateway.ts";
+import { demoAccounts, demoProjectId, demoPublishableKey, demoStaffEmails } from "./shared/demo.ts";
 import { startStandIns, type RunningStandIns, type StandInOptions } from "./standIn.ts";
 import { freePort } from "../scripts/proc.ts";
 
@@ -109,6 +109,62 @@ test("a token for a user the emulator does not know, or no longer knows, is refu
   ).not.toMatchObject({
     message: "success",
   });
+});
+
+function postStaff(path: string, body: unknown, uid: string, token: string): Promise<Response> {
+  return fetch(`${standIns.apiUrl}${path}`, {
+    method: "POST",
+    headers: { "content-type": "application/json", AuthToken: token, uid },
+    body: JSON.stringify(body),
+  });
+}
+
+function forgedClaims(token: string, extra: Record<string, unknown>): string {
+  const [header, payload] = token.split(".");
+  const claims = JSON.parse(Buffer.from(payload, "base64url").toString()) as Record<string, unknown>;
+  return `${header}.${Buffer.from(JSON.stringify({ ...claims, ...extra })).toString("base64url")}.`;
+}
+
+test("staff is the seeded grant on the account: not an e-mail, nor a claim written into a token", async () => {
+  const { staff, passenger } = demoAccounts;
+  const staffSession = await emulatorCall("signInWithPassword", staff);
+  const search = (uid: string, token: string) =>
+    postStaff("/admin/v1/ticket/search", { search: "Aoife" }, uid, token);
+  expect((await search(staff.uid, staffSession.idToken)).status).toBe(200);
+
+  const passengerSession = await emulatorCall("signInWithPassword", passenger);
+  const forged = forgedClaims(passengerSession.idToken, { staff: true, email: staff.email });
+  expect((await search(passenger.uid, forged)).status).toBe(403);
+
+  // A padded copy of the staff address is another, ordinary account.
+  const copy = await emulatorCall("signUp", { email: ` ${staff.email}`, password: "copy-copy-123" });
+  expect(copy.idToken).toBeTruthy();
+  expect((await search(copy.localId, copy.idToken)).status).toBe(403);
+  const created = await postJson(
+    "/app/account/create",
+    {
+      uid: copy.localId,
+      displayName: "",
+      email: copy.email ?? "",
+      photoURL: "",
+      type: "admin",
+      token: "",
+      provider: "email",
+    },
+    copy.idToken,
+  );
+  expect(await created.json()).toMatchObject({ type: "user" });
+
+  // The grant, and its withdrawal, hold from the next request.
+  const gateway = createEmulatorAuthGateway(emulator.host, demoProjectId);
+  try {
+    await gateway.setStaff(passenger.uid, true);
+    expect((await search(passenger.uid, passengerSession.idToken)).status).toBe(200);
+    await gateway.setStaff(passenger.uid, false);
+    expect((await search(passenger.uid, passengerSession.idToken)).status).toBe(403);
+  } finally {
+    await gateway.close();
+  }
 });
 
 test("a port in use is reported by name", async () => {

@@ -1,12 +1,16 @@
 // Runs both stand-ins in this process over one database: the backend on one port and the payment
-// provider (with the card issuer's page) on another.
+// provider (with the card issuer's page) on another. This is the one place that knows both.
 
 import type { FastifyInstance } from "fastify";
-import { buildApi, buildPaymentProvider } from "./api.ts";
-import { createEmulatorAuthGateway } from "./authGateway.ts";
-import { openDatabase } from "./db.ts";
-import type { TimetableMode } from "./demoTimetable.ts";
-import { seedDemo } from "./seed.ts";
+import { dirname } from "node:path";
+import { buildApi } from "./backend/api.ts";
+import { createEmulatorAuthGateway, type AuthGateway } from "./backend/authGateway.ts";
+import type { TimetableMode } from "./backend/demoTimetable.ts";
+import { seedDemo } from "./backend/seed.ts";
+import { settlePendingTicket } from "./backend/ticketStore.ts";
+import { loadFingerprintKey } from "./payment/fingerprintKey.ts";
+import { buildPaymentProvider, createProviderLink } from "./payment/provider.ts";
+import { openDatabase, type Db } from "./shared/db.ts";
 
 export interface StandInOptions {
   apiPort: number;
@@ -15,6 +19,7 @@ export interface StandInOptions {
   /** "127.0.0.1:<port>" of the Auth emulator; required. */
   authEmulatorHost: string | undefined;
   projectId: string;
+  /** The seed grants staff to the demo accounts of these e-mails. */
   staffEmails: readonly string[];
   publishableKey: string;
   timetable: TimetableMode;
@@ -45,27 +50,65 @@ async function listen(app: FastifyInstance, port: number, what: string, setting:
   }
 }
 
+export interface StandInAppsOptions {
+  db: Db;
+  gateway: AuthGateway;
+  fingerprintKey: string;
+  paymentBaseUrl: string;
+  publishableKey: string;
+  timetable: TimetableMode;
+  devRoutes: boolean;
+}
+
+/** Both apps over one database, wired to each other as a backend and its provider are. */
+export function buildStandInApps(options: StandInAppsOptions): {
+  api: FastifyInstance;
+  payment: FastifyInstance;
+} {
+  const { db, fingerprintKey } = options;
+  const provider = createProviderLink({ db, fingerprintKey, baseUrl: options.paymentBaseUrl });
+  const api = buildApi({
+    db,
+    gateway: options.gateway,
+    provider,
+    timetable: options.timetable,
+    devRoutes: options.devRoutes,
+  });
+  const payment = buildPaymentProvider({
+    db,
+    publishableKey: options.publishableKey,
+    fingerprintKey,
+    settlePurchase: (ticketId, outcome) =>
+      void settlePendingTicket(db, ticketId, outcome === "complete" ? "active" : "failed"),
+  });
+  return { api, payment };
+}
+
 export async function startStandIns(options: StandInOptions): Promise<RunningStandIns> {
   const gateway = createEmulatorAuthGateway(options.authEmulatorHost, options.projectId);
   const db = openDatabase(options.databaseFile);
   const apiUrl = `http://${host}:${options.apiPort}`;
   const paymentUrl = `http://${host}:${options.paymentPort}`;
-  const api = buildApi({
+  const { api, payment } = buildStandInApps({
     db,
     gateway,
-    staffEmails: options.staffEmails,
+    fingerprintKey: loadFingerprintKey({
+      db,
+      dir: dirname(options.databaseFile),
+      setting: process.env.VARO_CARD_FINGERPRINT_KEY,
+    }),
     paymentBaseUrl: paymentUrl,
+    publishableKey: options.publishableKey,
     timetable: options.timetable,
     devRoutes: options.devRoutes,
   });
-  const payment = buildPaymentProvider({ db, publishableKey: options.publishableKey });
   const close = async () => {
     await Promise.allSettled([api.close(), payment.close()]);
     await gateway.close().catch(() => undefined);
     db.close();
   };
   try {
-    const seeded = options.seed ? await seedDemo(db, gateway) : false;
+    const seeded = options.seed ? await seedDemo(db, gateway, options.staffEmails) : false;
     await listen(api, options.apiPort, "backend stand-in", "VARO_API_PORT");
     await listen(payment, options.paymentPort, "payment provider stand-in", "VARO_PAYMENT_PORT");
     return { apiUrl, paymentUrl, seeded, close };

@@ -2,13 +2,28 @@
 // service that knows tokens of the form "token:<uid>", and small factories for request bodies.
 
 import type { FastifyInstance, LightMyRequestResponse } from "fastify";
-import { upsertAccount } from "./accountStore.ts";
-import { buildApi, buildPaymentProvider } from "./api.ts";
-import type { AuthGateway, NewAuthUser, VerifiedUser } from "./authGateway.ts";
-import { openDatabase, type Db } from "./db.ts";
-import { demoPublishableKey, testCards } from "./demo.ts";
-import { noActions, passengersFrom, type Passengers, type TicketRecord, type Trip } from "./records.ts";
-import { insertTicket, newTicketId } from "./ticketStore.ts";
+import { upsertAccount } from "./backend/accountStore.ts";
+import {
+  IdentityServiceUnavailable,
+  type AuthGateway,
+  type EnsureResult,
+  type NewAuthUser,
+  type VerifiedUser,
+} from "./backend/authGateway.ts";
+import {
+  noActions,
+  passengersFrom,
+  type JourneyCode,
+  type Passengers,
+  type TicketRecord,
+  type Trip,
+} from "./backend/records.ts";
+import { servedTimetable } from "./backend/demoTimetable.ts";
+import { insertTicket, newTicketId } from "./backend/ticketStore.ts";
+import { openDatabase, type Db } from "./shared/db.ts";
+import { demoPublishableKey, testCards } from "./shared/demo.ts";
+import { buildStandInApps } from "./standIn.ts";
+import { getAnyDayObject, getIrishTime } from "../src/data/timetableData/index.ts";
 import { nowMs } from "../src/utils/clock.ts";
 
 export const paymentBaseUrl = "http://payment.test";
@@ -17,23 +32,45 @@ export const staffEmail = "staff@varo.test";
 export class FakeGateway implements AuthGateway {
   readonly users = new Map<string, VerifiedUser>();
   readonly deleted: string[] = [];
+  /** Every call fails as when the Auth emulator does not answer. */
+  down = false;
 
-  addUser(uid: string, email: string | null): string {
-    this.users.set(uid, { uid, email });
+  private reach(): void {
+    if (this.down) throw new IdentityServiceUnavailable(new Error("ECONNREFUSED"));
+  }
+
+  addUser(uid: string, email: string | null, { staff = false } = {}): string {
+    this.users.set(uid, { uid, email, staff });
     return `token:${uid}`;
   }
 
   async verifyIdToken(token: string): Promise<VerifiedUser | null> {
+    this.reach();
     const uid = token.startsWith("token:") ? token.slice(6) : "";
     return this.users.get(uid) ?? null;
   }
 
   async emailExists(email: string): Promise<boolean> {
+    this.reach();
     return [...this.users.values()].some((u) => u.email === email);
   }
 
-  async ensureUser(user: NewAuthUser): Promise<void> {
-    if (!this.users.has(user.uid)) this.users.set(user.uid, { uid: user.uid, email: user.email });
+  async ensureUser(user: NewAuthUser): Promise<EnsureResult> {
+    if (this.users.has(user.uid)) return { created: false };
+    const holder = [...this.users.values()].find((u) => u.email === user.email);
+    if (holder) return { emailTakenBy: holder.uid };
+    this.users.set(user.uid, { uid: user.uid, email: user.email, staff: false });
+    return { created: true };
+  }
+
+  async findUidByEmail(email: string): Promise<string | null> {
+    return [...this.users.values()].find((u) => u.email === email)?.uid ?? null;
+  }
+
+  async setStaff(uid: string, staff: boolean): Promise<void> {
+    const user = this.users.get(uid);
+    if (!user) throw new Error(`no user ${uid}`);
+    this.users.set(uid, { ...user, staff });
   }
 
   async deleteUser(uid: string): Promise<void> {
@@ -57,7 +94,7 @@ export interface StandInKit {
   payment: FastifyInstance;
   post(path: string, body: unknown, options?: PostOptions): Promise<LightMyRequestResponse>;
   /** A signed-in user with an account, as after the app's sign-in; returns the token. */
-  signUp(uid: string, email?: string): string;
+  signUp(uid: string, email?: string, options?: { staff?: boolean }): string;
   /** A payment method for the card number at the provider stand-in. */
   createCard(number?: string): Promise<string>;
   close(): Promise<void>;
@@ -66,15 +103,15 @@ export interface StandInKit {
 export function makeStandIn(): StandInKit {
   const db = openDatabase(":memory:");
   const gateway = new FakeGateway();
-  const api = buildApi({
+  const { api, payment } = buildStandInApps({
     db,
     gateway,
-    staffEmails: [staffEmail],
+    fingerprintKey: "test-fingerprint-key",
     paymentBaseUrl,
+    publishableKey: demoPublishableKey,
     timetable: "demo",
     devRoutes: true,
   });
-  const payment = buildPaymentProvider({ db, publishableKey: demoPublishableKey });
 
   const kit: StandInKit = {
     db,
@@ -92,8 +129,8 @@ export function makeStandIn(): StandInKit {
         payload: typeof body === "string" ? body : JSON.stringify(body),
       });
     },
-    signUp(uid, email = `${uid}@varo.test`) {
-      const token = gateway.addUser(uid, email);
+    signUp(uid, email = `${uid}@varo.test`, { staff = false } = {}) {
+      const token = gateway.addUser(uid, email, { staff });
       upsertAccount(
         db,
         {
@@ -102,7 +139,7 @@ export function makeStandIn(): StandInKit {
           email,
           phoneNumber: null,
           photoURL: "",
-          type: email === staffEmail ? "admin" : "user",
+          type: staff ? "admin" : "user",
           token: "push-token",
           provider: "email",
         },
@@ -145,20 +182,40 @@ export function cardForm(overrides: Record<string, string> = {}): string {
 
 const DAY_MS = 86_400_000;
 
-/** A return trip for one adult, leaving tomorrow, back the day after. */
+/**
+ * A sailing of the journey that runs on the date's day, not sold out, in the timetable the stand-in
+ * serves (the demo one, around the clock's today): the index-th of the day, the last for -1.
+ */
+export function sailingTime(journey: JourneyCode, date: number, index = 0): number {
+  const day = getAnyDayObject(servedTimetable("demo"), getIrishTime(new Date(date)).civil);
+  const [times, lock] = journey === "dm" ? [day.dmTimes, day.dmLock] : [day.dvTimes, day.dvLock];
+  const open = times.filter((t) => !lock.includes(t));
+  const time = open.at(index);
+  if (time === undefined)
+    throw new Error(`no ${journey} sailing number ${index} on ${new Date(date).toISOString()}`);
+  return time;
+}
+
+/** A return trip for one adult on sailings that run, leaving tomorrow, back the day after. */
 export function makeTrip(
   overrides: Partial<Omit<Trip, "passengers">> & { passengers?: Partial<Passengers> } = {},
 ): Trip {
   const tomorrow = Math.floor(nowMs() / DAY_MS + 1) * DAY_MS + DAY_MS / 2;
   const { passengers, ...rest } = overrides;
+  const outJourney = rest.outJourney ?? "dm";
+  const outDate = rest.outDate ?? tomorrow;
+  const returnDate = rest.returnDate === undefined ? outDate + DAY_MS : rest.returnDate;
   return {
     returnTicket: true,
-    outJourney: "dm",
-    outDate: tomorrow,
-    outTime: 1130,
+    outJourney,
+    outDate,
+    outTime: rest.outTime ?? sailingTime(outJourney, outDate),
     outReroute: false,
-    returnDate: tomorrow + DAY_MS,
-    returnTime: 1300,
+    returnDate,
+    returnTime:
+      rest.returnTime !== undefined || returnDate === null
+        ? (rest.returnTime ?? null)
+        : sailingTime(outJourney === "dm" ? "dv" : "dm", returnDate),
     returnReroute: false,
     ...rest,
     passengers: passengersFrom({ adult: 1, ...passengers }),

@@ -1,10 +1,13 @@
 import { afterEach } from "vitest";
-import { cleanup } from "@testing-library/react";
+import { cleanup, configure } from "@testing-library/react";
 import { setStoreDebugSink } from "./store/index.ts";
 import { debugPrint } from "./utils/debug.ts";
 
 // Every box of the tests prints to the debug console, which tests capture.
 setStoreDebugSink(debugPrint);
+
+// findBy… and waitFor give up after this long: a loaded machine needs more than the default second.
+configure({ asyncUtilTimeout: 10_000 });
 
 afterEach(() => {
   cleanup();

@@ -10,7 +10,7 @@ import {
   demoMessage,
   parseBuiltInTimetable,
   serviceTodayMidday,
-} from "../../server/demoTimetable.ts";
+} from "../../server/backend/demoTimetable.ts";
 import { DashboardPage } from "./pages/DashboardPage.ts";
 import { storeSettings } from "./pages/storedSettings.ts";
 import { TimetableDownloads } from "./pages/TimetablesPage.ts";

@@ -4,7 +4,7 @@
 
 import { expect, test } from "@playwright/test";
 import type { Page } from "@playwright/test";
-import { demoAccounts } from "../../server/demo.ts";
+import { demoAccounts } from "../../server/shared/demo.ts";
 import { AccountPage } from "./pages/AccountPage.ts";
 import { screenshotPath } from "./pages/screenshots.ts";
 

@@ -8,7 +8,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { chromiumArgs, chromiumPath } from "../../scripts/chromium.ts";
-import { demoAccounts } from "../../server/demo.ts";
+import { demoAccounts } from "../../server/shared/demo.ts";
 import { AccountPage } from "./pages/AccountPage.ts";
 import { screenshotPath } from "./pages/screenshots.ts";
 import { StaffPages } from "./pages/StaffPages.ts";

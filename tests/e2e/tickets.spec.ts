@@ -4,7 +4,11 @@
 
 import { expect, test } from "@playwright/test";
 import type { Page } from "@playwright/test";
-import { demoChanges, parseBuiltInTimetable, serviceTodayMidday } from "../../server/demoTimetable.ts";
+import {
+  demoChanges,
+  parseBuiltInTimetable,
+  serviceTodayMidday,
+} from "../../server/backend/demoTimetable.ts";
 import { Passengers } from "../../src/data/models/Passengers.ts";
 import { Ticket } from "../../src/data/models/Ticket.ts";
 import { VaroUser } from "../../src/data/models/VaroUser.ts";

@@ -4,7 +4,11 @@
 import { readFileSync } from "node:fs";
 import { expect, test } from "@playwright/test";
 import type { Page } from "@playwright/test";
-import { demoChanges, parseBuiltInTimetable, serviceTodayMidday } from "../../server/demoTimetable.ts";
+import {
+  demoChanges,
+  parseBuiltInTimetable,
+  serviceTodayMidday,
+} from "../../server/backend/demoTimetable.ts";
 import { TimetableDownloads, TimetablesPage } from "./pages/TimetablesPage.ts";
 import { screenshotPath } from "./pages/screenshots.ts";
 

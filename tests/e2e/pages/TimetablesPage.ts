@@ -3,7 +3,7 @@
 import { expect } from "@playwright/test";
 import type { Locator, Page, Route } from "@playwright/test";
 import { TabPage } from "./TabPage.ts";
-import { servedTimetable } from "../../../server/demoTimetable.ts";
+import { servedTimetable } from "../../../server/backend/demoTimetable.ts";
 
 const monthNames = [
   "January",

@@ -1,0 +1,282 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, test } from "vitest";
+import { testCards } from "../../shared/demo.ts";
+import { fixedClock, setClock } from "../../../src/utils/clock.ts";
+import { demoChanges, parseBuiltInTimetable } from "../demoTimetable.ts";
+import type { Trip } from "../records.ts";
+import { findTicket } from "../ticketStore.ts";
+import {
+  makeStandIn,
+  makeTrip,
+  oneWay,
+  paymentBaseUrl,
+  purchaseBody,
+  sailingTime,
+  staffEmail,
+  type StandInKit,
+} from "../../testKit.ts";
+
+let kit: StandInKit;
+let alice: string;
+
+beforeEach(() => {
+  kit = makeStandIn();
+  alice = kit.signUp("alice");
+});
+
+afterEach(() => kit.close());
+
+const buy = (body: unknown) => kit.post("/app/v2/tickets/buy/new", body, { token: alice });
+const listed = async () =>
+  (await kit.post("/app/v1/tickets/get", { uid: "alice" }, { token: alice })).json().tickets as {
+    _id: string;
+    status: string;
+  }[];
+
+function issuerPath(url: string): string {
+  expect(url.startsWith(`${paymentBaseUrl}/3ds/`)).toBe(true);
+  return url.slice(paymentBaseUrl.length);
+}
+
+const press = (path: string, outcome: string) =>
+  kit.payment.inject({
+    method: "POST",
+    url: path,
+    headers: { "content-type": "application/x-www-form-urlencoded" },
+    payload: `outcome=${outcome}`,
+  });
+
+describe("a card that needs 3-D Secure", () => {
+  async function startPurchase() {
+    const card = await kit.createCard(testCards.needsAuthentication);
+    const reply = await buy(purchaseBody("alice", card));
+    expect(reply.statusCode).toBe(200);
+    const body = reply.json();
+    expect(body).toMatchObject({
+      status: 200,
+      next: { type: "redirect_to_url" },
+      ticket: { status: "pending" },
+    });
+    return { id: body.ticket._id as string, path: issuerPath(body.next.redirect_to_url.url) };
+  }
+
+  test("is completed on the issuer's page, after which the look-up finds the ticket active", async () => {
+    const { id, path } = await startPurchase();
+    // Until the issuer's page settles it, the ticket is nobody's to see.
+    expect(await listed()).toEqual([]);
+
+    const page = await kit.payment.inject({ method: "GET", url: path });
+    expect(page.statusCode).toBe(200);
+    expect(page.headers["content-type"]).toContain("text/html");
+    expect(page.body).toContain(">Complete</button>");
+    expect(page.body).toContain(">Fail</button>");
+
+    const pressed = await press(path, "complete");
+    expect(pressed.statusCode).toBe(303);
+    expect(pressed.headers.location).toBe(path);
+    expect((await kit.payment.inject({ method: "GET", url: path })).body).toContain("Payment authenticated");
+    expect(await listed()).toMatchObject([{ _id: id, status: "active" }]);
+  });
+
+  test("a failed authentication leaves a failed ticket that no list shows nor staff check in, and stays failed", async () => {
+    const { id, path } = await startPurchase();
+    await press(path, "fail");
+    await press(path, "complete");
+    expect(findTicket(kit.db, id)?.status).toBe("failed");
+    expect(await listed()).toEqual([]);
+    const archive = await kit.post("/app/v1/tickets/get/archive", { uid: "alice" }, { token: alice });
+    expect(archive.json().tickets).toEqual([]);
+    const sam = kit.signUp("sam", staffEmail, { staff: true });
+    const lookUp = await kit.post(
+      "/admin/v1/tickets/redeem/get",
+      { ticket: `${id}/true/0` },
+      { token: sam, uidHeader: "sam" },
+    );
+    expect(lookUp.json()).toMatchObject({ status: 404 });
+  });
+
+  test("the issuer's page refuses an unknown authentication or outcome", async () => {
+    const { path } = await startPurchase();
+    expect((await kit.payment.inject({ method: "GET", url: "/3ds/nope" })).statusCode).toBe(404);
+    expect((await press(path, "maybe")).statusCode).toBe(400);
+    expect(await listed()).toEqual([]);
+  });
+});
+
+test("a card without 3-D Secure buys an active ticket at once, priced in cents", async () => {
+  const card = await kit.createCard();
+  const trip = oneWay({ outJourney: "dv" });
+  const reply = await buy(
+    purchaseBody("alice", card, { ...trip, passengers: { ...trip.passengers, vadult: 1 } }),
+  );
+  expect(reply.json()).toMatchObject({
+    status: 200,
+    next: null,
+    ticket: {
+      status: "active",
+      price: 1750,
+      name: "Name of alice",
+      ticket: {
+        returnTicket: false,
+        outJourney: "dv",
+        returnDate: null,
+        returnTime: null,
+        returnReroute: null,
+      },
+    },
+  });
+  expect((await listed()).length).toBe(1);
+});
+
+describe("saving the card", () => {
+  test.each([
+    [true, 1],
+    [false, 0],
+  ])("saveCard %s keeps %i card", async (saveCard, kept) => {
+    const card = await kit.createCard(testCards.succeedsMastercard);
+    await buy(purchaseBody("alice", card, makeTrip(), saveCard));
+    const cards = await kit.post("/app/v1/tickets/paymentMethods", { uid: "alice" }, { token: alice });
+    const data = cards.json().paymentMethods.data as { card: { brand: string; last4: string } }[];
+    expect(data.length).toBe(kept);
+    if (kept) expect(data[0].card).toMatchObject({ brand: "mastercard", last4: "4444" });
+  });
+
+  test("a detached card can no longer pay", async () => {
+    const card = await kit.createCard();
+    await buy(purchaseBody("alice", card, makeTrip(), true));
+    await kit.post(
+      "/app/v1/tickets/paymentMethods/detach",
+      { uid: "alice", paymentMethod: card },
+      { token: alice },
+    );
+    expect((await buy(purchaseBody("alice", card))).json()).toMatchObject({ status: 402 });
+  });
+});
+
+describe("refused purchases are replies with a message, and store nothing", () => {
+  test.each([
+    ["the app's ERROR payment method", () => purchaseBody("alice", "ERROR"), 402],
+    ["an unknown payment method", () => purchaseBody("alice", "pm_unknown"), 402],
+    [
+      "no paying passenger",
+      async () =>
+        purchaseBody("alice", await kit.createCard(), makeTrip({ passengers: { adult: 0, smartpass: 2 } })),
+      422,
+    ],
+    [
+      "no outward time",
+      async () => purchaseBody("alice", await kit.createCard(), makeTrip({ outTime: 0 })),
+      422,
+    ],
+    [
+      "no return time",
+      async () => purchaseBody("alice", await kit.createCard(), makeTrip({ returnTime: 0 })),
+      422,
+    ],
+  ])("%s", async (_name, body, status) => {
+    const reply = await buy(await body());
+    expect(reply.statusCode).toBe(200);
+    expect(reply.json()).toMatchObject({ status, message: expect.any(String) });
+    expect(kit.db.prepare("SELECT COUNT(*) AS n FROM tickets").get()).toEqual({ n: 0 });
+  });
+
+  test("a user who never registered is told to sign in again", async () => {
+    const token = kit.gateway.addUser("ghost", "ghost@varo.test");
+    const reply = await kit.post("/app/v2/tickets/buy/new", purchaseBody("ghost", await kit.createCard()), {
+      token,
+    });
+    expect(reply.json()).toMatchObject({ status: 404 });
+  });
+
+  test.each([
+    ["a return ticket without its return leg", { returnDate: null }],
+    ["a promo code", {}, { promo: "FREE" }],
+    ["a third journey code", { outJourney: "dk" }],
+  ])(
+    "%s is bad input",
+    async (_name, tripChange: Record<string, unknown>, bodyChange: Record<string, unknown> = {}) => {
+      const body = { ...purchaseBody("alice", await kit.createCard()), ...bodyChange };
+      const reply = await buy({ ...body, ticket: { ...body.ticket, ...tripChange } });
+      expect(reply.statusCode).toBe(400);
+      expect(kit.db.prepare("SELECT COUNT(*) AS n FROM tickets").get()).toEqual({ n: 0 });
+    },
+  );
+});
+
+describe("only trips on sailings that run, later than now, are sold", () => {
+  // Wednesday 16 December 2026, 10:00 UTC: the demo changes sit around this day.
+  const now = Date.UTC(2026, 11, 16, 10);
+  const noon = (days: number) => Date.UTC(2026, 11, 16 + days, 12);
+  let restoreClock: () => void;
+  beforeEach(() => {
+    restoreClock = setClock(fixedClock(now));
+  });
+  afterEach(() => restoreClock());
+
+  const changes = () => demoChanges(parseBuiltInTimetable(), noon(0));
+  const buyTrip = async (trip: Trip) =>
+    (await buy(purchaseBody("alice", await kit.createCard(), trip))).json();
+
+  test.each([
+    ["a return before the outward leg", () => makeTrip({ outDate: noon(3), returnDate: noon(2) })],
+    [
+      "a return on the outward day, earlier",
+      () => makeTrip({ outDate: noon(2), outTime: sailingTime("dm", noon(2), -1), returnDate: noon(2) }),
+    ],
+    ["yesterday", () => oneWay({ outDate: noon(-1), outTime: sailingTime("dm", noon(-1)) })],
+    [
+      "a sailing that left this morning",
+      () => oneWay({ outDate: noon(0), outTime: sailingTime("dm", noon(0)) }),
+    ],
+    ["date 0", () => oneWay({ outDate: 0, outTime: 1130 })],
+    ["a negative date", () => oneWay({ outDate: -86_400_000, outTime: 1130 })],
+    ["an absurd date", () => oneWay({ outDate: 1e308, outTime: 1130 })],
+    ["beyond the booking horizon", () => oneWay({ outDate: noon(1300) })],
+    ["a time no sailing has that day", () => oneWay({ outTime: 1234 })],
+    [
+      "a cancelled sailing",
+      () => {
+        const c = changes().cancelledToday!;
+        return oneWay({ outDate: c.date, outTime: c.time });
+      },
+    ],
+    [
+      "a sold-out return",
+      () => {
+        const s = changes().soldOutTomorrow!;
+        return makeTrip({
+          outDate: noon(1),
+          returnDate: s.date,
+          returnTime: s.time,
+          outTime: sailingTime("dm", noon(1), 0),
+        });
+      },
+    ],
+    ["nobody travelling", () => makeTrip({ passengers: { adult: 0 } })],
+  ])("refuses %s with a message, storing nothing", async (_name, trip) => {
+    const reply = await buyTrip(trip());
+    expect(reply).toMatchObject({ status: 422, message: expect.any(String) });
+    expect(reply.status).not.toBe(200);
+    expect(kit.db.prepare("SELECT COUNT(*) AS n FROM tickets").get()).toEqual({ n: 0 });
+  });
+
+  test.each([
+    [
+      "an extra sailing tonight",
+      () => {
+        const e = changes().extraToday;
+        return oneWay({ outJourney: "dv", outDate: e.date, outTime: e.time });
+      },
+    ],
+    [
+      "a rerouted sailing",
+      () => {
+        const r = changes().reroutedTomorrow!;
+        return oneWay({ outDate: r.date, outTime: r.time, outReroute: true });
+      },
+    ],
+    ["a date given at any hour of its day", () => oneWay({ outDate: noon(1) - 11 * 3_600_000 })],
+  ])("sells %s", async (_name, trip) => {
+    expect(await buyTrip(trip())).toMatchObject({ status: 200, ticket: { status: "active" } });
+  });
+});

@@ -1,0 +1,61 @@
+// The payment provider stand-in: its Fastify app (card form posts and the card issuer's page) and
+// the link the backend stand-in charges and keeps saved cards through.
+
+import type { FastifyInstance } from "fastify";
+import type { Db } from "../shared/db.ts";
+import { createHttpServer } from "../shared/http.ts";
+import type { ProviderLink, SettlePurchase } from "../shared/providerLink.ts";
+import { cardBehaviour } from "./cardNumbers.ts";
+import { registerPaymentRoutes } from "./paymentRoutes.ts";
+import {
+  attachPaymentMethod,
+  detachAllPaymentMethods,
+  detachPaymentMethod,
+  findPaymentMethod,
+  insertAuthentication,
+  listSavedCards,
+  newAuthenticationToken,
+  paymentMethodJson,
+} from "./providerStore.ts";
+
+export interface PaymentProviderOptions {
+  db: Db;
+  publishableKey: string;
+  fingerprintKey: string;
+  /** Tells the backend how the card issuer settled a pending purchase. */
+  settlePurchase: SettlePurchase;
+}
+
+export function buildPaymentProvider(options: PaymentProviderOptions): FastifyInstance {
+  const app = createHttpServer({ allowHeaders: ["authorization"] });
+  registerPaymentRoutes(app, options);
+  return app;
+}
+
+export interface ProviderLinkOptions {
+  db: Db;
+  fingerprintKey: string;
+  /** Base address of the provider stand-in, where the card issuer's page lives. */
+  baseUrl: string;
+}
+
+export function createProviderLink({ db, fingerprintKey, baseUrl }: ProviderLinkOptions): ProviderLink {
+  return {
+    charge(methodId, uid) {
+      // A saved card pays for its owner only; a card not saved yet pays for whoever holds its id.
+      const method = findPaymentMethod(db, methodId);
+      if (!method || (method.ownerUid !== null && method.ownerUid !== uid)) return "declined";
+      const behaviour = cardBehaviour(fingerprintKey, method.fingerprint);
+      return behaviour === "succeeds" ? "succeeded" : behaviour;
+    },
+    openAuthentication(ticketId, amountCents, at) {
+      const token = newAuthenticationToken();
+      insertAuthentication(db, token, ticketId, amountCents, at);
+      return `${baseUrl}/3ds/${token}`;
+    },
+    attach: (methodId, uid) => attachPaymentMethod(db, methodId, uid),
+    savedCards: (uid) => listSavedCards(db, uid).map(paymentMethodJson),
+    detach: (methodId, uid) => detachPaymentMethod(db, methodId, uid),
+    detachAll: (uid) => detachAllPaymentMethods(db, uid),
+  };
+}

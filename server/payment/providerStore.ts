@@ -1,0 +1,148 @@
+// The payment provider's records: payment methods (never a card number) and the card issuer's
+// authentications of pending purchases.
+
+import { randomBytes } from "node:crypto";
+import type { CardBrand } from "./cardNumbers.ts";
+import type { Db } from "../shared/db.ts";
+
+export interface PaymentMethod {
+  id: string;
+  ownerUid: string | null;
+  brand: CardBrand;
+  last4: string;
+  expMonth: number;
+  expYear: number;
+  fingerprint: string;
+  createdAt: number;
+}
+
+interface PaymentMethodRow {
+  id: string;
+  owner_uid: string | null;
+  brand: string;
+  last4: string;
+  exp_month: number;
+  exp_year: number;
+  fingerprint: string;
+  created_at: number;
+}
+
+function fromRow(row: PaymentMethodRow): PaymentMethod {
+  return {
+    id: row.id,
+    ownerUid: row.owner_uid,
+    brand: row.brand as CardBrand,
+    last4: row.last4,
+    expMonth: row.exp_month,
+    expYear: row.exp_year,
+    fingerprint: row.fingerprint,
+    createdAt: row.created_at,
+  };
+}
+
+export function newPaymentMethodId(): string {
+  return `pm_${randomBytes(18).toString("base64url")}`;
+}
+
+export function insertPaymentMethod(db: Db, method: PaymentMethod): void {
+  db.prepare(
+    `INSERT INTO payment_methods (id, owner_uid, brand, last4, exp_month, exp_year, fingerprint, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(
+    method.id,
+    method.ownerUid,
+    method.brand,
+    method.last4,
+    method.expMonth,
+    method.expYear,
+    method.fingerprint,
+    method.createdAt,
+  );
+}
+
+export function findPaymentMethod(db: Db, id: string): PaymentMethod | undefined {
+  const row = db.prepare("SELECT * FROM payment_methods WHERE id = ?").get(id) as
+    PaymentMethodRow | undefined;
+  return row ? fromRow(row) : undefined;
+}
+
+/** The saved cards of a user, oldest first. */
+export function listSavedCards(db: Db, uid: string): PaymentMethod[] {
+  const rows = db
+    .prepare("SELECT * FROM payment_methods WHERE owner_uid = ? ORDER BY created_at, rowid")
+    .all(uid) as PaymentMethodRow[];
+  return rows.map(fromRow);
+}
+
+export function attachPaymentMethod(db: Db, id: string, uid: string): void {
+  db.prepare("UPDATE payment_methods SET owner_uid = ? WHERE id = ? AND owner_uid IS NULL").run(uid, id);
+}
+
+/** Detaches the user's own card; false when the user has no such card. */
+export function detachPaymentMethod(db: Db, id: string, uid: string): boolean {
+  return db.prepare("DELETE FROM payment_methods WHERE id = ? AND owner_uid = ?").run(id, uid).changes === 1;
+}
+
+export function detachAllPaymentMethods(db: Db, uid: string): void {
+  db.prepare("DELETE FROM payment_methods WHERE owner_uid = ?").run(uid);
+}
+
+/** The payment-method object as the provider's lists give it. */
+export function paymentMethodJson(method: PaymentMethod): Record<string, unknown> {
+  return {
+    id: method.id,
+    object: "payment_method",
+    type: "card",
+    card: {
+      brand: method.brand,
+      last4: method.last4,
+      exp_month: method.expMonth,
+      exp_year: method.expYear,
+      fingerprint: method.fingerprint,
+    },
+    created: Math.floor(method.createdAt / 1000),
+  };
+}
+
+export interface Authentication {
+  token: string;
+  ticketId: string;
+  /** The amount the issuer's page asks the card holder to confirm, in cents. */
+  amount: number | null;
+  outcome: "complete" | "fail" | null;
+}
+
+export function newAuthenticationToken(): string {
+  return randomBytes(24).toString("base64url");
+}
+
+export function insertAuthentication(
+  db: Db,
+  token: string,
+  ticketId: string,
+  amount: number,
+  at: number,
+): void {
+  db.prepare(
+    "INSERT INTO authentications (token, ticket_id, amount, outcome, created_at) VALUES (?, ?, ?, NULL, ?)",
+  ).run(token, ticketId, amount, at);
+}
+
+export function findAuthentication(db: Db, token: string): Authentication | undefined {
+  const row = db
+    .prepare("SELECT token, ticket_id, amount, outcome FROM authentications WHERE token = ?")
+    .get(token) as
+    { token: string; ticket_id: string; amount: number | null; outcome: string | null } | undefined;
+  if (!row) return undefined;
+  const outcome = row.outcome === "complete" || row.outcome === "fail" ? row.outcome : null;
+  return { token: row.token, ticketId: row.ticket_id, amount: row.amount, outcome };
+}
+
+/** Records the outcome once; false when the authentication was already settled. */
+export function settleAuthentication(db: Db, token: string, outcome: "complete" | "fail"): boolean {
+  return (
+    db
+      .prepare("UPDATE authentications SET outcome = ? WHERE token = ? AND outcome IS NULL")
+      .run(outcome, token).changes === 1
+  );
+}

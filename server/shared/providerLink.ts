@@ -1,0 +1,23 @@
+// What the backend stand-in asks of the payment provider stand-in, as a real backend would ask its
+// provider over the provider's secret API: charge a payment method, open a card-issuer
+// authentication, and keep a user's saved cards. The backend sees payment methods by id and as the
+// provider's JSON only, never a card's number or fingerprint.
+
+export type ChargeOutcome = "succeeded" | "needsAuthentication" | "declined";
+
+/** How the provider tells the backend that the card issuer settled a pending purchase. */
+export type SettlePurchase = (ticketId: string, outcome: "complete" | "fail") => void;
+
+export interface ProviderLink {
+  /** What charging the method for this user does; an unknown method or another user's saved card is declined. */
+  charge(methodId: string, uid: string): ChargeOutcome;
+  /** Opens the card issuer's check of a purchase; answers the address of the issuer's page. */
+  openAuthentication(ticketId: string, amountCents: number, at: number): string;
+  /** Saves a card not saved yet on the user. */
+  attach(methodId: string, uid: string): void;
+  /** The user's saved cards, oldest first, as the provider's payment-method objects. */
+  savedCards(uid: string): Record<string, unknown>[];
+  /** Detaches the user's own card; false when the user has no such card. */
+  detach(methodId: string, uid: string): boolean;
+  detachAll(uid: string): void;
+}
