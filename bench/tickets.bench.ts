@@ -6,13 +6,9 @@
 
 import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { chromium, devices } from "@playwright/test";
 import type { Page } from "@playwright/test";
-import { build, preview } from "vite";
-import { chromiumArgs, chromiumPath } from "../scripts/chromium.ts";
+import { withBuiltApp } from "./builtApp.ts";
+import { chromiumPath } from "../scripts/chromium.ts";
 import { servedTimetable } from "../server/demoTimetable.ts";
 import { Passengers } from "../src/data/models/Passengers.ts";
 import { Ticket } from "../src/data/models/Ticket.ts";
@@ -116,91 +112,65 @@ export async function run(): Promise<void> {
     return;
   }
   const standIn = await timetableStandIn();
-  const work = mkdtempSync(join(tmpdir(), "varo-bench-tickets-"));
-  const outDir = join(work, "dist");
-  const previous = process.env.VITE_API_BASE_URL;
-  process.env.VITE_API_BASE_URL = standIn.url;
   try {
-    await build({ logLevel: "silent", build: { outDir, emptyOutDir: true } });
-  } finally {
-    if (previous === undefined) delete process.env.VITE_API_BASE_URL;
-    else process.env.VITE_API_BASE_URL = previous;
-  }
-  const server = await preview({
-    logLevel: "silent",
-    build: { outDir },
-    preview: { host: "127.0.0.1", port: 0, strictPort: false },
-  });
-  const url = server.resolvedUrls?.local[0] ?? "";
-  const browser = await chromium.launch({ executablePath: chromiumPath() ?? undefined, args: chromiumArgs });
-  try {
-    const context = await browser.newContext({
-      ...devices["Pixel 7"],
-      viewport: { width: 390, height: 844 },
-      baseURL: url,
-      serviceWorkers: "block",
-    });
+    await withBuiltApp("tickets", { VITE_API_BASE_URL: standIn.url }, async (context) => {
+      // Time sheet: from the tap to its list of sailings, tomorrow's form, unthrottled.
+      const page = await context.newPage();
+      await page.goto("/");
+      await page.locator("#tab-tickets").click();
+      await page.getByRole("button", { name: "Outward", exact: true }).waitFor();
+      const times: number[] = [];
+      for (let i = 0; i < OPENINGS; i++) {
+        times.push(await tapUntil(page, '[aria-label="Outward"]', '[role="dialog"] [role="button"]', 1));
+        await page.keyboard.press("Escape");
+        await page.getByRole("dialog").waitFor({ state: "detached" });
+      }
+      console.log(
+        `tickets: time sheet tap to its sailings, stand-in on loopback: median ${median(times).toFixed(0)} ms, worst ${Math.max(...times).toFixed(0)} ms`,
+      );
+      await page.close();
 
-    // Time sheet: from the tap to its list of sailings, tomorrow's form, unthrottled.
-    const page = await context.newPage();
-    await page.goto("/");
-    await page.locator("#tab-tickets").click();
-    await page.getByRole("button", { name: "Outward", exact: true }).waitFor();
-    const times: number[] = [];
-    for (let i = 0; i < OPENINGS; i++) {
-      times.push(await tapUntil(page, '[aria-label="Outward"]', '[role="dialog"] [role="button"]', 1));
-      await page.keyboard.press("Escape");
-      await page.getByRole("dialog").waitFor({ state: "detached" });
-    }
-    console.log(
-      `tickets: time sheet tap to its sailings, stand-in on loopback: median ${median(times).toFixed(0)} ms, worst ${Math.max(...times).toFixed(0)} ms`,
-    );
-    await page.close();
-
-    // Wallet: 50 stored return tickets, the backend unreachable so the stored list stays.
-    const wallet = await context.newPage();
-    await storeSettings(wallet, {
-      useraccount: passenger,
-      ticketList: walletTickets(),
-      ticketsSettings: "mytickets",
+      // Wallet: 50 stored return tickets, the backend unreachable so the stored list stays.
+      const wallet = await context.newPage();
+      await storeSettings(wallet, {
+        useraccount: passenger,
+        ticketList: walletTickets(),
+        ticketsSettings: "mytickets",
+      });
+      const scripts: string[] = [];
+      wallet.on("request", (request) => {
+        if (request.resourceType() === "script") scripts.push(request.url());
+      });
+      await wallet.goto("/");
+      await wallet.locator("#page-dashboard h1").waitFor();
+      // From the neighbouring tab, so the pager mounts no page in between.
+      await wallet.locator("#tab-changes").click();
+      await wallet.locator("#page-changes h1").waitFor();
+      await wallet.waitForTimeout(1500);
+      const beforeTab = scripts.length;
+      const cdp = await context.newCDPSession(wallet);
+      await cdp.send("Emulation.setCPUThrottlingRate", { rate: THROTTLE });
+      const tapped = Date.now();
+      const firstMs = await tapUntil(wallet, "#tab-tickets", "svg[data-qr-text]", 1);
+      await wallet.waitForFunction(
+        (n) => document.querySelectorAll("svg[data-qr-text]").length >= n,
+        2 * WALLET_TICKETS,
+        {
+          polling: 50,
+          timeout: 60_000,
+        },
+      );
+      const allMs = Date.now() - tapped;
+      await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+      const codes = await wallet.locator("svg[data-qr-text]").count();
+      console.log(
+        `tickets: wallet of ${WALLET_TICKETS} tickets (${codes} QR codes), ${THROTTLE}x CPU slowdown: tab tap to the first tickets with their codes drawn ${firstMs.toFixed(0)} ms, to every ticket in the list ${allMs} ms`,
+      );
+      console.log(
+        `tickets: scripts loaded only when the tickets tab opened (wallet and QR encoder among them): ${scripts.length - beforeTab}`,
+      );
     });
-    const scripts: string[] = [];
-    wallet.on("request", (request) => {
-      if (request.resourceType() === "script") scripts.push(request.url());
-    });
-    await wallet.goto("/");
-    await wallet.locator("#page-dashboard h1").waitFor();
-    // From the neighbouring tab, so the pager mounts no page in between.
-    await wallet.locator("#tab-changes").click();
-    await wallet.locator("#page-changes h1").waitFor();
-    await wallet.waitForTimeout(1500);
-    const beforeTab = scripts.length;
-    const cdp = await context.newCDPSession(wallet);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: THROTTLE });
-    const tapped = Date.now();
-    const firstMs = await tapUntil(wallet, "#tab-tickets", "svg[data-qr-text]", 1);
-    await wallet.waitForFunction(
-      (n) => document.querySelectorAll("svg[data-qr-text]").length >= n,
-      2 * WALLET_TICKETS,
-      {
-        polling: 50,
-        timeout: 60_000,
-      },
-    );
-    const allMs = Date.now() - tapped;
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
-    const codes = await wallet.locator("svg[data-qr-text]").count();
-    console.log(
-      `tickets: wallet of ${WALLET_TICKETS} tickets (${codes} QR codes), ${THROTTLE}x CPU slowdown: tab tap to the first tickets with their codes drawn ${firstMs.toFixed(0)} ms, to every ticket in the list ${allMs} ms`,
-    );
-    console.log(
-      `tickets: scripts loaded only when the tickets tab opened (wallet and QR encoder among them): ${scripts.length - beforeTab}`,
-    );
-    await context.close();
   } finally {
-    await browser.close();
-    await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
     await standIn.close();
-    rmSync(work, { recursive: true, force: true });
   }
 }
