@@ -3,13 +3,9 @@
 // waves and the snow running, and the time from a tab tap to the first picture of the dashboard
 // and of the changes tab (the frame that first shows the page's content).
 
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { chromium, devices } from "@playwright/test";
 import type { Page } from "@playwright/test";
-import { build, preview } from "vite";
-import { chromiumArgs, chromiumPath } from "../scripts/chromium.ts";
+import { withBuiltApp } from "./builtApp.ts";
+import { chromiumPath } from "../scripts/chromium.ts";
 import { servedTimetable } from "../server/backend/demoTimetable.ts";
 import { storeSettings } from "../tests/e2e/pages/storedSettings.ts";
 
@@ -79,23 +75,7 @@ export async function run(): Promise<void> {
     console.log("dashboard: skipped (no Chromium on PATH)");
     return;
   }
-  const work = mkdtempSync(join(tmpdir(), "varo-bench-dashboard-"));
-  const outDir = join(work, "dist");
-  await build({ logLevel: "silent", mode: "localstack", build: { outDir, emptyOutDir: true } });
-  const server = await preview({
-    logLevel: "silent",
-    build: { outDir },
-    preview: { host: "127.0.0.1", port: 0, strictPort: false },
-  });
-  const url = server.resolvedUrls?.local[0] ?? "";
-  const browser = await chromium.launch({ executablePath: chromiumPath() ?? undefined, args: chromiumArgs });
-  try {
-    const context = await browser.newContext({
-      ...devices["Pixel 7"],
-      viewport: { width: 390, height: 844 },
-      baseURL: url,
-      serviceWorkers: "block",
-    });
+  await withBuiltApp("dashboard", {}, async (context, url) => {
     const page = await context.newPage();
     // Only the app and its timetable: the stand-in's day, answered here.
     await context.route(
@@ -132,10 +112,5 @@ export async function run(): Promise<void> {
         `dashboard: ${name} tab tap to first picture, ${THROTTLE}x CPU slowdown: median ${median(times).toFixed(0)} ms, worst ${Math.max(...times).toFixed(0)} ms`,
       );
     }
-    await context.close();
-  } finally {
-    await browser.close();
-    await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
-    rmSync(work, { recursive: true, force: true });
-  }
+  });
 }

@@ -12,6 +12,8 @@ import {
 import { Passengers } from "../../src/data/models/Passengers.ts";
 import { Ticket } from "../../src/data/models/Ticket.ts";
 import { VaroUser } from "../../src/data/models/VaroUser.ts";
+import { demoAccounts } from "../../server/shared/demo.ts";
+import { AccountPage } from "./pages/AccountPage.ts";
 import { screenshotPath } from "./pages/screenshots.ts";
 import { storeSettings } from "./pages/storedSettings.ts";
 import { shownTime, TicketsPage } from "./pages/TicketsPage.ts";
@@ -151,6 +153,54 @@ test("offline after one visit, a cold start shows the stored tickets with codes 
   const code = inside.locator("svg[data-qr-text]");
   expect(await decodeQr(await code.screenshot())).toEqual([`${ticket.id}/true/0`]);
   await expect(tickets.walletTitle).toBeVisible();
+});
+
+/** The demo passenger's tickets as the backend lists them, asked with the emulator's token. */
+async function demoPassengerTicketIds(): Promise<{ id: string; returnTicket: boolean }[]> {
+  const { email, password } = demoAccounts.passenger;
+  const auth = process.env.VARO_E2E_AUTH_EMULATOR_URL;
+  const api = process.env.VARO_E2E_API_URL;
+  const signIn = await fetch(
+    `${auth}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=any`,
+    {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ email, password, returnSecureToken: true }),
+    },
+  );
+  const { idToken, localId } = (await signIn.json()) as { idToken: string; localId: string };
+  const reply = await fetch(`${api}/app/v1/tickets/get`, {
+    method: "POST",
+    headers: { "content-type": "application/json", AuthToken: idToken },
+    body: JSON.stringify({ uid: localId }),
+  });
+  const body = (await reply.json()) as { tickets: { _id: string; ticket: { returnTicket: boolean } }[] };
+  return body.tickets.map((t) => ({ id: t._id, returnTicket: t.ticket.returnTicket }));
+}
+
+test("a signed-in passenger's wallet draws QR codes that read back as their ticket references", async ({
+  page,
+}) => {
+  test.skip(!process.env.VARO_E2E_API_URL, "needs the local stack");
+  const references = (await demoPassengerTicketIds()).flatMap((t) =>
+    t.returnTicket ? [`${t.id}/true/0`, `${t.id}/true/1`] : [`${t.id}/false/0`],
+  );
+  const account = new AccountPage(page);
+  await account.open();
+  await account.signIn(demoAccounts.passenger.email, demoAccounts.passenger.password);
+  const tickets = new TicketsPage(page);
+  await tickets.tab.click();
+  await expect(tickets.walletTitle).toBeVisible();
+  await expect(
+    page.getByRole("button", { name: "Your sailing has changed: see your options" }),
+  ).toBeVisible();
+  const cover = page.getByRole("button", { expanded: false }).filter({ hasText: "REF: " }).first();
+  await cover.click();
+  const inside = page.getByRole("button", { expanded: true });
+  await expect(inside).toHaveCount(1);
+  const [decoded] = await decodeQr(await inside.locator("svg[data-qr-text]").screenshot());
+  expect(references).toContain(decoded);
+  await expect(inside).toContainText(`REF: ${decoded.split("/")[0].slice(-6).toUpperCase()}/`);
 });
 
 for (const theme of ["light", "dark"] as const) {

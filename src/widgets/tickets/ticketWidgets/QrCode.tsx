@@ -1,5 +1,5 @@
 // A QR code drawn as SVG: crisp at any size, and it needs nothing but the text, so a ticket's
-// code shows with no network at all.
+// code shows with no network at all. Each text is encoded once (see qrPath).
 
 import { memo } from "react";
 import { qrShape } from "./qrPath";

@@ -1,6 +1,7 @@
 // Draws ticket entries: for each ticket its needs-action button, if any, then one folding card
 // per shown leg. The wallet and the archive decide which entries and legs there are.
 
+import { startTransition, useEffect, useState } from "react";
 import type { ReactNode } from "react";
 import Box from "@mui/material/Box";
 import type { Ticket } from "../../../data/models/Ticket";
@@ -14,13 +15,23 @@ export interface TicketListProps {
   actionButton?: (ticket: Ticket) => ReactNode;
 }
 
+/**
+ * Entries drawn at once, a screenful: the rest follow in an interruptible render, so a long
+ * wallet is usable before all its codes are encoded.
+ */
+const FIRST_ENTRIES = 4;
+
 export function TicketList({ entries, actionButton }: TicketListProps) {
+  const [limit, setLimit] = useState(FIRST_ENTRIES);
+  useEffect(() => {
+    if (entries.length > limit) startTransition(() => setLimit(entries.length));
+  }, [entries.length, limit]);
   if (entries.length === 0) {
     return <Box sx={{ p: "20px", textAlign: "center" }}>{allTranslations.text("mytickets.noTickets")}</Box>;
   }
   return (
     <Box>
-      {entries.map(({ ticket, needsAction, legs }, i) => (
+      {entries.slice(0, limit).map(({ ticket, needsAction, legs }, i) => (
         <Box key={`${ticket.id}-${i}`} component="section" aria-label={ticket.id}>
           {needsAction && actionButton?.(ticket)}
           {legs.map((leg) => (
