@@ -22,7 +22,8 @@ export function readConfig(env: BuildEnv, production: boolean) {
     pushTopicRelayUrl: setting("PUSH_TOPIC_RELAY_URL", "http://127.0.0.1:8787/push/topics"),
     officePhoneNumber: setting("OFFICE_PHONE_NUMBER", "+353 99 123 4567"),
     websiteAppUrl: setting("WEBSITE_APP_URL", "https://varoferry.example/app"),
-    privacyPolicyUrl: setting("PRIVACY_POLICY_URL", "https://varoferry.example/privacy"),
+    /** The service's web site; the privacy policy lies at its "/privacy-policy". */
+    privacyPolicyUrl: setting("PRIVACY_POLICY_URL", "https://varoferry.example"),
     facebookPageUrl: setting("FACEBOOK_PAGE_URL", "https://www.facebook.com/varoferry"),
     snapchatAddUrl: setting("SNAPCHAT_ADD_URL", "https://www.snapchat.com/add/varoferry"),
     instagramPageUrl: setting("INSTAGRAM_PAGE_URL", "https://www.instagram.com/varoferry"),

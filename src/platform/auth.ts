@@ -98,7 +98,12 @@ let loaded: Promise<LoadedAuth> | null = null;
 function loadAuth(): Promise<LoadedAuth> {
   loaded ??= (async () => {
     const [app, sdk] = await Promise.all([loadFirebaseApp(), import("firebase/auth")]);
-    const auth = sdk.getAuth(app);
+    // Against the emulator nothing opens a provider's popup, so the popup helper (a script from
+    // Google that the emulator build's policy refuses) is never set up.
+    const auth = sdk.initializeAuth(app, {
+      persistence: [sdk.indexedDBLocalPersistence, sdk.browserLocalPersistence],
+      ...(againstEmulator() ? {} : { popupRedirectResolver: sdk.browserPopupRedirectResolver }),
+    });
     if (config.firebase.authEmulatorUrl) {
       sdk.connectAuthEmulator(auth, config.firebase.authEmulatorUrl, { disableWarnings: true });
     }

@@ -101,6 +101,17 @@ test("register, sign out (the session ends too), sign in again, then a wrong pas
   await expect(account.cardError).toHaveCount(0);
 });
 
+test("the privacy notice opens the service's privacy policy", async ({ page, context }) => {
+  await context.route("https://varoferry.example/**", (route) => route.fulfill({ body: "Privacy policy" }));
+  const account = new AccountPage(page);
+  await account.open();
+  const opened = page.waitForEvent("popup");
+  await account.panel.getByRole("button", { name: "By signing in you agree to our privacy policy." }).click();
+  const policy = await opened;
+  await policy.waitForLoadState();
+  expect(policy.url()).toBe("https://varoferry.example/privacy-policy");
+});
+
 test("the forgotten-password dialog sends the mail for a valid address only", async ({ page }) => {
   const account = new AccountPage(page);
   await account.open();

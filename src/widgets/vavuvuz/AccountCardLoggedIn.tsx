@@ -17,15 +17,14 @@ import { FaIcon } from "../shared/FaIcon";
 import { PillButton } from "../shared/PillButton";
 import { TicketArchive } from "../tickets/wallet/TicketArchive";
 import { EditAccountDetails } from "./EditAccountDetails";
+import { white } from "./signin-buttons/signInColours";
 import { signOut } from "./signin-buttons/signInPress";
-
-const white = "#FFFFFF";
 
 function DetailRow({ icon, text }: { icon: IconGlyph; text: string }) {
   const theme = useTheme();
   return (
     <Box sx={{ display: "flex", alignItems: "center", gap: "6px" }}>
-      <FaIcon icon={icon} size={10} color={theme.palette.text.secondary} />
+      <FaIcon icon={icon} size={10} color={theme.typography.body1.color as string | undefined} />
       <Typography variant="body1" sx={{ fontSize: 14 }}>
         {text}
       </Typography>
