@@ -2,72 +2,44 @@
 // moving a ticket to another sailing, each on a ticket seeded for a new user of its own.
 
 import { expect, test } from "@playwright/test";
-import type { APIRequestContext, Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
+import type { TicketActions } from "../../server/records.ts";
 import { AccountPage } from "./pages/AccountPage.ts";
 import { TicketActionsPage } from "./pages/TicketActionsPage.ts";
 import { screenshotPath } from "./pages/screenshots.ts";
+import {
+  dayFromToday,
+  newPassenger,
+  passengerPassword,
+  returnTrip,
+  seedTicket,
+} from "./support/seedTickets.ts";
 
-const apiUrl = process.env.VARO_E2E_API_URL ?? "http://127.0.0.1:8787";
-const authEmulator = process.env.VARO_E2E_AUTH_EMULATOR_URL ?? "http://127.0.0.1:9099";
-const password = "varo-e2e-password";
-const DAY_MS = 86_400_000;
 /** What a change note of the backend holds: the sailing it is about. */
-const note = { date: Date.UTC(2030, 0, 7, 12), time: 1130 };
+const note = { date: dayFromToday(5), time: 1130 };
 
-type Actions = {
-  outCancel?: unknown[];
-  returnCancel?: unknown[];
-  outReroute?: unknown[];
-  returnReroute?: unknown[];
-};
-
-/** Signs a new user in through the app, then puts a "requires-action" ticket on their account. */
-async function userWithTicket(page: Page, request: APIRequestContext, actions: Actions): Promise<void> {
-  const email = `actions-${Date.now()}-${Math.floor(Math.random() * 1e6)}@varo.example`;
+/** A new passenger with one one-way ticket that needs action, signed in through the app. */
+async function userWithTicket(page: Page, actions: Partial<TicketActions>): Promise<void> {
+  const passenger = await newPassenger();
+  await seedTicket(
+    passenger,
+    returnTrip({
+      returnTicket: false,
+      outDate: dayFromToday(5),
+      returnDate: null,
+      returnTime: null,
+      returnReroute: null,
+    }),
+    "requires-action",
+    { outCancel: [], returnCancel: [], outReroute: [], returnReroute: [], ...actions },
+  );
   const account = new AccountPage(page);
   await account.open();
-  await account.signIn(email, password);
-  const session = await request.post(
-    `${authEmulator}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=any`,
-    { data: { email, password, returnSecureToken: true } },
-  );
-  const { idToken, localId } = (await session.json()) as { idToken: string; localId: string };
-  const inFiveDays =
-    Date.UTC(new Date().getUTCFullYear(), new Date().getUTCMonth(), new Date().getUTCDate(), 12) + 5 * DAY_MS;
-  const seeded = await request.post(`${apiUrl}/dev/tickets`, {
-    headers: { AuthToken: idToken },
-    data: {
-      uid: localId,
-      status: "requires-action",
-      ticket: {
-        returnTicket: false,
-        outJourney: "dm",
-        outDate: inFiveDays,
-        outTime: 1130,
-        outReroute: false,
-        returnDate: null,
-        returnTime: null,
-        returnReroute: null,
-        passengers: {
-          adult: 1,
-          student: 0,
-          childu14: 0,
-          vadult: 0,
-          vstudent: 0,
-          vchild714: 0,
-          vchildu7: 0,
-          vfamily: 0,
-          smartpass: 0,
-        },
-      },
-      actions: { outCancel: [], returnCancel: [], outReroute: [], returnReroute: [], ...actions },
-    },
-  });
-  expect(seeded.status(), await seeded.text()).toBe(200);
+  await account.signIn(passenger.email, passengerPassword);
 }
 
-test("a rerouted sailing: the explanation, and accepting the reroute", async ({ page, request }) => {
-  await userWithTicket(page, request, { outReroute: [note] });
+test("a rerouted sailing: the explanation, and accepting the reroute", async ({ page }) => {
+  await userWithTicket(page, { outReroute: [note] });
   const actions = new TicketActionsPage(page);
   await actions.openFromWallet();
   await expect(
@@ -83,9 +55,8 @@ test("a rerouted sailing: the explanation, and accepting the reroute", async ({ 
 
 test("a cancelled sailing: no accept; cancel the refund question, then ask for the refund", async ({
   page,
-  request,
 }) => {
-  await userWithTicket(page, request, { outCancel: [note] });
+  await userWithTicket(page, { outCancel: [note] });
   const actions = new TicketActionsPage(page);
   await actions.openFromWallet();
   await expect(page.getByText("Your outward sailing has been cancelled.", { exact: false })).toBeVisible();
@@ -104,9 +75,8 @@ test("a cancelled sailing: no accept; cancel the refund question, then ask for t
 
 test("changing the ticket's sailing: refused without a time, then moved, and a fresh wallet", async ({
   page,
-  request,
 }) => {
-  await userWithTicket(page, request, { outCancel: [note] });
+  await userWithTicket(page, { outCancel: [note] });
   const actions = new TicketActionsPage(page);
   await actions.openFromWallet();
   await actions.button("Change ticket").click();
