@@ -1,4 +1,4 @@
-// Shared setup of the account tab's tests: the real settings over a box in a temporary folder,
+// Shared setup of the account tab's and the ticket actions' tests: the real settings over a box in a
 // with the push topics and the launched links recorded, shown on the application's stack with the
 // app's snack bar.
 
