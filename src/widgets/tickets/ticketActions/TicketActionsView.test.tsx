@@ -30,7 +30,10 @@ beforeEach(async () => {
   restore = VaroService.configure({ baseUrl: backend.baseUrl });
   backend.requests.length = 0;
   replies = {
-    "/app/tickets/actions/get": { body: { status: 200, actions: { ...lists, outReroute: [{}] } } },
+    "/app/tickets/actions/get": {
+      body: { status: 200, actions: { ...lists, outReroute: [{}] } },
+      delayMs: 50,
+    },
   };
   backend.reply = (request) => replies[request.path] ?? { status: 404 };
 });
@@ -63,7 +66,7 @@ const title = () => screen.queryByText("Ticket options");
 const paths = () => backend.requests.map((r) => r.path);
 
 test("a look-up that fails shows the error line and no button", async () => {
-  replies["/app/tickets/actions/get"] = { status: 500 };
+  replies["/app/tickets/actions/get"] = { status: 500, delayMs: 50 };
   await openActions();
   expect(await screen.findByText("There's been an error getting ticket details")).toBeTruthy();
   expect(screen.queryByRole("button", { name: "Change ticket" })).toBeNull();
