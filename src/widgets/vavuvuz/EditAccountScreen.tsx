@@ -4,12 +4,12 @@
 import type { ReactNode } from "react";
 import Box from "@mui/material/Box";
 import Divider from "@mui/material/Divider";
-import IconButton from "@mui/material/IconButton";
 import { useTheme } from "@mui/material/styles";
 import { allTranslations } from "../../providers/GlobalTranslations";
 import { icons } from "../../theme/icons";
 import { StringUtils } from "../../utils/stringUtils";
 import { FaIcon } from "../shared/FaIcon";
+import { PageHeader } from "../shared/PageHeader";
 import { PillButton } from "../shared/PillButton";
 import { EditableField, FieldCaption } from "./EditableField";
 import type { EditableFieldProps } from "./EditableField";
@@ -60,14 +60,7 @@ export function EditAccountScreen(props: EditAccountScreenProps) {
         p: "env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)",
       }}
     >
-      <Box sx={{ display: "flex", alignItems: "center", bgcolor: canvas, p: "10px 10px 10px 5px" }}>
-        <IconButton aria-label={t("editaccount.close")} onClick={onClose}>
-          <FaIcon icon={icons.arrowLeft} size={18} color={theme.palette.text.primary} />
-        </IconButton>
-        <Box component="h1" sx={{ ...theme.typography.h1, m: 0 }}>
-          {t("editaccount.title")}
-        </Box>
-      </Box>
+      <PageHeader title={t("editaccount.title")} onClose={onClose} />
       <EditableField caption={t("editaccount.displayName")} {...name} />
       <EditableField
         caption={t("editaccount.phoneNumber")}

@@ -1,6 +1,6 @@
-// Shared setup of the account tab's tests: the real settings over a box in a temporary folder,
-// with the push topics and the launched links recorded, shown on the application's stack with the
-// app's snack bar.
+// Shared setup of the account tab's and the ticket actions' tests: the real settings over a box in a
+// temporary folder, with the push topics and the launched links recorded, shown on the application's
+// stack with the app's snack bar.
 
 import { render } from "@testing-library/react";
 import type { ReactElement } from "react";

@@ -2,7 +2,7 @@
 // the backend, holding tickets of any status put on it with the test-only route.
 
 import { randomUUID } from "node:crypto";
-import type { Trip } from "../../../server/backend/records.ts";
+import type { TicketActions, Trip } from "../../../server/backend/records.ts";
 
 const apiUrl = () => required("VARO_E2E_API_URL");
 const authUrl = () => required("VARO_E2E_AUTH_EMULATOR_URL");
@@ -24,6 +24,9 @@ async function post(url: string, body: unknown, headers: Record<string, string> 
   return reply;
 }
 
+/** The password of every passenger made here, for signing in through the app. */
+export const passengerPassword = "passenger-password";
+
 export interface SeededPassenger {
   readonly uid: string;
   readonly email: string;
@@ -38,7 +41,7 @@ export async function newPassenger(
   const email = `passenger-${randomUUID().slice(0, 6)}@varo.example`;
   const signUp = (await post(`${authUrl()}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=any`, {
     email,
-    password: "passenger-password",
+    password: passengerPassword,
     displayName,
     returnSecureToken: true,
   })) as { idToken: string; localId: string };
@@ -90,15 +93,19 @@ export function returnTrip(changes: Partial<Trip> = {}): Trip {
   };
 }
 
-/** Puts a ticket on the passenger; resolves with the backend's ticket object. */
+/**
+ * Puts a ticket on the passenger, with the actions the backend offers for it; resolves with the
+ * backend's ticket object.
+ */
 export async function seedTicket(
   passenger: SeededPassenger,
   ticket: Trip,
   status = "active",
+  actions?: TicketActions,
 ): Promise<{ _id: string; status: string }> {
   const reply = (await post(
     `${apiUrl()}/dev/tickets`,
-    { uid: passenger.uid, status, ticket },
+    { uid: passenger.uid, status, ticket, actions },
     { AuthToken: passenger.idToken },
   )) as { ticket: { _id: string; status: string } };
   return reply.ticket;

@@ -1,0 +1,128 @@
+// The explanation of what happened to a ticket's sailings and the answers that fit: accept the
+// reroute, change the ticket, ask for a refund.
+
+import { useCallback, useState } from "react";
+import Box from "@mui/material/Box";
+import { useTheme } from "@mui/material/styles";
+import type { Ticket, TicketActionsResponse } from "../../../data/models/index.ts";
+import { useNavigator, useRoute } from "../../../navigation/Navigator";
+import { useAppState, useSettings, useTickets } from "../../../providers/AppState";
+import { allTranslations } from "../../../providers/GlobalTranslations";
+import { reportError } from "../../../services/crashReporting";
+import { VaroService } from "../../../services/VaroService";
+import { icons } from "../../../theme/icons";
+import type { IconGlyph } from "../../../theme/icons";
+import { FaIcon } from "../../shared/FaIcon";
+import { PillButton } from "../../shared/PillButton";
+import { showSnackBar } from "../../shared/snackBars";
+import { getActionButtons, getActionResponseString, setUpTicket } from "./actionRules";
+import type { ActionButton } from "./actionRules";
+import { RefundDialog } from "./RefundDialog";
+import { TicketUpdate } from "./TicketUpdate";
+
+/** Green 600 and red 700: the accept and refund buttons in both themes. */
+const green600 = "#43A047";
+const red700 = "#D32F2F";
+
+export interface TicketActionsProps {
+  ticket: Ticket;
+  actions: TicketActionsResponse;
+}
+
+export function TicketActions({ ticket, actions }: TicketActionsProps) {
+  const theme = useTheme();
+  const settings = useSettings();
+  useTickets();
+  const { tickets } = useAppState();
+  const navigator = useNavigator();
+  const route = useRoute();
+  const [asking, setAsking] = useState(false);
+  const t = (key: string) => allTranslations.text(key);
+  const white = theme.palette.common.white;
+
+  // A request that gets no answer is reported; the page stays as it is, an open dialog too.
+  const acceptButton = async () => {
+    let accepted: boolean;
+    try {
+      accepted = await VaroService.acceptReroute(settings, ticket.id);
+    } catch (error) {
+      reportError(error);
+      return;
+    }
+    if (!accepted) return showSnackBar(t("tickets.actions.reroute.failed"));
+    route?.close();
+    showSnackBar(t("tickets.actions.reroute.successful"));
+  };
+
+  const changeButton = () => {
+    setUpTicket(tickets, ticket, actions);
+    void navigator.push({ name: "ticketUpdate", element: <TicketUpdate ticket={ticket} /> });
+  };
+
+  const confirmRefund = async () => {
+    let refunded: boolean;
+    try {
+      refunded = await VaroService.requestRefund(settings, ticket.id);
+    } catch (error) {
+      reportError(error);
+      return;
+    }
+    setAsking(false);
+    if (!refunded) return showSnackBar("Error trying to request refund.");
+    showSnackBar(t("tickets.actions.refund.successful"));
+    route?.close();
+  };
+
+  const cancelRefund = useCallback(() => setAsking(false), []);
+
+  const buttons: Record<ActionButton, { label: string; icon: IconGlyph; colour: string; press: () => void }> =
+    {
+      accept: {
+        label: t("tickets.actions.button.accept"),
+        icon: icons.checkCircle,
+        colour: green600,
+        press: () => void acceptButton(),
+      },
+      change: {
+        label: t("tickets.actions.button.change"),
+        icon: icons.syncAlt,
+        colour: theme.palette.primary.main,
+        press: changeButton,
+      },
+      refund: {
+        label: t("tickets.actions.button.refund"),
+        icon: icons.exchangeAlt,
+        colour: red700,
+        press: () => setAsking(true),
+      },
+    };
+  const shown = getActionButtons(actions);
+
+  return (
+    <Box sx={{ p: "10px 20px 30px" }}>
+      <Box sx={{ ...theme.typography.body1, fontSize: 18, lineHeight: 1.5, pb: "20px" }}>
+        {t(getActionResponseString(actions))}
+      </Box>
+      {shown === null ? (
+        <Box sx={{ textAlign: "center" }}>Error Buttons</Box>
+      ) : (
+        <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: "12px" }}>
+          {shown.map((name) => {
+            const button = buttons[name];
+            return (
+              <PillButton
+                key={name}
+                label={button.label}
+                icon={<FaIcon icon={button.icon} size={12} color={white} />}
+                background={button.colour}
+                color={white}
+                onClick={button.press}
+              />
+            );
+          })}
+        </Box>
+      )}
+      <RefundDialog open={asking} onCancel={cancelRefund} onConfirm={() => void confirmRefund()} />
+    </Box>
+  );
+}

@@ -1,0 +1,42 @@
+// The ticket actions page and the ticket change page, on the tickets tab's own stack.
+
+import { expect } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
+
+export class TicketActionsPage {
+  constructor(readonly page: Page) {}
+
+  get title(): Locator {
+    return this.page.getByRole("heading", { level: 1, name: "Ticket options" });
+  }
+
+  get changeTitle(): Locator {
+    return this.page.getByRole("heading", { level: 1, name: "Update ticket" });
+  }
+
+  button(name: "Accept reroute" | "Change ticket" | "Request refund" | "Update ticket"): Locator {
+    return this.page.getByRole("button", { name, exact: true });
+  }
+
+  get refundDialog(): Locator {
+    return this.page.getByRole("dialog", { name: "Request refund" });
+  }
+
+  snackBar(text: string): Locator {
+    return this.page.getByRole("alert").filter({ hasText: text });
+  }
+
+  /** Opens the actions page from the wallet's needs-action button of the only such ticket. */
+  async openFromWallet(): Promise<void> {
+    await this.page.getByRole("tab", { name: "Tickets" }).click();
+    await this.page.getByRole("button", { name: "Your sailing has changed: see your options" }).click();
+    await expect(this.title).toBeVisible();
+  }
+
+  /** On the change page: opens the outward time sheet and takes its first sailing on sale. */
+  async chooseOutwardSailing(): Promise<void> {
+    await this.page.getByRole("button", { name: "Outward", exact: true }).click();
+    await this.page.locator('.MuiDrawer-paper [role="button"]:not([aria-disabled])').first().click();
+    await expect(this.page.locator(".MuiDrawer-paper")).toHaveCount(0);
+  }
+}
