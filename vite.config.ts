@@ -94,11 +94,14 @@ export default defineConfig(({ command, mode }) => {
             { src: "icons/icon-maskable-512.png", sizes: "512x512", type: "image/png", purpose: "maskable" },
           ],
         },
-        workbox: {
+        // Our own worker (src/sw.ts): the same precache and offline start, plus push while the app
+        // is closed.
+        strategies: "injectManifest",
+        srcDir: "src",
+        filename: "sw.ts",
+        injectManifest: {
           globPatterns: ["**/*.{js,css,html,json,woff2,wasm,png,svg,jpg}"],
           maximumFileSizeToCacheInBytes: 6 * 1024 * 1024,
-          navigateFallback: "index.html",
-          cleanupOutdatedCaches: true,
         },
       }),
     ],

@@ -70,17 +70,25 @@ describe("production build settings", () => {
 });
 
 describe("content security policy", () => {
-  test("a local-stack build allows its stand-ins and the emulator, and nothing of Google's", () => {
+  test("a local-stack build allows its stand-ins and the emulator", () => {
     const policy = contentSecurityPolicy(buildConfig(localStack, "production"));
     expect(directive(policy, "default-src")).toEqual(["'self'"]);
-    expect(directive(policy, "script-src")).toEqual(["'self'", "'wasm-unsafe-eval'"]);
+    expect(directive(policy, "script-src")).toEqual([
+      "'self'",
+      "'wasm-unsafe-eval'",
+      "https://apis.google.com",
+    ]);
     expect(directive(policy, "connect-src")).toEqual([
       "'self'",
       "http://127.0.0.1:8787",
       "http://127.0.0.1:8788",
       "http://127.0.0.1:9099",
     ]);
-    expect(directive(policy, "frame-src")).toEqual(["http://127.0.0.1:8788"]);
+    expect(directive(policy, "frame-src")).toEqual([
+      "http://127.0.0.1:8788",
+      "https://demo-varo.firebaseapp.com",
+      "http://127.0.0.1:9099",
+    ]);
     expect(directive(policy, "img-src")).toEqual(expect.arrayContaining(["blob:", "data:"]));
     expect(directive(policy, "worker-src")).toContain("'self'");
     expect(directive(policy, "object-src")).toEqual(["'none'"]);

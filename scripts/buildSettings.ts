@@ -65,17 +65,14 @@ export function contentSecurityPolicy(cfg: AppConfig, extras: PolicyExtras = {})
     cfg.pushAdapter === "firebase"
       ? ["https://firebaseinstallations.googleapis.com", "https://fcmregistrations.googleapis.com"]
       : [];
-  const authDomain = emulator ? [] : [`https://${cfg.firebase.authDomain}`];
+  // The sign-in popups' helper script and frame come from Google and the auth domain (the
+  // emulator's frame from the emulator).
+  const authFrames = [`https://${cfg.firebase.authDomain}`, ...(emulator ? [origin(emulator)] : [])];
   const directives: [string, string][] = [
     ["default-src", "'self'"],
     [
       "script-src",
-      unique([
-        "'self'",
-        "'wasm-unsafe-eval'",
-        ...(extras.scriptHashes ?? []),
-        ...(emulator ? [] : ["https://apis.google.com"]),
-      ]),
+      unique(["'self'", "'wasm-unsafe-eval'", ...(extras.scriptHashes ?? []), "https://apis.google.com"]),
     ],
     ["style-src", "'self' 'unsafe-inline'"],
     ["img-src", "'self' blob: data: https:"],
@@ -93,7 +90,7 @@ export function contentSecurityPolicy(cfg: AppConfig, extras: PolicyExtras = {})
     ],
     [
       "frame-src",
-      unique([origin(cfg.stripeApiBaseUrl), ...authDomain, ...(extras.issuerFrameSources ?? [])]),
+      unique([origin(cfg.stripeApiBaseUrl), ...authFrames, ...(extras.issuerFrameSources ?? [])]),
     ],
     ["worker-src", "'self' blob:"],
     ["manifest-src", "'self'"],

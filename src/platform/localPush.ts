@@ -1,8 +1,11 @@
-// In-page push adapter for development and tests: no messaging service, everything is driven from
-// outside (token, launch message, foreground and background deliveries) and subscriptions are kept
-// here to be read back.
+// Push adapter for development and tests: no messaging service. Deliveries are driven from outside:
+// in the page (token, launch message, foreground and background deliveries) or, in a browser,
+// through the service worker's push events (src/platform/pushWorker.ts), whose launch message,
+// foreground messages and taps reach the page here. Subscriptions are kept here to be read back.
 
 import type { PushAdapter, PushListener, PushMessage } from "./push";
+import { claimLaunchMessage, onWorkerMessage } from "./pushWorkerClient";
+import { isForeground, isNotificationClicked } from "./pushWorkerProtocol";
 
 export interface TopicChange {
   readonly topic: string;
@@ -78,15 +81,29 @@ export class LocalPushAdapter implements PushAdapter {
   getInitialMessage(): Promise<PushMessage | null> {
     const message = this.launchMessage;
     this.launchMessage = null;
-    return Promise.resolve(message);
+    return message ? Promise.resolve(message) : claimLaunchMessage();
   }
 
   onMessage(listener: PushListener): () => void {
-    return subscribe(this.foreground, listener);
+    const stopLocal = subscribe(this.foreground, listener);
+    const stopWorker = onWorkerMessage((data) => {
+      if (isForeground(data)) listener(data.message);
+    });
+    return () => {
+      stopLocal();
+      stopWorker();
+    };
   }
 
   onMessageOpenedApp(listener: PushListener): () => void {
-    return subscribe(this.opened, listener);
+    const stopLocal = subscribe(this.opened, listener);
+    const stopWorker = onWorkerMessage((data) => {
+      if (isNotificationClicked(data)) listener({ notification: data.notification, data: data.data });
+    });
+    return () => {
+      stopLocal();
+      stopWorker();
+    };
   }
 }
 

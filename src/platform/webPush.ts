@@ -5,6 +5,7 @@
 import { config } from "../config";
 import { loadFirebaseApp } from "./firebaseApp";
 import type { PushAdapter, PushListener, PushMessage } from "./push";
+import { claimLaunchMessage } from "./pushWorkerClient";
 
 /** The messaging service, as far as this adapter uses it. */
 export interface MessagingApi {
@@ -112,9 +113,9 @@ export function createWebPushAdapter(overrides: Partial<WebPushDeps> = {}): Push
       if (deps.notifications?.permission === "default") await deps.notifications.requestPermission();
     },
 
-    // A tap on a notification of a closed app opens a new page and reaches it as a click message,
-    // like one for a page in the background; the browser has no separate launch message.
-    getInitialMessage: () => Promise.resolve(null),
+    // A tap on a notification of a closed app opens a new window; the app's service worker keeps
+    // the message for that window to claim.
+    getInitialMessage: () => claimLaunchMessage(deps.serviceWorkers),
 
     onMessage(listener) {
       let unsubscribe: (() => void) | null = null;
