@@ -3,7 +3,7 @@
 
 import { expect, test } from "@playwright/test";
 import type { Page } from "@playwright/test";
-import type { TicketActions } from "../../server/records.ts";
+import type { TicketActions } from "../../server/backend/records.ts";
 import { AccountPage } from "./pages/AccountPage.ts";
 import { TicketActionsPage } from "./pages/TicketActionsPage.ts";
 import { screenshotPath } from "./pages/screenshots.ts";

@@ -30,10 +30,16 @@ async function typeCard(
   expiry = "0327",
   cvv = "123",
 ) {
-  await user.type(screen.getByLabelText("Card number"), number);
-  await user.type(screen.getByLabelText("Expiry date"), expiry);
-  await user.type(screen.getByLabelText("CVV"), cvv);
-  await user.type(screen.getByLabelText("Cardholder name"), "Nóra");
+  // Pasted, not typed key by key: one input event per field goes through the same masks.
+  for (const [label, text] of [
+    ["Card number", number],
+    ["Expiry date", expiry],
+    ["CVV", cvv],
+    ["Cardholder name", "Nóra"],
+  ]) {
+    await user.click(screen.getByLabelText(label));
+    await user.paste(text);
+  }
 }
 
 describe("the choice", () => {
@@ -69,7 +75,8 @@ describe("the choice", () => {
     app.tickets.setPaymentMethodType("new");
     app.show();
     const user = userEvent.setup();
-    await user.type(screen.getByLabelText("Cardholder name"), "Nóra");
+    await user.click(screen.getByLabelText("Cardholder name"));
+    await user.paste("Nóra");
     act(() => app.settings.setAMPMSettings(true));
     expect((screen.getByLabelText("Cardholder name") as HTMLInputElement).value).toBe("");
   });

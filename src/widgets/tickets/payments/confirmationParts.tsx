@@ -2,6 +2,7 @@
 // call-us button, and the return steps.
 
 import Box from "@mui/material/Box";
+import Typography from "@mui/material/Typography";
 import { useTheme } from "@mui/material/styles";
 import type { ReactNode } from "react";
 import { launchUrl, officeTelUrl } from "../../../platform/urlLauncher";
@@ -45,13 +46,11 @@ export function ConfirmationFrame({ confetti, children }: { confetti: boolean; c
 }
 
 export function ConfirmationIcon({ success }: { success: boolean }) {
-  const theme = useTheme();
+  // In the largest headline's own colour, whatever the theme makes of it.
   return (
-    <FaIcon
-      icon={success ? icons.checkCircle : icons.timesCircle}
-      size={96}
-      color={theme.typography.h1.color ?? theme.palette.text.primary}
-    />
+    <Typography variant="h1" component="span" sx={{ lineHeight: 1 }}>
+      <FaIcon icon={success ? icons.checkCircle : icons.timesCircle} size={96} />
+    </Typography>
   );
 }
 

@@ -1,0 +1,127 @@
+// The road of a purchase as a user walks it: the shop's form for a one-way trip, the payment page
+// with its card form and saved cards, the checkout, the card issuer's page and the confirmations.
+
+import { expect } from "@playwright/test";
+import type { FrameLocator, Locator, Page } from "@playwright/test";
+import { TabPage } from "./TabPage.ts";
+
+export interface TestCard {
+  number: string;
+  expiry: string;
+  cvv: string;
+  holder: string;
+}
+
+export class PaymentPage extends TabPage {
+  constructor(page: Page) {
+    super(page, "Tickets");
+  }
+
+  // The shop and the wallet ----------------------------------------------------------------------
+
+  get wallet(): Locator {
+    return this.page.locator('[data-route="mytickets"]');
+  }
+
+  /** The tickets on the wallet, by their covers' buttons. */
+  get walletTickets(): Locator {
+    return this.wallet.locator('[role="button"][aria-expanded="false"]');
+  }
+
+  /** Opens the shop (from the wallet when the tab opens on it) and fills in a one-way trip for one adult. */
+  async fillOneWayTrip(): Promise<void> {
+    await this.tab.click();
+    const shopTitle = this.page.getByRole("heading", { level: 1, name: "Tickets" });
+    const walletShopButton = this.wallet.getByRole("button", { name: "Buy tickets" });
+    await expect(shopTitle.or(walletShopButton).first()).toBeVisible();
+    if (await walletShopButton.isVisible()) await walletShopButton.click();
+    await expect(shopTitle).toBeVisible();
+    await this.page.getByRole("button", { name: "Return", exact: true }).first().click();
+    await expect(this.page.getByRole("button", { name: "One way", exact: true })).toBeVisible();
+    await this.page.getByRole("button", { name: "Outward", exact: true }).click();
+    const times = this.page.getByRole("dialog").locator('[role="button"]:not([aria-disabled])');
+    await times.last().click();
+    await this.page.getByRole("button", { name: "Passengers", exact: true }).click();
+    await this.page.getByRole("button", { name: "Adult +", exact: true }).click();
+    await this.page.getByRole("button", { name: "Done" }).click();
+  }
+
+  async openPayment(): Promise<void> {
+    await this.page.getByRole("button", { name: "Pay by card" }).click();
+    await expect(this.heading).toBeVisible();
+  }
+
+  // The payment page -----------------------------------------------------------------------------
+
+  get heading(): Locator {
+    return this.page.getByRole("heading", { level: 1, name: "Payment" });
+  }
+
+  get preview(): Locator {
+    return this.page.getByRole("img", { name: /^Card (front|back)$/ });
+  }
+
+  async enterCard(card: TestCard): Promise<void> {
+    await this.page.getByLabel("Card number").fill(card.number);
+    await this.page.getByLabel("Expiry date").fill(card.expiry);
+    await this.page.getByLabel("CVV").fill(card.cvv);
+    await this.page.getByLabel("Cardholder name").fill(card.holder);
+  }
+
+  get confirmCardButton(): Locator {
+    return this.page.getByRole("button", { name: "Confirm card" });
+  }
+
+  get buyButton(): Locator {
+    return this.page.getByRole("button", { name: "Buy tickets" });
+  }
+
+  get saveCardSwitch(): Locator {
+    return this.page.getByRole("switch", { name: "Save this card for future purchases" });
+  }
+
+  savedCard(last4: string): Locator {
+    return this.page.getByRole("button", { name: new RegExp(`\\*{4}\\s+${last4}, Exp:`) });
+  }
+
+  /** Swipes a saved card's row aside and presses its delete action. */
+  async deleteSavedCard(last4: string): Promise<void> {
+    const row = this.savedCard(last4);
+    const box = (await row.boundingBox())!;
+    const y = box.y + box.height / 2;
+    await this.page.mouse.move(box.x + box.width - 20, y);
+    await this.page.mouse.down();
+    for (let step = 1; step <= 10; step++) await this.page.mouse.move(box.x + box.width - 20 - step * 15, y);
+    await this.page.mouse.up();
+    await this.page.getByRole("button", { name: "Delete" }).last().click();
+  }
+
+  // After the buy button -------------------------------------------------------------------------
+
+  get issuerFrame(): FrameLocator {
+    return this.page.frameLocator('iframe[title="3D Secure"]');
+  }
+
+  get issuerPage(): Locator {
+    return this.page.locator('[data-route="stripeWebView"]');
+  }
+
+  async closeIssuerPage(): Promise<void> {
+    await this.issuerPage.getByRole("button", { name: "Back" }).click();
+  }
+
+  get booked(): Locator {
+    return this.page.getByText("Your ticket is booked!");
+  }
+
+  get returnButton(): Locator {
+    return this.page.getByRole("button", { name: "Back to my tickets" });
+  }
+
+  /** Leaves a confirmation and opens the wallet from the shop beneath it. */
+  async returnToWallet(): Promise<void> {
+    await this.returnButton.click();
+    await this.page.getByRole("button", { name: "My tickets" }).click();
+    await expect(this.wallet.getByRole("heading", { level: 1, name: "My tickets" })).toBeVisible();
+  }
+}

@@ -1,0 +1,155 @@
+// Paying on the local stack: a new card with and without the card issuer's check, a declined card,
+// a saved card, and the card details reaching the payment provider only.
+
+import { expect, test } from "@playwright/test";
+import type { Page } from "@playwright/test";
+import { testCards } from "../../server/demo.ts";
+import { AccountPage } from "./pages/AccountPage.ts";
+import { PaymentPage, type TestCard } from "./pages/PaymentPage.ts";
+import { screenshotPath } from "./pages/screenshots.ts";
+
+const apiUrl = process.env.VARO_E2E_API_URL ?? "http://127.0.0.1:8787";
+
+const card = (number: string): TestCard => ({
+  number,
+  expiry: "12/30",
+  cvv: "8531",
+  holder: "Nóra Ní Bhriain",
+});
+
+async function signedInShopper(page: Page): Promise<PaymentPage> {
+  const email = `pay-${Date.now()}-${Math.floor(Math.random() * 1e6)}@varo.example`;
+  await new AccountPage(page).open();
+  await new AccountPage(page).signIn(email, `pw-${Date.now()}`);
+  return new PaymentPage(page);
+}
+
+/** From the shop to the checkout with a new card. */
+async function checkoutWith(pay: PaymentPage, number: string): Promise<void> {
+  await pay.fillOneWayTrip();
+  await pay.openPayment();
+  await pay.page.getByRole("button", { name: "Add a new card" }).click();
+  await pay.enterCard(card(number));
+  await pay.confirmCardButton.click();
+  await expect(pay.buyButton).toBeVisible();
+}
+
+test("a one-way ticket with the success card: confirmation, wallet; the card reaches the provider only", async ({
+  page,
+}) => {
+  const consoleLines: string[] = [];
+  const backendRequests: string[] = [];
+  page.on("console", (message) => consoleLines.push(message.text()));
+  page.on("request", (request) => {
+    if (!request.url().startsWith(apiUrl)) return;
+    backendRequests.push(
+      [request.url(), JSON.stringify(request.headers()), request.postData() ?? ""].join("\n"),
+    );
+  });
+  const pay = await signedInShopper(page);
+  await pay.fillOneWayTrip();
+  await pay.openPayment();
+  await page.screenshot({ path: screenshotPath("payment-choice.png"), animations: "disabled" });
+  await page.getByRole("button", { name: "Add a new card" }).click();
+  await pay.enterCard(card(testCards.succeeds));
+  await expect(pay.preview).toHaveAccessibleName("Card front");
+  await page.screenshot({ path: screenshotPath("card-form-front.png"), animations: "disabled" });
+  await page.getByLabel("CVV").focus();
+  await expect(pay.preview).toHaveAccessibleName("Card back");
+  await page.screenshot({ path: screenshotPath("card-form-back.png"), animations: "disabled" });
+  await pay.confirmCardButton.click();
+  await expect(page.getByText("****  ****  ****  4242")).toBeVisible();
+  await pay.buyButton.click();
+  await expect(pay.booked).toBeVisible();
+  await page.screenshot({ path: screenshotPath("ticket-confirmation.png"), animations: "disabled" });
+  await pay.returnToWallet();
+  await expect(pay.walletTickets).toHaveCount(1);
+
+  // Read the box once the app has let go of it.
+  await page.goto("/manifest.webmanifest");
+  const boxBytes = await page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    const file = await (await root.getFileHandle("vaultbox2.hive")).getFile();
+    return new TextDecoder("latin1").decode(await file.arrayBuffer());
+  });
+  const digits = testCards.succeeds.replace(/ /g, "");
+  expect(backendRequests.some((r) => r.includes("/app/v2/tickets/buy/new"))).toBe(true);
+  for (const [where, text] of [
+    ["box file", boxBytes],
+    ["console", consoleLines.join("\n")],
+    ["backend requests", backendRequests.join("\n")],
+  ]) {
+    for (const secret of [digits, testCards.succeeds, "12/30", "8531"]) {
+      expect(text.includes(secret), `${secret} in the ${where}`).toBe(false);
+    }
+  }
+});
+
+test("the 3-D Secure card completed on the issuer's page: the secured confirmation finds the ticket", async ({
+  page,
+}) => {
+  const pay = await signedInShopper(page);
+  await checkoutWith(pay, testCards.needsAuthentication);
+  await pay.buyButton.click();
+  await expect(pay.issuerFrame.getByRole("button", { name: "Complete" })).toBeVisible();
+  await page.screenshot({ path: screenshotPath("issuer-page.png"), animations: "disabled" });
+  await pay.issuerFrame.getByRole("button", { name: "Complete" }).click();
+  await expect(pay.issuerFrame.getByText("Payment authenticated")).toBeVisible();
+  await pay.closeIssuerPage();
+  await expect(pay.booked).toBeVisible();
+  await pay.returnToWallet();
+  await expect(pay.walletTickets).toHaveCount(1);
+});
+
+test("a failed check on the issuer's page: not completed, and no ticket in the wallet", async ({ page }) => {
+  const pay = await signedInShopper(page);
+  await checkoutWith(pay, testCards.needsAuthentication);
+  await pay.buyButton.click();
+  await pay.issuerFrame.getByRole("button", { name: "Fail" }).click();
+  await expect(pay.issuerFrame.getByText("Authentication failed")).toBeVisible();
+  await pay.closeIssuerPage();
+  await expect(page.getByText(/You have not completed 3D Secure Payment/)).toBeVisible();
+  await pay.returnToWallet();
+  await expect(pay.wallet.getByRole("button", { name: "Buy tickets" })).toBeVisible();
+  await expect(pay.walletTickets).toHaveCount(0);
+});
+
+test("the declined card stays on the choice with a snack bar", async ({ page }) => {
+  const pay = await signedInShopper(page);
+  await pay.fillOneWayTrip();
+  await pay.openPayment();
+  await page.getByRole("button", { name: "Add a new card" }).click();
+  await pay.enterCard(card(testCards.declined));
+  await pay.confirmCardButton.click();
+  await expect(
+    page.getByText("The card was declined. Please check its details or use another card."),
+  ).toBeVisible();
+  await expect(pay.buyButton).toHaveCount(0);
+  await expect(page.getByLabel("Card number")).toHaveValue("");
+});
+
+test("a card saved with one purchase pays for the next, and can be deleted", async ({ page }) => {
+  const pay = await signedInShopper(page);
+  await checkoutWith(pay, testCards.succeedsMastercard);
+  await pay.saveCardSwitch.check();
+  await pay.buyButton.click();
+  await expect(pay.booked).toBeVisible();
+  await pay.returnButton.click();
+
+  await pay.fillOneWayTrip();
+  await pay.openPayment();
+  await page.getByRole("button", { name: "Use a saved card" }).click();
+  await pay.savedCard("4444").click();
+  await pay.confirmCardButton.click();
+  await expect(page.getByText("****  ****  ****  4444")).toBeVisible();
+  await pay.buyButton.click();
+  await expect(pay.booked).toBeVisible();
+  await pay.returnToWallet();
+  await expect(pay.walletTickets).toHaveCount(2);
+
+  // The saved-card choice is remembered: the next payment page opens on the list.
+  await pay.fillOneWayTrip();
+  await pay.openPayment();
+  await pay.deleteSavedCard("4444");
+  await expect(page.getByText("You have no saved cards.")).toBeVisible();
+});
