@@ -15,7 +15,13 @@ const movedTestHelpers = [
   "src/widgets/timetables/timetablesTestKit.tsx",
   "src/providers/testBox.ts",
 ];
-const tests = ["**/*.test.{ts,tsx}", "src/testing/**", "src/testSetup.ts", ...movedTestHelpers];
+const tests = [
+  "**/*.test.{ts,tsx}",
+  "**/*TestKit.{ts,tsx}",
+  "src/testing/**",
+  "src/testSetup.ts",
+  ...movedTestHelpers,
+];
 const restrict = (...patterns) => ({
   "@typescript-eslint/no-restricted-imports": ["error", { patterns }],
 });
@@ -154,10 +160,11 @@ export default tseslint.config(
   },
   {
     // The stand-ins share only pure modules with the app: fares and passenger categories, the
-    // timetable computation, the records and the clock.
+    // timetable computation, the records, the clock and the blanking of secrets.
     files: ["server/**/*.ts"],
     rules: restrict({
-      regex: "/src/(?!data/timetableData/|data/models/|utils/(ticketPricing|clock|summerTime)(\\.ts)?$)",
+      regex:
+        "/src/(?!data/timetableData/|data/models/|utils/(ticketPricing|clock|summerTime|redactSecrets)(\\.ts)?$)",
       message: "server/ imports only the pure shared modules of src/.",
     }),
   },

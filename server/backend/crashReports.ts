@@ -3,7 +3,7 @@
 // another client may not, and only the newest reports, so the table cannot fill the disk.
 
 import type { Db } from "../shared/db.ts";
-import { redactSecrets } from "../../src/services/crashReport.ts";
+import { redactSecrets } from "../../src/utils/redactSecrets.ts";
 
 export const crashReportLimits = {
   /** Bytes of one report; the app's are a few kilobytes. */

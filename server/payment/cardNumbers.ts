@@ -3,7 +3,10 @@
 // test cards are recognised by fingerprint later on.
 
 import { createHmac } from "node:crypto";
+import { passesLuhn } from "../../src/utils/redactSecrets.ts";
 import { testCards } from "../shared/demo.ts";
+
+export { passesLuhn };
 
 export type CardBrand = "visa" | "mastercard" | "amex" | "discover" | "unknown";
 
@@ -11,19 +14,6 @@ export type CardBrand = "visa" | "mastercard" | "amex" | "discover" | "unknown";
 export function cardDigits(typed: string): string | null {
   const digits = typed.replace(/[\s-]/g, "");
   return /^\d{12,19}$/.test(digits) ? digits : null;
-}
-
-export function passesLuhn(digits: string): boolean {
-  let sum = 0;
-  for (let i = 0; i < digits.length; i++) {
-    let d = digits.charCodeAt(digits.length - 1 - i) - 48;
-    if (i % 2 === 1) {
-      d *= 2;
-      if (d > 9) d -= 9;
-    }
-    sum += d;
-  }
-  return sum % 10 === 0;
 }
 
 function prefixBetween(digits: string, low: number, high: number): boolean {

@@ -55,6 +55,9 @@ export function Navigator(props: NavigatorProps) {
                 position: "absolute",
                 inset: 0,
                 overflow: "hidden",
+                // Each route is its own stacking context, so nothing of a covered page (a raised
+                // field label, say) paints through the page above it.
+                isolation: "isolate",
                 bgcolor: "background.default",
                 animation: firstIds.has(entry.id) ? undefined : `${enter} 250ms ease-out`,
               }}

@@ -1,5 +1,6 @@
 import { describe, expect, test } from "vitest";
-import { buildCrashReport, describeError, formatReportDateTime, redactSecrets } from "./crashReport";
+import { buildCrashReport, describeError, formatReportDateTime } from "./crashReport";
+import { redactSecrets } from "../utils/redactSecrets";
 
 const applicationParameters = {
   environment: "release",

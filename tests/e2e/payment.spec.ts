@@ -3,7 +3,7 @@
 
 import { expect, test } from "@playwright/test";
 import type { Page } from "@playwright/test";
-import { testCards } from "../../server/demo.ts";
+import { testCards } from "../../server/shared/demo.ts";
 import { AccountPage } from "./pages/AccountPage.ts";
 import { PaymentPage, type TestCard } from "./pages/PaymentPage.ts";
 import { screenshotPath } from "./pages/screenshots.ts";

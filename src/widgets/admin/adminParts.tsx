@@ -10,8 +10,7 @@ import { icons } from "../../theme/icons";
 import { FaIcon } from "../shared/FaIcon";
 
 /**
- * A full page whose one column scrolls as a whole, inside the safe area. It paints in a layer of
- * its own, so its field labels stay under a page pushed over it.
+ * A full page whose one column scrolls as a whole, inside the safe area.
  */
 export function StaffPage({ children }: { children: ReactNode }) {
   return (
@@ -19,7 +18,6 @@ export function StaffPage({ children }: { children: ReactNode }) {
       sx={{
         height: "100%",
         overflowY: "auto",
-        isolation: "isolate",
         boxSizing: "border-box",
         pt: "env(safe-area-inset-top)",
         pb: "env(safe-area-inset-bottom)",

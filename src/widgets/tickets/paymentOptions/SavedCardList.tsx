@@ -13,7 +13,7 @@ import { useAppState, useSettings } from "../../../providers/AppState";
 import { VaroService } from "../../../services/VaroService";
 import { icons } from "../../../theme/icons";
 import { getObfuscatedString } from "../../creditCard/cardBrands";
-import { SwipeActionRow } from "../../effects/SwipeActionRow";
+import { SwipeActionRow } from "../../effects/gestures/SwipeActionRow";
 import { FaIcon } from "../../shared/FaIcon";
 import { PillButton } from "../../shared/PillButton";
 import { useFetch } from "../../shared/useFetch";

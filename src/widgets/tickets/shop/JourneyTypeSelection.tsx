@@ -6,7 +6,7 @@ import { Passengers } from "../../../data/models/Passengers.ts";
 import { useTickets } from "../../../providers/AppState";
 import { allTranslations } from "../../../providers/GlobalTranslations";
 import { icons } from "../../../theme/icons";
-import { FitText } from "../../effects/FitText";
+import { FitText } from "../../shared/FitText";
 import { FaIcon } from "../../shared/FaIcon";
 import { FormCaption, FormRow } from "./formParts";
 import { _getRerouteLabel } from "./formRules";

@@ -11,7 +11,7 @@ import { useAppState, useSettings, useTickets } from "../../../providers/AppStat
 import { allTranslations } from "../../../providers/GlobalTranslations";
 import { VaroService } from "../../../services/VaroService";
 import { icons } from "../../../theme/icons";
-import { LiquidPullToRefresh } from "../../effects/LiquidPullToRefresh";
+import { LiquidPullToRefresh } from "../../effects/gestures/LiquidPullToRefresh";
 import { FaIcon } from "../../shared/FaIcon";
 import { DateSelection } from "./DateSelection";
 import { JourneyTypeSelection } from "./JourneyTypeSelection";

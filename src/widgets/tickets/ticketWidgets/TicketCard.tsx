@@ -1,7 +1,7 @@
 // A ticket's leg as the folding card every list of tickets builds: the cover in front, the inside
 // face under it, at the one size, margin and speed they all share.
 
-import { FoldingCell } from "../../effects/FoldingCell";
+import { FoldingCell } from "../../effects/motion/FoldingCell";
 import { TicketCover } from "./TicketCover";
 import type { TicketFaceProps } from "./TicketCover";
 import { TicketDetails } from "./TicketDetails";
