@@ -2,8 +2,7 @@
 // The stack as processes: `npm start` stopped by a signal to npm or to the start script, or by one
 // of its services dying, leaves no port in use; two stacks at once keep their users apart. These
 // start real stacks (tens of seconds), so they run once, as their own step of `npm test`
-// (VARO_STACK_PROCESS_TESTS=1), not with the unit tests; one after another, as a dev server of
-// the same checkout shares its dependency cache with another.
+// (VARO_STACK_PROCESS_TESTS=1), not with the unit tests.
 
 import { spawn, type ChildProcess } from "node:child_process";
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
@@ -125,7 +124,7 @@ function cleanUp(started: Started | null, script: number | null): void {
 const runIf = process.env.VARO_STACK_PROCESS_TESTS === "1";
 
 describe.runIf(runIf)("npm start stops whole", () => {
-  test.each([
+  test.concurrent.each([
     ["npm", "SIGINT"],
     ["npm", "SIGTERM"],
     ["npm", "SIGHUP"],

@@ -55,7 +55,8 @@ async function main(): Promise<void> {
   );
   const vite = join(root, "node_modules", ".bin", "vite");
   const env = { ...process.env, ...appSettings(stack) };
-  const serve = ["--port", String(ports.app), "--strictPort", "--host", "127.0.0.1"];
+  // Another stack of this checkout may run its own dev server on other ports.
+  const serve = ["--port", String(ports.app), "--strictPort", "--host", "127.0.0.1", "--bypass-lock"];
   if (process.argv.includes("--preview")) {
     const outDir = join(dataDir, "preview");
     console.log("Building the app for release against the local stack…");
@@ -65,7 +66,7 @@ async function main(): Promise<void> {
     });
     if (built !== 0) return stopAll(built, "The build failed: stopping every service…");
     if (stopping) return;
-    serve.unshift("preview", "--outDir", outDir, "--bypass-lock");
+    serve.unshift("preview", "--outDir", outDir);
   }
   app = startService("app", vite, serve, { cwd: root, env });
   app.child.on("exit", (code) =>
