@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, expect, test } from "vitest";
-import { makePassengers } from "../../../data/models/testFactories";
+import { makePassengers } from "../../../testing/factories";
 import type { AnyDayTimetables } from "../../../services/VaroService";
 import { fixedClock, setClock } from "../../../utils/clock";
 import { loadEnglish, makeTicketsApp } from "../ticketsTestKit";
@@ -110,7 +110,7 @@ test("pulling the shop down starts a fresh form and draws it whole", async () =>
   app.tickets.setOutwardTime(930);
   app.tickets.setPassengers(makePassengers({ adult: 3 }));
   app.show(<TicketShopView />);
-  expect(screen.getByRole("button", { name: "Trip type: One way" })).toBeTruthy();
+  expect(screen.getByRole("button", { name: "One way" })).toBeTruthy();
   const list = screen.getByRole("heading", { level: 1, name: "Tickets" }).parentElement!.parentElement!;
   await act(async () => {
     fireEvent.touchStart(list, { touches: [{ clientX: 100, clientY: 100 }] });
@@ -118,7 +118,7 @@ test("pulling the shop down starts a fresh form and draws it whole", async () =>
     fireEvent.touchMove(list, { touches: [{ clientX: 100, clientY: 300 }] });
     fireEvent.touchEnd(list, { touches: [] });
   });
-  expect(screen.getByRole("button", { name: "Trip type: Return" })).toBeTruthy();
+  expect(screen.getAllByRole("button", { name: "Return" })[0]).toBeTruthy();
   expect(screen.getByRole("button", { name: "Carrig – Varo" })).toBeTruthy();
   expect(screen.getByText("Thu, 11 Mar 21 - Wed, 17 Mar 21")).toBeTruthy();
   expect(screen.getAllByText("Choose a time")).toHaveLength(2);

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, expect, test } from "vitest";
-import { makePassengers, makeTicket } from "../../../data/models/testFactories";
+import { makePassengers, makeTicket } from "../../../testing/factories";
 import { fixedClock, setClock } from "../../../utils/clock";
 import { loadEnglish, makeTicketsApp } from "../ticketsTestKit";
 import type { TicketsTestApp } from "../ticketsTestKit";
