@@ -39,9 +39,10 @@ test("a return form filled end to end shows the pay button; smartpass holders al
   await tickets.open();
   await expect(tickets.shopTitle).toBeVisible();
 
-  await tickets.row(/^Trip type: Return$/).click();
-  await expect(tickets.row(/^Trip type: One way$/)).toBeVisible();
-  await tickets.row(/^Trip type: One way$/).click();
+  // The trip type row comes first; the return time's row has the same name.
+  await tickets.row("Return").first().click();
+  await expect(tickets.row("One way")).toBeVisible();
+  await tickets.row("One way").click();
   await tickets.row("Carrig – Varo").click();
   await tickets.row("Varo – Carrig").click();
   await expect(tickets.row("Carrig – Varo")).toBeVisible();
@@ -70,7 +71,7 @@ test("a return form filled end to end shows the pay button; smartpass holders al
   expect(back).toBeDefined();
   await tickets.sailing(back!).click();
   await expect(tickets.sheet).toBeHidden();
-  await expect(tickets.row("Return")).toContainText(shownTime(back!));
+  await expect(tickets.row("Return").last()).toContainText(shownTime(back!));
   await expect(tickets.payButton).toBeVisible();
 
   await tickets.row("Passengers").click();

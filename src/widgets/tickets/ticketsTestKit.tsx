@@ -10,11 +10,11 @@ import { NavigatorController } from "../../navigation/NavigatorController";
 import { AppStateProvider } from "../../providers/AppState";
 import { SettingsNotifier } from "../../providers/SettingsNotifier";
 import { TicketNotifier } from "../../providers/TicketNotifier";
-import { openTestBox } from "../../providers/testBox";
-import type { TestBox } from "../../providers/testBox";
+import { openTestBox } from "../../testing/tempBox";
+import type { TestBox } from "../../testing/tempBox";
 import { lightTheme } from "../../theme/themes";
 
-export { loadEnglish } from "../timetables/timetablesTestKit";
+export { loadEnglish } from "../../testing/testApp";
 
 export interface TicketsTestApp {
   readonly store: TestBox;

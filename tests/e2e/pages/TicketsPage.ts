@@ -81,7 +81,8 @@ export class TicketsPage extends TabPage {
 
   /** Opens a leg's time sheet and waits for its sailings. */
   async openTimes(leg: "Outward" | "Return"): Promise<Locator> {
-    await this.row(leg).click();
+    // The trip type row reads "Return" too, above the return time's row.
+    await (leg === "Return" ? this.row(leg).last() : this.row(leg)).click();
     await expect(this.sheet.getByRole("heading", { name: /^Sailings on|^The only sailing/ })).toBeVisible();
     return this.sheet;
   }

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, expect, test } from "vitest";
-import { makePassengers } from "../../../data/models/testFactories";
+import { makePassengers } from "../../../testing/factories";
 import type { AnyDayTimetables } from "../../../services/VaroService";
 import { fixedClock, setClock } from "../../../utils/clock";
 import { loadEnglish, makeTicketsApp } from "../ticketsTestKit";
@@ -102,4 +102,26 @@ test("offline day data offers no sailing; no sailings at all offer the call butt
   reply = dayReply(true);
   fireEvent.click(screen.getByRole("button", { name: "Outward" }));
   expect(await screen.findByRole("button", { name: "Call us" })).toBeTruthy();
+});
+
+test("pulling the shop down starts a fresh form and draws it whole", async () => {
+  app.tickets.setJourneyReturn(false);
+  app.tickets.setJourneyOrigin("dm");
+  app.tickets.setOutwardTime(930);
+  app.tickets.setPassengers(makePassengers({ adult: 3 }));
+  app.show(<TicketShopView />);
+  expect(screen.getByRole("button", { name: "One way" })).toBeTruthy();
+  const list = screen.getByRole("heading", { level: 1, name: "Tickets" }).parentElement!.parentElement!;
+  await act(async () => {
+    fireEvent.touchStart(list, { touches: [{ clientX: 100, clientY: 100 }] });
+    fireEvent.touchMove(list, { touches: [{ clientX: 100, clientY: 120 }] });
+    fireEvent.touchMove(list, { touches: [{ clientX: 100, clientY: 300 }] });
+    fireEvent.touchEnd(list, { touches: [] });
+  });
+  expect(screen.getAllByRole("button", { name: "Return" })[0]).toBeTruthy();
+  expect(screen.getByRole("button", { name: "Carrig – Varo" })).toBeTruthy();
+  expect(screen.getByText("Thu, 11 Mar 21 - Wed, 17 Mar 21")).toBeTruthy();
+  expect(screen.getAllByText("Choose a time")).toHaveLength(2);
+  expect(screen.getByText("Select passengers")).toBeTruthy();
+  expect(screen.getByRole("status").textContent).toBe("Please choose outward and return sailing times");
 });

@@ -18,7 +18,7 @@ export function TicketTypeSelection() {
     tickets.resetTimes();
   };
   return (
-    <FormRow label={`${allTranslations.text("tickets.shop.triptype.title")}: ${label}`} onClick={toggle}>
+    <FormRow label={label} onClick={toggle}>
       <FormCaption textKey="tickets.shop.triptype.title" />
       <Box
         sx={{

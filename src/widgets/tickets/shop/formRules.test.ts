@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import { makePassengers } from "../../../data/models/testFactories";
+import { makePassengers } from "../../../testing/factories";
 import type { AnyDayTimetables } from "../../../services/VaroService";
 import {
   _getAllTimesOneDay,

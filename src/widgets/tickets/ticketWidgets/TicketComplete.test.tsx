@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, expect, test } from "vitest";
-import { makePassengers, makeTicket } from "../../../data/models/testFactories";
+import { makePassengers, makeTicket } from "../../../testing/factories";
 import { fixedClock, setClock } from "../../../utils/clock";
 import { loadEnglish, makeTicketsApp } from "../ticketsTestKit";
 import type { TicketsTestApp } from "../ticketsTestKit";
@@ -35,7 +35,9 @@ test("a return ticket shows two folded legs; a tap unfolds one to its inside fac
   expect(screen.getByText("REF: 123456/2")).toBeTruthy();
 
   fireEvent.click(screen.getAllByRole("button", { expanded: false })[1]);
-  const inside = await screen.findByRole("button", { expanded: true });
+  // While the card turns, its inside face is drawn on both halves.
+  await waitFor(() => expect(screen.getAllByRole("button", { expanded: true })).toHaveLength(1));
+  const inside = screen.getByRole("button", { expanded: true });
   expect(inside.textContent).toContain("1.5 HR");
   expect(inside.textContent).toContain("Kelmor");
   expect(inside.textContent).toContain("RETURN | 2 of 2");

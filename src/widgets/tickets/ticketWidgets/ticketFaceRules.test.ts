@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import { makePassengers, makeTicket } from "../../../data/models/testFactories";
+import { makePassengers, makeTicket } from "../../../testing/factories";
 import { icons } from "../../../theme/icons";
 import { passengerRows } from "./passengerRows";
 import { qrEncodedCount, qrShape } from "./qrPath";

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, expect, test } from "vitest";
-import { makeTicket, makeTicketJson, makeVaroUser } from "../../../data/models/testFactories";
+import { makeTicket, makeTicketJson, makeVaroUser } from "../../../testing/factories";
 import { VaroService } from "../../../services/VaroService";
 import { fixedClock, setClock } from "../../../utils/clock";
 import { loadEnglish, makeTicketsApp } from "../ticketsTestKit";

@@ -1,5 +1,5 @@
 import { expect, test } from "vitest";
-import { makeTicket } from "../../../data/models/testFactories";
+import { makeTicket } from "../../../testing/factories";
 import { archiveEntries, isLegVisible, walletEntries } from "./walletRules";
 
 // Monday 14 July 2025, 09:00 local.
