@@ -2,7 +2,7 @@ import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeAll, describe, expect, test } from "vitest";
 import { makePassengers, makeTicketJson } from "../../../data/models/testFactories";
-import { loadEnglish, makePaymentTestApp, type PaymentTestApp } from "./paymentTestKit";
+import { loadEnglish, makePaymentTestApp, type PaymentTestApp } from "../../../testing/paymentTestKit";
 
 let app: PaymentTestApp;
 
