@@ -133,6 +133,28 @@ describe("card-issuer authentication", () => {
     expect(app.tickets.getTickets()).toEqual([]);
   });
 
+  test("returning while the look-up is pending closes the page and stores nothing", async () => {
+    await checkout();
+    app.answer("/app/v2/tickets/buy/new", () => redirect("https://bank.example/3ds/abc"));
+    let release!: () => void;
+    app.answer(
+      "/app/v1/tickets/get",
+      () =>
+        new Promise((resolve) => {
+          release = () =>
+            resolve({ body: { status: 200, tickets: [makeTicketJson({ _id: "t-3ds", status: "active" })] } });
+        }),
+    );
+    await buy();
+    await waitFor(() => expect(routeNames()).toContain("stripeWebView"));
+    act(() => void app.navigator.pop());
+    expect(await screen.findByText("Confirming your payment…")).toBeTruthy();
+    await userEvent.setup().click(screen.getByRole("button", { name: "Back to my tickets" }));
+    await act(async () => release());
+    expect(routeNames()).toEqual(["ticketshop"]);
+    expect(app.tickets.getTickets()).toEqual([]);
+  });
+
   test("an issuer address that is not a web page is never shown", async () => {
     await checkout();
     app.answer("/app/v2/tickets/buy/new", () => redirect("javascript:alert(document.cookie)"));
