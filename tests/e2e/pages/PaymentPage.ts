@@ -31,13 +31,15 @@ export class PaymentPage extends TabPage {
   /** Opens the shop (from the wallet when the tab opens on it) and fills in a one-way trip for one adult. */
   async fillOneWayTrip(): Promise<void> {
     await this.tab.click();
-    const shopTitle = this.page.getByRole("heading", { level: 1, name: "Tickets" });
+    const shopTitle = this.page.getByRole("heading", { level: 1, name: "Tickets", exact: true });
     const walletShopButton = this.wallet.getByRole("button", { name: "Buy tickets" });
     await expect(shopTitle.or(walletShopButton).first()).toBeVisible();
     if (await walletShopButton.isVisible()) await walletShopButton.click();
     await expect(shopTitle).toBeVisible();
-    await this.page.getByRole("button", { name: "Return", exact: true }).first().click();
-    await expect(this.page.getByRole("button", { name: "One way", exact: true })).toBeVisible();
+    const tripType = this.page.getByRole("button").filter({ hasText: /^trip type/i });
+    await expect(tripType).toContainText("Return");
+    await tripType.click();
+    await expect(tripType).toContainText("One way");
     await this.page.getByRole("button", { name: "Outward", exact: true }).click();
     const times = this.page.getByRole("dialog").locator('[role="button"]:not([aria-disabled])');
     await times.last().click();

@@ -10,7 +10,6 @@ import { useRef, useState } from "react";
 import type { ChangeEvent, KeyboardEvent, RefObject } from "react";
 import { allTranslations } from "../../../providers/GlobalTranslations";
 import { useAppState, useSettings } from "../../../providers/AppState";
-import { PaymentService } from "../../../services/PaymentService";
 import { icons } from "../../../theme/icons";
 import {
   applyMask,
@@ -23,7 +22,7 @@ import {
 import { FaIcon } from "../../shared/FaIcon";
 import { PillButton } from "../../shared/PillButton";
 import { CardPreview } from "./CardPreview";
-import { usePaymentNotices } from "./paymentNotices";
+import { usePaymentActions } from "./paymentActions";
 
 export interface CreditCardModel {
   cardNumber: string;
@@ -47,7 +46,7 @@ export function NewCreditCardForm() {
   const theme = useTheme();
   const dark = useSettings().getThemeSettings();
   const { tickets } = useAppState();
-  const notices = usePaymentNotices();
+  const actions = usePaymentActions();
   const [card, setCard] = useState<CreditCardModel>(emptyCard);
   const [errors, setErrors] = useState<CardFormErrors>({});
   const [busy, setBusy] = useState(false);
@@ -85,11 +84,11 @@ export function NewCreditCardForm() {
     setBusy(true);
     const { cardNumber, cardHolderName, expiryDate, cvvCode } = card;
     tickets.setCardDetails(cardNumber, cardHolderName, expiryDate, cvvCode);
-    const id = await PaymentService.createPaymentMethod(cardNumber, cardHolderName, expiryDate, cvvCode);
+    const id = await actions.createPaymentMethod(cardNumber, cardHolderName, expiryDate, cvvCode);
     if (id === "ERROR") {
       // A refused card is not a payment method: back to an empty choice, and the page says why.
       tickets.resetCardDetails();
-      notices.cardDeclined();
+      actions.cardDeclined();
       return;
     }
     tickets.setPaymentMethod(id);

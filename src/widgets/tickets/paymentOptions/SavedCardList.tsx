@@ -10,14 +10,13 @@ import { useState } from "react";
 import type { SavedCard } from "../../../data/models/index";
 import { allTranslations } from "../../../providers/GlobalTranslations";
 import { useAppState, useSettings } from "../../../providers/AppState";
-import { VaroService } from "../../../services/VaroService";
 import { icons } from "../../../theme/icons";
 import { getObfuscatedString } from "../../creditCard/cardBrands";
 import { SwipeActionRow } from "../../effects/gestures/SwipeActionRow";
 import { FaIcon } from "../../shared/FaIcon";
 import { PillButton } from "../../shared/PillButton";
 import { useFetch } from "../../shared/useFetch";
-import { loadSavedCards } from "./savedCards";
+import { usePaymentActions } from "./paymentActions";
 
 export function SavedCardsLoading() {
   return (
@@ -33,13 +32,14 @@ export function SavedCardsLoading() {
 export function SavedCardList() {
   const theme = useTheme();
   const dark = useSettings().getThemeSettings();
-  const fetched = useFetch<SavedCard[] | null>(() => null, loadSavedCards, []);
+  const actions = usePaymentActions();
+  const fetched = useFetch<SavedCard[] | null>(() => null, actions.loadSavedCards, []);
   const [pickedId, setPickedId] = useState<string | null>(null);
   // Cards deleted while the view lives; each deletion adds its own, whatever order answers come in.
   const [removed, setRemoved] = useState<ReadonlySet<string>>(new Set());
 
   const _deletePaymentMethod = async (id: string): Promise<void> => {
-    await VaroService.deletePaymentMethods(id).catch(() => 0);
+    await actions.deleteSavedCard(id);
     setRemoved((r) => new Set(r).add(id));
     setPickedId((p) => (p === id ? null : p));
   };

@@ -3,7 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, beforeAll, beforeEach, describe, expect, test } from "vitest";
 import { fixedClock, setClock } from "../../../utils/clock";
 import { captureDebug } from "../../../utils/debug";
-import { loadEnglish, makePaymentTestApp, type PaymentTestApp } from "../payments/paymentTestKit";
+import { loadEnglish, makePaymentTestApp, type PaymentTestApp } from "../../../testing/paymentTestKit";
 
 let app: PaymentTestApp;
 let restoreClock: () => void;

@@ -10,7 +10,10 @@ import { useMemo, useState } from "react";
 import type { ReactNode } from "react";
 import { useRoute } from "../../../navigation/Navigator";
 import { allTranslations } from "../../../providers/GlobalTranslations";
-import { useSettings, useTickets } from "../../../providers/AppState";
+import { useAppState, useSettings, useTickets } from "../../../providers/AppState";
+import { PaymentService } from "../../../services/PaymentService";
+import { VaroService } from "../../../services/VaroService";
+import { StripeWebView } from "../../../views/StripeWebView";
 import type { SettingsNotifier } from "../../../providers/SettingsNotifier";
 import type { TicketNotifier } from "../../../providers/TicketNotifier";
 import { icons } from "../../../theme/icons";
@@ -23,7 +26,7 @@ import { UseCardFutureSwitch } from "../payments/UseCardFutureSwitch";
 import { getOrDivider, UseNativePaymentButtons, UseNewCardButton, UseSavedCardButton } from "./choiceButtons";
 import { NewCreditCardForm } from "./NewCreditCardForm";
 import { paymentChoice, type ChoiceView } from "./paymentChoice";
-import { PaymentNoticesContext, type PaymentNotices } from "./paymentNotices";
+import { PaymentActionsContext, type PaymentActions } from "./paymentActions";
 import { SavedCardList } from "./SavedCardList";
 
 const choiceViews: Record<ChoiceView, () => ReactNode> = {
@@ -52,10 +55,25 @@ export function TicketPaymentOptions() {
   const settings = useSettings();
   const route = useRoute();
   const [declined, setDeclined] = useState(false);
-  const notices = useMemo<PaymentNotices>(() => ({ cardDeclined: () => setDeclined(true) }), []);
+  const { settings: settingsState, tickets: ticketState } = useAppState();
+  const actions = useMemo<PaymentActions>(
+    () => ({
+      createPaymentMethod: (number, holder, expiry, cvv) =>
+        PaymentService.createPaymentMethod(number, holder, expiry, cvv),
+      loadSavedCards: () => VaroService.getPaymentMethods().catch(() => []),
+      deleteSavedCard: async (id) => {
+        await VaroService.deletePaymentMethods(id).catch(() => 0);
+      },
+      buy: () => PaymentService.buyWithCard(settingsState, ticketState),
+      lookUpTicket: (id) => VaroService.getSingleTicket(id, settingsState).catch(() => null),
+      issuerPage: (url) => ({ name: "stripeWebView", element: <StripeWebView url={url} /> }),
+      cardDeclined: () => setDeclined(true),
+    }),
+    [settingsState, ticketState],
+  );
 
   return (
-    <PaymentNoticesContext.Provider value={notices}>
+    <PaymentActionsContext.Provider value={actions}>
       <Box sx={{ height: "100%", overflowY: "auto", bgcolor: "background.default", pb: 4 }}>
         <Box component="header" sx={{ display: "flex", alignItems: "center", gap: 1, px: 1, pt: 2, pb: 1 }}>
           <IconButton aria-label="Back" onClick={() => route?.close()}>
@@ -82,6 +100,6 @@ export function TicketPaymentOptions() {
         onClose={() => setDeclined(false)}
         message={allTranslations.text("tickets.cardPayment.declined")}
       />
-    </PaymentNoticesContext.Provider>
+    </PaymentActionsContext.Provider>
   );
 }

@@ -12,7 +12,7 @@ import { FaIcon } from "../../shared/FaIcon";
 import { PillButton } from "../../shared/PillButton";
 import { useFetch } from "../../shared/useFetch";
 import { SavedCardsLoading } from "./SavedCardList";
-import { loadSavedCards } from "./savedCards";
+import { usePaymentActions } from "./paymentActions";
 
 export function getOrDivider() {
   return (
@@ -53,7 +53,8 @@ export function UseNewCardButton() {
 /** Shown only when the user has saved cards; the list loads them again itself. */
 export function UseSavedCardButton() {
   const { tickets } = useAppState();
-  const cards = useFetch<SavedCard[] | null>(() => null, loadSavedCards, []);
+  const actions = usePaymentActions();
+  const cards = useFetch<SavedCard[] | null>(() => null, actions.loadSavedCards, []);
   if (cards.value === null) return <SavedCardsLoading />;
   if (cards.value.length === 0) return null;
   return (

@@ -11,13 +11,12 @@ import { useNavigator, useRoute } from "../../../navigation/Navigator";
 import type { NavigatorController, RouteEntry, RouteSpec } from "../../../navigation/NavigatorController";
 import { checkUrl } from "../../../platform/urlLauncher";
 import { allTranslations } from "../../../providers/GlobalTranslations";
-import { useAppState, useSettings, useTickets } from "../../../providers/AppState";
-import { PaymentService } from "../../../services/PaymentService";
+import { useSettings, useTickets } from "../../../providers/AppState";
 import { icons } from "../../../theme/icons";
-import { StripeWebView } from "../../../views/StripeWebView";
 import { FaIcon } from "../../shared/FaIcon";
 import { PillButton } from "../../shared/PillButton";
 import { LoginButtons } from "../../vavuvuz/signin-buttons/LoginButtons";
+import { usePaymentActions } from "../paymentOptions/paymentActions";
 import { purchaseBody, purchaseOutcome } from "./purchaseReply";
 import type { PurchaseBody } from "./purchaseReply";
 import { TicketConfirmation } from "./TicketConfirmation";
@@ -40,7 +39,7 @@ export function CardPaymentStripeButton() {
   const theme = useTheme();
   const settings = useSettings();
   useTickets();
-  const { tickets } = useAppState();
+  const actions = usePaymentActions();
   const navigator = useNavigator();
   const route = useRoute();
   const [ready, setReady] = useState(true);
@@ -51,7 +50,7 @@ export function CardPaymentStripeButton() {
 
   const secured = (body: PurchaseBody): RouteSpec => ({
     name: "ticketConfirmationSecured",
-    element: <TicketConfirmationSecured body={body} />,
+    element: <TicketConfirmationSecured body={body} lookUp={actions.lookUpTicket} />,
   });
 
   const buy = async () => {
@@ -59,7 +58,7 @@ export function CardPaymentStripeButton() {
     busy.current = true;
     setReady(false);
     try {
-      const reply = await PaymentService.buyWithCard(settings, tickets);
+      const reply = await actions.buy();
       const body = purchaseBody(reply.data);
       const outcome = purchaseOutcome(body);
       switch (outcome.kind) {
@@ -77,7 +76,7 @@ export function CardPaymentStripeButton() {
             replaceEntry(navigator, route?.entry, secured(body));
             break;
           }
-          const closed = navigator.push({ name: "stripeWebView", element: <StripeWebView url={url.href} /> });
+          const closed = navigator.push(actions.issuerPage(url.href));
           void closed.then(() => replaceEntry(navigator, route?.entry, secured(body)));
           break;
         }

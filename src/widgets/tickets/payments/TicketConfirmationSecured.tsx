@@ -7,7 +7,6 @@ import type { Ticket } from "../../../data/models/index";
 import { useRoute } from "../../../navigation/Navigator";
 import { allTranslations } from "../../../providers/GlobalTranslations";
 import { useAppState } from "../../../providers/AppState";
-import { VaroService } from "../../../services/VaroService";
 import { TicketPending } from "../ticketWidgets/TicketPending";
 import {
   CallUsButton,
@@ -35,39 +34,45 @@ function ticketIdOf(body: PurchaseBody): string {
   return typeof id === "string" ? id : "";
 }
 
-export function TicketConfirmationSecured({ body }: { body: PurchaseBody }) {
+export interface TicketConfirmationSecuredProps {
+  body: PurchaseBody;
+  /** The user's ticket of an identifier, or null when there is none or the look-up failed. */
+  lookUp: (id: string) => Promise<Ticket | null>;
+}
+
+export function TicketConfirmationSecured({ body, lookUp }: TicketConfirmationSecuredProps) {
   const { settings, tickets } = useAppState();
   const route = useRoute();
-  const [lookUp, setLookUp] = useState<LookUp>({ state: "pending" });
+  const [result, setResult] = useState<LookUp>({ state: "pending" });
   // One request for the page's life, even when the view is mounted twice in development.
   const request = useRef<Promise<Ticket | null> | null>(null);
   const handled = useRef(false);
 
   useEffect(() => {
     let live = true;
-    request.current ??= VaroService.getSingleTicket(ticketIdOf(body), settings).catch(() => null);
+    request.current ??= lookUp(ticketIdOf(body));
     void request.current.then((ticket) => {
       if (!live) return;
       if (ticket !== null && isPaid(ticket) && !handled.current) {
         handled.current = true;
         tickets.addTicket(ticket);
       }
-      setLookUp({ state: "done", ticket });
+      setResult({ state: "done", ticket });
     });
     return () => {
       live = false;
     };
-  }, [body, settings, tickets]);
+  }, [body, lookUp, tickets]);
 
   const _resetTicket = () => {
     resetAfterPurchase(settings, tickets);
     route?.close();
   };
 
-  const paid = lookUp.state === "done" && lookUp.ticket !== null && isPaid(lookUp.ticket);
+  const paid = result.state === "done" && result.ticket !== null && isPaid(result.ticket);
   return (
     <ConfirmationFrame confetti={paid}>
-      {lookUp.state === "pending" ? <TicketPending /> : _ticketConfirmationText(lookUp.ticket)}
+      {result.state === "pending" ? <TicketPending /> : _ticketConfirmationText(result.ticket)}
       <ReturnButton onClick={_resetTicket} />
     </ConfirmationFrame>
   );

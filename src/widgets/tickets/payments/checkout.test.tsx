@@ -2,7 +2,7 @@ import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeAll, describe, expect, test } from "vitest";
 import { makePassengers, makeTicketJson } from "../../../data/models/testFactories";
-import { loadEnglish, makePaymentTestApp, type PaymentTestApp } from "./paymentTestKit";
+import { loadEnglish, makePaymentTestApp, type PaymentTestApp } from "../../../testing/paymentTestKit";
 
 let app: PaymentTestApp;
 
@@ -130,6 +130,28 @@ describe("card-issuer authentication", () => {
     act(() => void app.navigator.pop());
     expect(await screen.findByText(text)).toBeTruthy();
     expect(screen.getByRole("button", { name: "Call us" })).toBeTruthy();
+    expect(app.tickets.getTickets()).toEqual([]);
+  });
+
+  test("returning while the look-up is pending closes the page and stores nothing", async () => {
+    await checkout();
+    app.answer("/app/v2/tickets/buy/new", () => redirect("https://bank.example/3ds/abc"));
+    let release!: () => void;
+    app.answer(
+      "/app/v1/tickets/get",
+      () =>
+        new Promise((resolve) => {
+          release = () =>
+            resolve({ body: { status: 200, tickets: [makeTicketJson({ _id: "t-3ds", status: "active" })] } });
+        }),
+    );
+    await buy();
+    await waitFor(() => expect(routeNames()).toContain("stripeWebView"));
+    act(() => void app.navigator.pop());
+    expect(await screen.findByText("Confirming your payment…")).toBeTruthy();
+    await userEvent.setup().click(screen.getByRole("button", { name: "Back to my tickets" }));
+    await act(async () => release());
+    expect(routeNames()).toEqual(["ticketshop"]);
     expect(app.tickets.getTickets()).toEqual([]);
   });
 

@@ -4,18 +4,18 @@
 
 import { render } from "@testing-library/react";
 import { ThemeProvider } from "@mui/material/styles";
-import { makeCardJson, makeTicketJson, makeVaroUser } from "../../../data/models/testFactories";
-import { Navigator } from "../../../navigation/Navigator";
-import { NavigatorController } from "../../../navigation/NavigatorController";
-import { AppStateProvider } from "../../../providers/AppState";
-import { SettingsNotifier } from "../../../providers/SettingsNotifier";
-import { TicketNotifier } from "../../../providers/TicketNotifier";
-import { openTestBox, type TestBox } from "../../../providers/testBox";
-import { PaymentService } from "../../../services/PaymentService";
-import { VaroService } from "../../../services/VaroService";
-import { lightTheme } from "../../../theme/themes";
-import { loadEnglish } from "../../timetables/timetablesTestKit";
-import { TicketPaymentOptions } from "../paymentOptions/TicketPaymentOptions";
+import { makeCardJson, makeTicketJson, makeVaroUser } from "./factories";
+import { Navigator } from "../navigation/Navigator";
+import { NavigatorController } from "../navigation/NavigatorController";
+import { AppStateProvider } from "../providers/AppState";
+import { SettingsNotifier } from "../providers/SettingsNotifier";
+import { TicketNotifier } from "../providers/TicketNotifier";
+import { openTestBox, type TestBox } from "./tempBox";
+import { PaymentService } from "../services/PaymentService";
+import { VaroService } from "../services/VaroService";
+import { lightTheme } from "../theme/themes";
+import { loadEnglish } from "./testApp";
+import { TicketPaymentOptions } from "../widgets/tickets/paymentOptions/TicketPaymentOptions";
 
 export { loadEnglish };
 
