@@ -3,7 +3,7 @@
 // goes to the backend through UserService, which keeps the stored user in line.
 
 import { useCallback, useState } from "react";
-import { useBackHandler, useRootNavigator } from "../../navigation/AppNavigator";
+import { useRootNavigator } from "../../navigation/AppNavigator";
 import { useRoute } from "../../navigation/Navigator";
 import { useSettings } from "../../providers/AppState";
 import { allTranslations } from "../../providers/GlobalTranslations";
@@ -12,8 +12,8 @@ import { reportError } from "../../services/crashReporting";
 import { UserService } from "../../services/UserService";
 import type { ProfileField } from "../../services/UserService";
 import { debugPrint } from "../../utils/debug";
+import { ConfirmDialog } from "../shared/ConfirmDialog";
 import { showSnackBar } from "../shared/snackBars";
-import { DeleteAccountDialog } from "./DeleteAccountDialog";
 import { EditAccountScreen } from "./EditAccountScreen";
 import type { FieldState } from "./EditAccountScreen";
 
@@ -89,7 +89,6 @@ export function EditAccountDetails() {
   };
 
   const cancelDelete = useCallback(() => setAskingDelete(false), []);
-  useBackHandler(askingDelete ? cancelDelete : null);
 
   return (
     <EditAccountScreen
@@ -104,10 +103,14 @@ export function EditAccountDetails() {
         setAskingDelete(true);
       }}
     >
-      <DeleteAccountDialog
+      <ConfirmDialog
         open={askingDelete}
+        title={allTranslations.text("editaccount.confirmDeletion")}
+        text={allTranslations.text("editaccount.confirmDeletionText")}
+        cancelLabel={allTranslations.text("editaccount.cancel")}
+        confirmLabel={allTranslations.text("editaccount.delete.button")}
         onCancel={cancelDelete}
-        onDelete={() => void deleteAccount()}
+        onConfirm={() => void deleteAccount()}
       />
     </EditAccountScreen>
   );

@@ -14,10 +14,10 @@ import { icons } from "../../../theme/icons";
 import type { IconGlyph } from "../../../theme/icons";
 import { FaIcon } from "../../shared/FaIcon";
 import { PillButton } from "../../shared/PillButton";
+import { ConfirmDialog } from "../../shared/ConfirmDialog";
 import { showSnackBar } from "../../shared/snackBars";
 import { getActionButtons, getActionResponseString, setUpTicket } from "./actionRules";
 import type { ActionButton } from "./actionRules";
-import { RefundDialog } from "./RefundDialog";
 import { TicketUpdate } from "./TicketUpdate";
 
 /** Green 600 and red 700: the accept and refund buttons in both themes. */
@@ -122,7 +122,15 @@ export function TicketActions({ ticket, actions }: TicketActionsProps) {
           })}
         </Box>
       )}
-      <RefundDialog open={asking} onCancel={cancelRefund} onConfirm={() => void confirmRefund()} />
+      <ConfirmDialog
+        open={asking}
+        title={t("tickets.actions.button.refund")}
+        text={t("tickets.actions.refund.modal")}
+        cancelLabel={t("editaccount.cancel")}
+        confirmLabel={t("tickets.actions.refund.confirm")}
+        onCancel={cancelRefund}
+        onConfirm={() => void confirmRefund()}
+      />
     </Box>
   );
 }
