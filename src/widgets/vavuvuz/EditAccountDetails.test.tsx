@@ -1,8 +1,6 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
-import userEvent from "@testing-library/user-event";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from "vitest";
 import { makeVaroUser } from "../../data/models/testFactories";
-import { useRootNavigator } from "../../navigation/AppNavigator";
 import { VaroService } from "../../services/VaroService";
 import { startTestBackend } from "../../services/testBackend";
 import type { CannedReply, RecordedRequest, TestBackend } from "../../services/testBackend";
@@ -39,19 +37,8 @@ afterEach(async () => {
   await app.dispose();
 });
 
-function Shell() {
-  const root = useRootNavigator();
-  return (
-    <button type="button" onClick={() => void root.push({ element: <EditAccountDetails /> })}>
-      open
-    </button>
-  );
-}
-
 async function openPage() {
-  const clicks = userEvent.setup();
-  app.show(<Shell />);
-  await clicks.click(screen.getByRole("button", { name: "open" }));
+  const clicks = await app.open(<EditAccountDetails />);
   await screen.findByRole("heading", { name: "Account details" });
   return clicks;
 }

@@ -2,10 +2,11 @@
 // temporary folder, with the push topics and the launched links recorded, shown on the application's
 // stack with the app's snack bar.
 
-import { render } from "@testing-library/react";
-import type { ReactElement } from "react";
+import { render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import type { ReactElement, ReactNode } from "react";
 import { ThemeProvider } from "@mui/material/styles";
-import { AppNavigator } from "../../navigation/AppNavigator";
+import { AppNavigator, useRootNavigator } from "../../navigation/AppNavigator";
 import { setUrlLauncher } from "../../platform/urlLauncher";
 import { AppStateProvider } from "../../providers/AppState";
 import { SettingsNotifier } from "../../providers/SettingsNotifier";
@@ -25,7 +26,18 @@ export interface AccountTestApp {
   readonly launched: string[];
   /** Draws `home` as the first screen of the application's stack. */
   show(home: ReactElement): ReturnType<typeof render>;
+  /** Opens `page` above a home screen as its button would; gives the clicks of the test's user. */
+  open(page: ReactNode): Promise<ReturnType<typeof userEvent.setup>>;
   dispose(): Promise<void>;
+}
+
+function Home({ page }: { page: ReactNode }) {
+  const root = useRootNavigator();
+  return (
+    <button type="button" onClick={() => void root.push({ element: page })}>
+      open
+    </button>
+  );
 }
 
 export async function makeAccountTestApp(token = "test-id-token"): Promise<AccountTestApp> {
@@ -42,20 +54,27 @@ export async function makeAccountTestApp(token = "test-id-token"): Promise<Accou
   });
   const restoreLauncher = setUrlLauncher({ launch: (url) => launched.push(url) });
   const state = { settings, tickets: new TicketNotifier(store.box) };
+  const show = (home: ReactElement) =>
+    render(
+      <ThemeProvider theme={lightTheme}>
+        <AppStateProvider state={state}>
+          <AppNavigator home={home} />
+          <SnackBarHost />
+        </AppStateProvider>
+      </ThemeProvider>,
+    );
   return {
     store,
     settings,
     topics,
     launched,
-    show: (home) =>
-      render(
-        <ThemeProvider theme={lightTheme}>
-          <AppStateProvider state={state}>
-            <AppNavigator home={home} />
-            <SnackBarHost />
-          </AppStateProvider>
-        </ThemeProvider>,
-      ),
+    show,
+    open: async (page) => {
+      const clicks = userEvent.setup();
+      show(<Home page={page} />);
+      await clicks.click(screen.getByRole("button", { name: "open" }));
+      return clicks;
+    },
     dispose: async () => {
       restoreLauncher();
       const message = snackBars.current;

@@ -1,8 +1,6 @@
 import { screen, waitFor, within } from "@testing-library/react";
-import userEvent from "@testing-library/user-event";
 import { afterAll, afterEach, beforeAll, beforeEach, expect, test } from "vitest";
 import { makeTicket, makeVaroUser } from "../../../data/models/testFactories";
-import { useNavigator } from "../../../navigation/Navigator";
 import { VaroService } from "../../../services/VaroService";
 import { startTestBackend } from "../../../services/testBackend";
 import type { CannedReply, TestBackend } from "../../../services/testBackend";
@@ -42,22 +40,8 @@ afterEach(async () => {
   await app.dispose();
 });
 
-function Wallet() {
-  const navigator = useNavigator();
-  return (
-    <button
-      type="button"
-      onClick={() => void navigator.push({ element: <TicketActionsView ticket={ticket} /> })}
-    >
-      wallet
-    </button>
-  );
-}
-
 async function openActions() {
-  const clicks = userEvent.setup();
-  app.show(<Wallet />);
-  await clicks.click(screen.getByRole("button", { name: "wallet" }));
+  const clicks = await app.open(<TicketActionsView ticket={ticket} />);
   expect(screen.getByText("Loading ticket details…")).toBeTruthy();
   return clicks;
 }
