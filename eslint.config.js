@@ -42,6 +42,7 @@ const widgetScreens = [
   "src/widgets/tickets/wallet/TicketArchive.tsx",
   "src/widgets/tickets/paymentOptions/TicketPaymentOptions.tsx",
   "src/widgets/vavuvuz/EditAccountDetails.tsx",
+  "src/widgets/tickets/ticketActions/TicketUpdate.tsx",
 ];
 
 export default tseslint.config(

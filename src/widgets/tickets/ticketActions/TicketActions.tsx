@@ -9,7 +9,6 @@ import { useNavigator, useRoute } from "../../../navigation/Navigator";
 import { useAppState, useSettings, useTickets } from "../../../providers/AppState";
 import { allTranslations } from "../../../providers/GlobalTranslations";
 import { reportError } from "../../../services/crashReporting";
-import { VaroService } from "../../../services/VaroService";
 import { icons } from "../../../theme/icons";
 import type { IconGlyph } from "../../../theme/icons";
 import { FaIcon } from "../../shared/FaIcon";
@@ -24,14 +23,21 @@ import { TicketUpdate } from "./TicketUpdate";
 const green600 = "#43A047";
 const red700 = "#D32F2F";
 
+/** The two answers the backend takes for the ticket: true when it agreed. */
+export interface TicketActionRequests {
+  acceptReroute(): Promise<boolean>;
+  requestRefund(): Promise<boolean>;
+}
+
 export interface TicketActionsProps {
   ticket: Ticket;
   actions: TicketActionsResponse;
+  requests: TicketActionRequests;
 }
 
-export function TicketActions({ ticket, actions }: TicketActionsProps) {
+export function TicketActions({ ticket, actions, requests }: TicketActionsProps) {
   const theme = useTheme();
-  const settings = useSettings();
+  useSettings();
   useTickets();
   const { tickets } = useAppState();
   const navigator = useNavigator();
@@ -44,7 +50,7 @@ export function TicketActions({ ticket, actions }: TicketActionsProps) {
   const acceptButton = async () => {
     let accepted: boolean;
     try {
-      accepted = await VaroService.acceptReroute(settings, ticket.id);
+      accepted = await requests.acceptReroute();
     } catch (error) {
       reportError(error);
       return;
@@ -62,7 +68,7 @@ export function TicketActions({ ticket, actions }: TicketActionsProps) {
   const confirmRefund = async () => {
     let refunded: boolean;
     try {
-      refunded = await VaroService.requestRefund(settings, ticket.id);
+      refunded = await requests.requestRefund();
     } catch (error) {
       reportError(error);
       return;

@@ -23,8 +23,13 @@ export function TicketActionsView({ ticket }: { ticket: Ticket }) {
     [ticket.id],
   );
 
+  const requests = {
+    acceptReroute: () => VaroService.acceptReroute(settings, ticket.id),
+    requestRefund: () => VaroService.requestRefund(settings, ticket.id),
+  };
+
   let content;
-  if (answer.value) content = <TicketActions ticket={ticket} actions={answer.value} />;
+  if (answer.value) content = <TicketActions ticket={ticket} actions={answer.value} requests={requests} />;
   else if (answer.loading) {
     content = (
       <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: "12px", p: "30px" }}>
