@@ -150,7 +150,11 @@ export function TabPager({
         flex: 1,
         minHeight: 0,
         overflow: "hidden",
-        touchAction: "pan-y",
+        // Every scrolling element turns sideways panning back on for what lies in it, and the
+        // browser then takes a sideways swipe for itself and cancels the pager's pointer. The
+        // pages have nothing that scrolls sideways, so inside the pager only vertical panning is
+        // the browser's.
+        "&, & *": { touchAction: "pan-y" },
       }}
     >
       <Box ref={trackRef} sx={{ position: "absolute", inset: 0, willChange: "transform" }}>

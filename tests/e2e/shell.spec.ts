@@ -6,6 +6,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { build } from "vite";
 import { serveStatic } from "./support/staticServer.ts";
+import { swipe } from "./support/touch.ts";
 
 test("the app opens titled Varo Ferry", async ({ page }) => {
   await page.goto("/");
@@ -43,32 +44,6 @@ test.describe("the tab shell", () => {
   async function openShell(page: Page) {
     await page.goto(shellUrl);
     await expect(page).toHaveTitle("shell harness ready");
-  }
-
-  /** A one-finger swipe through the browser's own touch input, so touch-action and pointer events apply. */
-  async function swipe(
-    page: Page,
-    from: { x: number; y: number },
-    to: { x: number; y: number },
-    {
-      ms = 120,
-      steps = 12,
-      beforeRelease,
-    }: { ms?: number; steps?: number; beforeRelease?: () => Promise<void> } = {},
-  ) {
-    const cdp = await page.context().newCDPSession(page);
-    const point = (i: number) => ({
-      x: from.x + ((to.x - from.x) * i) / steps,
-      y: from.y + ((to.y - from.y) * i) / steps,
-    });
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [point(0)] });
-    for (let i = 1; i <= steps; i++) {
-      await page.waitForTimeout(ms / steps);
-      await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [point(i)] });
-    }
-    await beforeRelease?.();
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-    await cdp.detach();
   }
 
   const tab = (page: Page, name: string) => page.getByRole("tab", { name });

@@ -1,0 +1,58 @@
+// The real tab pages inside the shell: swiping between them over their own scrolling lists, the
+// scroll positions they keep while out of view, and the jump across several tabs.
+
+import { expect, test } from "@playwright/test";
+import type { Page } from "@playwright/test";
+import { DashboardPage } from "./pages/DashboardPage.ts";
+import { TimetablesPage } from "./pages/TimetablesPage.ts";
+import { swipe } from "./support/touch.ts";
+
+test.use({ timezoneId: "Europe/Dublin", serviceWorkers: "block" });
+
+const tab = (page: Page, name: string) => page.getByRole("tab", { name });
+
+/** How far the page's list is scrolled (whichever of its elements scrolls). */
+const scrolled = (page: Page, name: string) =>
+  page
+    .getByRole("tabpanel", { name })
+    .evaluate((panel) => Math.max(...[panel, ...panel.querySelectorAll("*")].map((e) => e.scrollTop)));
+
+test("a horizontal swipe turns every tab, over their own lists; vertical strokes still scroll", async ({
+  page,
+}) => {
+  const dashboard = new DashboardPage(page);
+  await dashboard.open();
+  await expect(dashboard.buyButton).toBeVisible();
+
+  const order = ["Timetables", "Changes", "Tickets", "My Varo"];
+  for (const name of order) {
+    await swipe(page, { x: 330, y: 420 }, { x: 60, y: 430 });
+    await expect(tab(page, name)).toHaveAttribute("aria-selected", "true");
+    await expect(page.getByRole("tabpanel")).toHaveCount(1);
+  }
+  for (const name of ["Tickets", "Changes", "Timetables"]) {
+    await swipe(page, { x: 60, y: 420 }, { x: 330, y: 430 });
+    await expect(tab(page, name)).toHaveAttribute("aria-selected", "true");
+  }
+
+  // An upward stroke scrolls the season timetable and leaves the pager where it is.
+  const timetables = new TimetablesPage(page);
+  await expect(timetables.panel.getByRole("heading", { name: "July to August" })).toBeVisible();
+  await swipe(page, { x: 200, y: 650 }, { x: 210, y: 250 }, { ms: 200 });
+  await expect.poll(() => scrolled(page, "Timetables")).toBeGreaterThan(100);
+  await expect(tab(page, "Timetables")).toHaveAttribute("aria-selected", "true");
+  await expect(page.getByRole("tabpanel")).toHaveCount(1);
+});
+
+test("a pull down from the top of the dashboard refreshes it", async ({ page }) => {
+  const dashboard = new DashboardPage(page);
+  await dashboard.open();
+  await expect(dashboard.footer).toHaveText(/^Last updated: \d\d\//);
+  const downloads: string[] = [];
+  page.on("request", (request) => {
+    if (request.url().includes("/v5/app/")) downloads.push(request.url());
+  });
+  await swipe(page, { x: 200, y: 200 }, { x: 205, y: 600 }, { ms: 300, steps: 20 });
+  await expect.poll(() => downloads.length).toBeGreaterThan(0);
+  await expect(tab(page, "Home")).toHaveAttribute("aria-selected", "true");
+});
