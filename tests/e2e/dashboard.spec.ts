@@ -125,3 +125,34 @@ for (const theme of ["light", "dark"] as const) {
     await page.screenshot({ path: screenshotPath(`dashboard-${theme}.png`) });
   });
 }
+
+test("in Irish at 320 px the button labels fit once the late font has come, and its screenshot", async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 320, height: 740 });
+  // The text font comes well after the first picture, as on a slow line.
+  await page.route(/poppins.*\.woff2/i, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await route.fallback();
+  });
+  await storeSettings(page, { language: "ga" });
+  await page.goto("/");
+  const labels = ["Taispeáin amanna an lae amárach", "Glaoigh orainn", "Suíomh gréasáin"];
+  for (const name of labels) await expect(page.getByRole("button", { name })).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+  expect(await page.evaluate(() => document.fonts.check("16px Poppins"))).toBe(true);
+
+  for (const name of labels) {
+    const label = page.getByRole("button", { name }).getByText(name, { exact: true });
+    // The line's box clips it with an ellipsis: it fits when nothing is clipped.
+    await expect
+      .poll(() =>
+        label.evaluate((line) => line.parentElement!.scrollWidth <= line.parentElement!.clientWidth),
+      )
+      .toBe(true);
+    const size = await label.evaluate((line) => parseFloat(getComputedStyle(line).fontSize));
+    expect(size).toBeGreaterThanOrEqual(10);
+  }
+  await expect(page.getByRole("status")).toHaveText(demoMessage);
+  await page.screenshot({ path: screenshotPath("dashboard-ga-320.png") });
+});

@@ -13,8 +13,9 @@ export interface FitTextProps {
 }
 
 /**
- * A one-line label that shrinks to fit its box. It measures when the box or the text changes,
- * never per frame.
+ * A one-line label that shrinks to fit its box. It measures when the box's width or the text
+ * changes and when the document's fonts finish loading (a line measured in the fallback font has
+ * another width), never per frame.
  */
 export function FitText({ text, maxFontSize, minFontSize, align = "center", style }: FitTextProps) {
   const boxRef = useRef<HTMLSpanElement>(null);
@@ -27,20 +28,38 @@ export function FitText({ text, maxFontSize, minFontSize, align = "center", styl
     const fit = (): void => {
       line.style.fontSize = `${maxFontSize}px`;
       // The box clips its overflow, so its scroll width is the line's width at full size.
-      const size = fitFontSize(box.scrollWidth, box.clientWidth, maxFontSize, minFontSize);
+      let size = fitFontSize(box.scrollWidth, box.clientWidth, maxFontSize, minFontSize);
       line.style.fontSize = `${size}px`;
+      // Glyph widths do not scale quite linearly (hinting, rounding): step down while it overflows.
+      while (size > minFontSize && box.clientWidth > 0 && box.scrollWidth > box.clientWidth) {
+        size -= 1;
+        line.style.fontSize = `${size}px`;
+      }
     };
     fit();
-    if (typeof ResizeObserver === "undefined") return undefined;
-    let lastWidth = box.clientWidth;
-    const observer = new ResizeObserver(() => {
-      // Only the width matters; the height changes with the font size we set.
-      if (box.clientWidth === lastWidth) return;
-      lastWidth = box.clientWidth;
-      fit();
-    });
-    observer.observe(box);
-    return () => observer.disconnect();
+    const fonts = typeof document === "undefined" ? undefined : document.fonts;
+    let live = true;
+    const refit = (): void => {
+      if (live) fit();
+    };
+    fonts?.addEventListener?.("loadingdone", refit);
+    void fonts?.ready?.then(refit);
+    let observer: ResizeObserver | undefined;
+    if (typeof ResizeObserver !== "undefined") {
+      let lastWidth = box.clientWidth;
+      observer = new ResizeObserver(() => {
+        // Only the width matters; the height changes with the font size we set.
+        if (box.clientWidth === lastWidth) return;
+        lastWidth = box.clientWidth;
+        fit();
+      });
+      observer.observe(box);
+    }
+    return () => {
+      live = false;
+      fonts?.removeEventListener?.("loadingdone", refit);
+      observer?.disconnect();
+    };
   }, [text, maxFontSize, minFontSize]);
 
   return (
