@@ -56,3 +56,23 @@ test("a pull down from the top of the dashboard refreshes it", async ({ page }) 
   await expect.poll(() => downloads.length).toBeGreaterThan(0);
   await expect(tab(page, "Home")).toHaveAttribute("aria-selected", "true");
 });
+
+test("the season timetable comes back where it was scrolled to", async ({ page }) => {
+  const timetables = new TimetablesPage(page);
+  await timetables.open();
+  await expect(timetables.footer).toHaveText(/^Last updated: \d\d\//);
+  await swipe(page, { x: 200, y: 700 }, { x: 205, y: 250 }, { ms: 200 });
+  await expect.poll(() => scrolled(page, "Timetables")).toBeGreaterThan(200);
+  // Let the fling come to rest before reading where it stopped.
+  await page.waitForTimeout(1500);
+  const before = await scrolled(page, "Timetables");
+
+  await tab(page, "Home").click();
+  await expect(page.getByRole("tabpanel")).toHaveCount(1);
+  await expect(timetables.title).toBeHidden();
+  await timetables.show();
+  await expect.poll(() => scrolled(page, "Timetables")).toBeCloseTo(before, -1);
+  // Still there once the download has replaced the first picture.
+  await expect(timetables.footer).toHaveText(/^Last updated: \d\d\//);
+  expect(await scrolled(page, "Timetables")).toBeCloseTo(before, -1);
+});

@@ -4,6 +4,7 @@ import { CircularProgress, useTheme } from "@mui/material";
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import type { CSSProperties, ReactNode } from "react";
 import { classifyGesture, pullOffset, pullTriggers } from "./pullGesture";
+import { useStoredScroll } from "../../../navigation/pageStorage";
 
 export interface LiquidPullToRefreshProps {
   /** Started once per pull released past the trigger; the indicator stays until it settles. */
@@ -61,7 +62,20 @@ export function LiquidPullToRefresh({
   const maxOffset = height * 1.5;
   const springMs = springDurationMs / (speedFactor > 0 ? speedFactor : 1);
 
-  const scrollRef = useRef<HTMLDivElement>(null);
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+  // Inside a tab page the list is what scrolls, so its position is the one the page keeps.
+  const storedScroll = useStoredScroll("list");
+  const listRef = useCallback(
+    (element: HTMLDivElement | null) => {
+      scrollRef.current = element;
+      const forget = storedScroll(element);
+      return () => {
+        forget?.();
+        scrollRef.current = null;
+      };
+    },
+    [storedScroll],
+  );
   const indicatorRef = useRef<HTMLDivElement>(null);
   const bulgeRef = useRef<HTMLDivElement>(null);
   const arcRef = useRef<SVGCircleElement>(null);
@@ -297,7 +311,7 @@ export function LiquidPullToRefresh({
         </div>
       </div>
       <div
-        ref={scrollRef}
+        ref={listRef}
         style={{
           height: "100%",
           overflowY: "auto",
