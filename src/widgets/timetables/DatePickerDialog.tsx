@@ -24,6 +24,8 @@ export interface DatePickerDialogProps {
   onClose(date: Date | null): void;
 }
 
+const dayWidth = "min(40px, calc((100vw - 48px) / 7))";
+
 export function DatePickerDialog({ initialDate, firstDate, lastDate, onClose }: DatePickerDialogProps) {
   const theme = useTheme();
   const titleId = useId();
@@ -31,7 +33,13 @@ export function DatePickerDialog({ initialDate, firstDate, lastDate, onClose }: 
   const [selected, setSelected] = useState(() => startOfDay(initialDate));
   const accent = theme.palette.primary.main;
   return (
-    <Dialog open onClose={() => onClose(null)} aria-labelledby={titleId}>
+    <Dialog
+      open
+      onClose={() => onClose(null)}
+      aria-labelledby={titleId}
+      // The toolkit's 32 px margins leave too little of a 320 px screen for seven day columns.
+      slotProps={{ paper: { sx: { mx: 2, maxWidth: "calc(100% - 32px)" } } }}
+    >
       <DialogTitle id={titleId} sx={{ bgcolor: accent, color: white, pb: 1.5 }}>
         <Typography component="span" variant="overline" sx={{ display: "block", opacity: 0.8 }}>
           Select date
@@ -50,10 +58,12 @@ export function DatePickerDialog({ initialDate, firstDate, lastDate, onClose }: 
           "& .rdp-root": {
             "--rdp-accent-color": accent,
             "--rdp-accent-background-color": theme.palette.action.selected,
-            "--rdp-day-height": "40px",
-            "--rdp-day-width": "40px",
-            "--rdp-day_button-height": "38px",
-            "--rdp-day_button-width": "38px",
+            // Seven columns of 40 px, narrower where the screen (less the dialog's margins and
+            // padding) cannot hold them.
+            "--rdp-day-height": dayWidth,
+            "--rdp-day-width": dayWidth,
+            "--rdp-day_button-height": `calc(${dayWidth} - 2px)`,
+            "--rdp-day_button-width": `calc(${dayWidth} - 2px)`,
             mt: 1,
           },
           "& .rdp-selected .rdp-day_button": { bgcolor: accent, color: white },
