@@ -22,3 +22,9 @@ export const amber600 = "#FFB300";
 /** Orange 500 at 40 % and yellow 500 at 33 % opacity: the waves' see-through layers. */
 export const orange500Translucent = "#FF980066";
 export const yellow500Translucent = "#FFEB3B55";
+
+/**
+ * For a paper surface that takes a fixed colour: the dark theme's elevation overlay (a white
+ * gradient over raised paper) would otherwise lighten it.
+ */
+export const fixedColourSurface = { backgroundImage: "none" } as const;

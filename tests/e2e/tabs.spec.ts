@@ -2,8 +2,9 @@
 // scroll positions they keep while out of view, and the jump across several tabs.
 
 import { expect, test } from "@playwright/test";
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { DashboardPage } from "./pages/DashboardPage.ts";
+import { storeSettings } from "./pages/storedSettings.ts";
 import { TimetablesPage } from "./pages/TimetablesPage.ts";
 import { swipe } from "./support/touch.ts";
 
@@ -75,4 +76,57 @@ test("the season timetable comes back where it was scrolled to", async ({ page }
   // Still there once the download has replaced the first picture.
   await expect(timetables.footer).toHaveText(/^Last updated: \d\d\//);
   expect(await scrolled(page, "Timetables")).toBeCloseTo(before, -1);
+});
+
+test("at 320 px the date picker shows all seven day columns without a sideways scroll", async ({ page }) => {
+  await page.setViewportSize({ width: 320, height: 640 });
+  const timetables = new TimetablesPage(page);
+  await timetables.open();
+  await timetables.pickButton.click();
+  const dialog = page.getByRole("dialog");
+  const grid = dialog.getByRole("grid");
+  await expect(grid).toBeVisible();
+  const box = (await dialog.boundingBox())!;
+  const headers = grid.getByRole("columnheader", { includeHidden: true });
+  await expect(headers).toHaveCount(7);
+  await expect(headers.last()).toHaveText("Su");
+  const sundays = grid.getByRole("button", { name: /^Sunday, / });
+  expect(await sundays.count()).toBeGreaterThanOrEqual(4);
+  for (const cell of [...(await headers.all()), ...(await sundays.all())]) {
+    const place = (await cell.boundingBox())!;
+    expect(place.x).toBeGreaterThanOrEqual(box.x);
+    expect(place.x + place.width).toBeLessThanOrEqual(box.x + box.width);
+  }
+  const sideways = await dialog.evaluate((d) =>
+    [d, ...d.querySelectorAll("*")].some((e) => e.scrollWidth > e.clientWidth + 1 && e.clientWidth > 0),
+  );
+  expect(sideways).toBe(false);
+});
+
+test("in the dark theme the fixed-colour cards keep their colour", async ({ page }) => {
+  await storeSettings(page, { darkmode: true });
+  const dashboard = new DashboardPage(page);
+  await dashboard.open();
+  const surface = (card: Locator) =>
+    card.evaluate((e) => {
+      const style = getComputedStyle(e);
+      return { image: style.backgroundImage, colour: style.backgroundColor };
+    });
+  // The hint colour and the primary colour of the dark theme.
+  await expect.poll(() => surface(dashboard.message)).toEqual({ image: "none", colour: "rgb(230, 74, 25)" });
+
+  const timetables = new TimetablesPage(page);
+  await timetables.show();
+  const today = new Date();
+  const firstOfApril = new Date(today.getFullYear() + (today.getMonth() >= 3 ? 1 : 0), 3, 1);
+  await timetables.pickDate(firstOfApril);
+  const special = timetables.sharedDay.getByText(/^Our birthday!/).locator("xpath=..");
+  await expect(special).toBeVisible();
+  expect(await surface(special)).toEqual({ image: "none", colour: "rgb(21, 101, 192)" });
+
+  // The chips stand 10 apart and 10 from the screen's edge.
+  const clear = (await timetables.clearChip.boundingBox())!;
+  const share = (await timetables.shareChip.boundingBox())!;
+  expect(Math.round(share.x - (clear.x + clear.width))).toBe(10);
+  expect(Math.round(390 - (share.x + share.width))).toBe(10);
 });

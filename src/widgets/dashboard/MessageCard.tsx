@@ -2,6 +2,7 @@
 
 import Card from "@mui/material/Card";
 import { useTheme } from "@mui/material/styles";
+import { fixedColourSurface } from "../../theme/shades";
 
 export function MessageCard({ message }: { message: string }) {
   const theme = useTheme();
@@ -13,6 +14,7 @@ export function MessageCard({ message }: { message: string }) {
         m: "0 10px 5px",
         borderRadius: "16px",
         bgcolor: theme.varo.hint,
+        ...fixedColourSurface,
         p: "16px 20px",
         display: "flex",
         flexDirection: "column",

@@ -12,7 +12,7 @@ import { allTranslations } from "../../providers/GlobalTranslations";
 import { icons } from "../../theme/icons";
 import { StringUtils } from "../../utils/stringUtils";
 import { FaIcon } from "../shared/FaIcon";
-import { grey400, white } from "../../theme/shades";
+import { fixedColourSurface, grey400, white } from "../../theme/shades";
 
 /** Whether a text ending in "dd/MM/yyyy" names 1 April or 31 October of any year. */
 export function checkSpecialDate(text: string): boolean {
@@ -33,6 +33,7 @@ export function SpecialDayCard({ text }: { text: string }) {
         sx={{
           borderRadius: "16px",
           bgcolor: theme.palette.primary.main,
+          ...fixedColourSurface,
           p: "14px 20px",
           textAlign: "center",
         }}
@@ -76,7 +77,9 @@ export function DatePickerChips({
   onShare(): void;
 }) {
   return (
-    <Box sx={{ display: "flex", justifyContent: "flex-end", "& > *": { mr: "10px" } }}>
+    // Each chip is followed by a gap of 10, the last one too (a chip's own margin is 0, so it is the
+    // row that spaces them).
+    <Box sx={{ display: "flex", justifyContent: "flex-end", gap: "10px", pr: "10px" }}>
       <Chip
         label={allTranslations.text("buttons.clear")}
         onClick={onClear}
