@@ -70,6 +70,9 @@ function IntroPage({
   );
 }
 
+// The glyph in a 48 px square with 12 of space around it (the icon's own 1.25 em width would cut it).
+const swipeHandle = { padding: 12, width: 48, height: 48, boxSizing: "border-box" } as const;
+
 export function NotificationIntroView() {
   const theme = useTheme();
   const settings = useSettings();
@@ -147,7 +150,7 @@ export function NotificationIntroView() {
     <Box sx={{ position: "relative", width: "100%", height: "100%", overflow: "hidden" }}>
       <LiquidSwipePager
         pages={pages}
-        slideIcon={<FaIcon icon={icons.arrowLeft} size={24} color={white} style={{ padding: 12 }} />}
+        slideIcon={<FaIcon icon={icons.arrowLeft} size={24} color={white} style={swipeHandle} />}
         onPageChange={pageChangeCallback}
         onUpdateType={updateTypeCallback}
       />

@@ -5,7 +5,7 @@ import { expect, test } from "@playwright/test";
 import type { Locator, Page } from "@playwright/test";
 import { DashboardPage } from "./pages/DashboardPage.ts";
 import { storeSettings } from "./pages/storedSettings.ts";
-import { TimetablesPage } from "./pages/TimetablesPage.ts";
+import { TimetableDownloads, TimetablesPage } from "./pages/TimetablesPage.ts";
 import { swipe } from "./support/touch.ts";
 
 test.use({ timezoneId: "Europe/Dublin", serviceWorkers: "block" });
@@ -45,17 +45,28 @@ test("a horizontal swipe turns every tab, over their own lists; vertical strokes
   await expect(page.getByRole("tabpanel")).toHaveCount(1);
 });
 
-test("a pull down from the top of the dashboard refreshes it", async ({ page }) => {
+test("a pull down from the top of the dashboard refreshes it, the ring centred in the liquid", async ({
+  page,
+}) => {
+  const downloads = await TimetableDownloads.watch(page);
   const dashboard = new DashboardPage(page);
   await dashboard.open();
   await expect(dashboard.footer).toHaveText(/^Last updated: \d\d\//);
-  const downloads: string[] = [];
-  page.on("request", (request) => {
-    if (request.url().includes("/v5/app/")) downloads.push(request.url());
-  });
+  const before = downloads.count;
+  downloads.hold();
   await swipe(page, { x: 200, y: 200 }, { x: 205, y: 600 }, { ms: 300, steps: 20 });
-  await expect.poll(() => downloads.length).toBeGreaterThan(0);
+  await expect.poll(() => downloads.count).toBe(before + 1);
   await expect(tab(page, "Home")).toHaveAttribute("aria-selected", "true");
+
+  // At rest while refreshing, the list sits 80 down and the ring in the middle of the band above it.
+  const ring = dashboard.panel.getByRole("progressbar", { name: "Refreshing" });
+  await expect(ring).toBeVisible();
+  await page.waitForTimeout(600);
+  const panelTop = (await dashboard.panel.boundingBox())!.y;
+  const place = (await ring.boundingBox())!;
+  expect(Math.abs(place.y + place.height / 2 - (panelTop + 40))).toBeLessThanOrEqual(2);
+  downloads.release();
+  await expect(ring).toBeHidden();
 });
 
 test("the season timetable comes back where it was scrolled to", async ({ page }) => {
@@ -129,4 +140,16 @@ test("in the dark theme the fixed-colour cards keep their colour", async ({ page
   const share = (await timetables.shareChip.boundingBox())!;
   expect(Math.round(share.x - (clear.x + clear.width))).toBe(10);
   expect(Math.round(390 - (share.x + share.width))).toBe(10);
+});
+
+test("the introduction's swipe handle shows its arrow in a whole 48 px square", async ({ page }) => {
+  await page.goto("/");
+  await tab(page, "My Varo").click();
+  await page.getByRole("button", { name: "Set up notifications" }).click();
+  await expect(page.getByText("Varo Ferry can now send notifications!")).toBeVisible();
+  const arrow = page.getByText("\uf060", { exact: true });
+  const place = (await arrow.boundingBox())!;
+  expect([place.width, place.height]).toEqual([48, 48]);
+  expect(await arrow.evaluate((e) => e.scrollWidth <= e.clientWidth)).toBe(true);
+  expect(place.x + place.width).toBeLessThanOrEqual(390);
 });

@@ -105,7 +105,8 @@ export function LiquidPullToRefresh({
     }
     if (indicator) {
       indicator.style.transition = moving;
-      indicator.style.transform = `translate3d(0, ${offset - max - bulgeHeight}px, 0)`;
+      // The liquid ends where the list begins, so at rest its band of `height` is all liquid.
+      indicator.style.transform = `translate3d(0, ${offset - max}px, 0)`;
     }
     // While the finger is down the drop under the liquid stretches with the pull.
     const stretch = transition === null ? Math.min(1, offset / h) : 0;
@@ -255,7 +256,7 @@ export function LiquidPullToRefresh({
           height: maxOffset,
           background: liquid,
           pointerEvents: "none",
-          transform: `translate3d(0, ${-maxOffset - bulgeHeight}px, 0)`,
+          transform: `translate3d(0, ${-maxOffset}px, 0)`,
           visibility: phase === "idle" ? "hidden" : "visible",
         }}
       >
