@@ -5,19 +5,25 @@
 
 import CssBaseline from "@mui/material/CssBaseline";
 import { ThemeProvider } from "@mui/material/styles";
+import { useEffect } from "react";
 import { AppNavigator } from "./navigation/AppNavigator.tsx";
 import { BottomNavigationBarController } from "./navigationController.tsx";
 import { AppStateProvider, useSettings } from "./providers/AppState.tsx";
 import type { AppState } from "./providers/AppState.tsx";
 import { CrashBoundary } from "./services/CrashBoundary.tsx";
+import { mirrorTheme } from "./platform/startupTheme.ts";
 import { NotificationDialogHost } from "./services/NotificationDialogHost.tsx";
 import { darkTheme, lightTheme } from "./theme/themes.ts";
 import { SnackBarHost } from "./widgets/shared/snackBars.tsx";
 
 function ThemedApp() {
   const settings = useSettings();
+  const dark = settings.getThemeSettings();
+  const theme = dark ? darkTheme : lightTheme;
+  const background = theme.palette.background.default;
+  useEffect(() => mirrorTheme(dark, background), [dark, background]);
   return (
-    <ThemeProvider theme={settings.getThemeSettings() ? darkTheme : lightTheme}>
+    <ThemeProvider theme={theme}>
       <CssBaseline />
       <AppNavigator home={<BottomNavigationBarController />} />
       <CrashBoundary>

@@ -153,3 +153,18 @@ test("the introduction's swipe handle shows its arrow in a whole 48 px square", 
   expect(await arrow.evaluate((e) => e.scrollWidth <= e.clientWidth)).toBe(true);
   expect(place.x + place.width).toBeLessThanOrEqual(390);
 });
+
+test("in the dark theme the page is dark from the first paint, before the app's code has run", async ({
+  page,
+}) => {
+  await storeSettings(page, { darkmode: true });
+  const dashboard = new DashboardPage(page);
+  await dashboard.open();
+  // The app's code held back: what shows is the page as it stands before any of it runs.
+  await page.route(/\/(src\/main\.tsx|assets\/index-[^/]*\.js)/, (route) => route.abort());
+  await page.reload({ waitUntil: "domcontentloaded" });
+  await expect(page.locator("#root")).toBeEmpty();
+  expect(await page.evaluate(() => getComputedStyle(document.documentElement).backgroundColor)).toBe(
+    "rgb(18, 18, 18)",
+  );
+});
