@@ -2,7 +2,7 @@
 // guard. The machinery lives in navigation/; this file is the table of tabs. The tickets and
 // account tabs load on demand, so sign-in, QR, camera and payment code stay out of the first paint.
 
-import { lazy, Suspense } from "react";
+import { lazy, Suspense, useEffect } from "react";
 import type { ReactNode } from "react";
 import { TabShell } from "./navigation/TabShell";
 import type { ShellTab } from "./navigation/TabShell";
@@ -12,8 +12,28 @@ import { TimetablesView } from "./pages/TimetablesView";
 import { icons } from "./theme/icons";
 import { FaIcon } from "./widgets/shared/FaIcon";
 
-const TicketsView = lazy(() => import("./pages/TicketsView").then((m) => ({ default: m.TicketsView })));
-const VaVuvuzView = lazy(() => import("./pages/VaVuvuzView").then((m) => ({ default: m.VaVuvuzView })));
+const loadTicketsView = () => import("./pages/TicketsView").then((m) => ({ default: m.TicketsView }));
+const loadVaVuvuzView = () => import("./pages/VaVuvuzView").then((m) => ({ default: m.VaVuvuzView }));
+const TicketsView = lazy(loadTicketsView);
+const VaVuvuzView = lazy(loadVaVuvuzView);
+
+// Once the first page is up and the browser is idle, the on-demand tabs' code is fetched ahead, so
+// a jump through the tabs does not wait on the network in the middle of its motion.
+const PRELOAD_AFTER_MS = 1500;
+
+function usePreloadedTabs(): void {
+  useEffect(() => {
+    const preload = () => {
+      void loadTicketsView().catch(() => undefined);
+      void loadVaVuvuzView().catch(() => undefined);
+    };
+    const timer = setTimeout(() => {
+      if (typeof requestIdleCallback === "function") requestIdleCallback(preload, { timeout: 2000 });
+      else preload();
+    }, PRELOAD_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, []);
+}
 
 /** A tab page that loads on demand; the tab is empty for the moment its code takes to arrive. */
 function OnDemand({ children }: { children: ReactNode }) {
@@ -67,5 +87,6 @@ export const shellTabs: readonly ShellTab[] = [
 ];
 
 export function BottomNavigationBarController() {
+  usePreloadedTabs();
   return <TabShell tabs={shellTabs} />;
 }

@@ -116,4 +116,26 @@ describe("PagerMotion", () => {
     for (let i = 0; i < 25 && frames.pending > 0; i++) frames.frame(16);
     expect(motion.position).toBe(1);
   });
+
+  test("a late frame moves it on by one frame's worth only, so it passes every page in turn", () => {
+    const frames = makeFrames();
+    const motion = new PagerMotion(5, 0, frames.clock);
+    const seen = track(motion);
+    motion.animateTo(4, 300, ease);
+    expect(motion.target).toBe(4);
+    frames.frame(16);
+    frames.frame(16);
+    // The main thread was busy for 170 ms: the next frame moves no further than a 34 ms one would.
+    const before = motion.position;
+    frames.frame(170);
+    const step = motion.position - before;
+    // 16 ms in, the frame stands for 16 + 33 ms rather than 16 + 170 ms.
+    expect(step).toBeCloseTo(4 * (ease((16 + 1000 / 30) / 300) - ease(16 / 300)), 6);
+    for (let i = 0; i < 40 && frames.pending > 0; i++) frames.frame(16);
+    expect(motion.position).toBe(4);
+    expect(motion.target).toBeUndefined();
+    // No frame stepped over a whole page.
+    const steps = seen.map((p, i) => p - (i === 0 ? 0 : seen[i - 1]));
+    expect(Math.max(...steps)).toBeLessThan(1);
+  });
 });

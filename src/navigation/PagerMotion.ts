@@ -41,12 +41,19 @@ interface Run {
   readonly duration: number;
   readonly curve: Curve;
   start: number | undefined;
+  last: number | undefined;
 }
+
+// The longest step of time one frame may advance a run by. A frame that comes later (the main
+// thread was busy building a page) moves on by this much only, so the pager never leaps across
+// pages: it runs a little longer instead, through every page on the way.
+const MAX_FRAME_STEP_MS = 1000 / 30;
 
 export class PagerMotion extends ChangeNotifier {
   private pos: number;
   private run: Run | undefined;
   private frame: number | undefined;
+  private holding = false;
 
   constructor(
     readonly pageCount: number,
@@ -65,13 +72,39 @@ export class PagerMotion extends ChangeNotifier {
     return this.run !== undefined;
   }
 
+  /** Where the running animation ends, if one runs. */
+  get target(): number | undefined {
+    return this.run?.to;
+  }
+
+  /** The first and last page the running animation passes over, from where it began. */
+  get span(): readonly [number, number] | undefined {
+    const run = this.run;
+    if (!run) return undefined;
+    return [Math.floor(Math.min(run.from, run.to)), Math.ceil(Math.max(run.from, run.to))];
+  }
+
   /** Moves to `page` over `duration` ms; from where it is now, even mid-way through another run. */
   animateTo(page: number, duration: number, curve: Curve): void {
     const to = this.clamp(page);
     this.stop();
     if (to === this.pos) return;
-    this.run = { from: this.pos, to, duration, curve, start: undefined };
+    this.run = { from: this.pos, to, duration, curve, start: undefined, last: undefined };
     this.frame = this.frames.request(this.tick);
+    // Listeners learn of the run before it moves (the pager builds the pages on its way).
+    this.notifyListeners();
+  }
+
+  /**
+   * Keeps a run that has not begun yet where it is (the pages it will pass are being built), so it
+   * starts whole rather than late; one that already moves goes on. Frames keep coming meanwhile.
+   */
+  holdStart(): void {
+    this.holding = true;
+  }
+
+  releaseStart(): void {
+    this.holding = false;
   }
 
   jumpTo(page: number): void {
@@ -102,7 +135,15 @@ export class PagerMotion extends ChangeNotifier {
   private readonly tick = (time: number): void => {
     const run = this.run;
     if (!run) return;
+    if (this.holding && run.start === undefined) {
+      this.frame = this.frames.request(this.tick);
+      return;
+    }
     run.start ??= time;
+    if (run.last !== undefined && time - run.last > MAX_FRAME_STEP_MS) {
+      run.start += time - run.last - MAX_FRAME_STEP_MS;
+    }
+    run.last = time;
     const progress = run.duration <= 0 ? 1 : Math.min((time - run.start) / run.duration, 1);
     if (progress >= 1) {
       this.run = undefined;

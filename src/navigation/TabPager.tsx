@@ -2,8 +2,9 @@
 // comes back into view is built anew. The track moves by transform alone, written straight to the
 // element every frame; React draws again only when the set of pages in view changes.
 
-import { memo, useLayoutEffect, useRef, useState } from "react";
+import { memo, useCallback, useLayoutEffect, useRef, useState } from "react";
 import type { PointerEvent as ReactPointerEvent, ReactNode } from "react";
+import { flushSync } from "react-dom";
 import Box from "@mui/material/Box";
 import { PageBoundary } from "./PageBoundary";
 import { PageStorage, useStoredScroll } from "./pageStorage";
@@ -29,6 +30,26 @@ interface Gesture {
   readonly held: boolean;
 }
 
+/**
+ * The pages to build: those in view and, while an animation runs, every page it passes over from
+ * where it began, so a jump across several tabs builds them all in one go, ahead of the track.
+ */
+function builtRange(
+  position: number,
+  span: readonly [number, number] | undefined,
+): readonly [number, number] {
+  const [first, last] = visibleRange(position);
+  if (span === undefined) return [first, last];
+  return [Math.min(first, span[0]), Math.max(last, span[1])];
+}
+
+// How long a jump waits at most for the pages on its way to be built before it moves anyway.
+const MAX_BUILD_WAIT_MS = 150;
+
+function covers(range: readonly [number, number], span: readonly [number, number]): boolean {
+  return range[0] <= span[0] && range[1] >= span[1];
+}
+
 export function TabPager({
   motion,
   pages,
@@ -46,6 +67,13 @@ export function TabPager({
   const pageChanged = useRef(onPageChanged);
   const gesture = useRef<Gesture | null>(null);
   const swallowClick = useRef(false);
+  const built = useRef(range);
+  const holdTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const release = useCallback(() => {
+    if (holdTimer.current !== undefined) clearTimeout(holdTimer.current);
+    holdTimer.current = undefined;
+    motion.releaseStart();
+  }, [motion]);
 
   useLayoutEffect(() => {
     pageChanged.current = onPageChanged;
@@ -56,12 +84,22 @@ export function TabPager({
       const position = motion.position;
       const track = trackRef.current;
       if (track) track.style.transform = `translate3d(${-position * 100}%, 0, 0)`;
-      const [first, last] = visibleRange(position);
+      const span = motion.span;
+      const [first, last] = builtRange(position, span);
+      if (span && !covers(built.current, span) && holdTimer.current === undefined) {
+        // The pages on the way are built first, before the run's first frame, so building them
+        // holds up no frame of the motion; then the track moves through them whole.
+        motion.holdStart();
+        holdTimer.current = setTimeout(release, MAX_BUILD_WAIT_MS);
+      }
       setRange((current) => (current[0] === first && current[1] === last ? current : [first, last]));
       const nearest = Math.round(position);
-      if (nearest !== reported.current) {
-        reported.current = nearest;
-        pageChanged.current(nearest);
+      // Every page passed on the way is reported in turn, even if a slow frame went past two.
+      while (nearest !== reported.current) {
+        reported.current += Math.sign(nearest - reported.current);
+        const page = reported.current;
+        // At once: the bar follows the track frame by frame.
+        flushSync(() => pageChanged.current(page));
       }
     };
     draw();
@@ -69,8 +107,16 @@ export function TabPager({
     return () => {
       motion.removeListener(draw);
       motion.stop();
+      release();
     };
-  }, [motion]);
+  }, [motion, release]);
+
+  // The pages a jump waits for are there: it may start.
+  useLayoutEffect(() => {
+    built.current = range;
+    const span = motion.span;
+    if (holdTimer.current !== undefined && (span === undefined || covers(range, span))) release();
+  }, [range, motion, release]);
 
   const bucketOf = (key: string): PageBucket => {
     let bucket = buckets.get(key);

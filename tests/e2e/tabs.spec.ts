@@ -168,3 +168,52 @@ test("in the dark theme the page is dark from the first paint, before the app's 
     "rgb(18, 18, 18)",
   );
 });
+
+test("a jump from the dashboard to the account tab moves smoothly and selects each tab on the way", async ({
+  page,
+}) => {
+  const dashboard = new DashboardPage(page);
+  await dashboard.open();
+  await expect(dashboard.footer).toHaveText(/^Last updated: \d\d\//);
+  // Every frame until the jump has settled: where the track is, which tab is selected, which pages
+  // are built and whether they show their title.
+  await page.evaluate(() => {
+    const frames: { at: number; selected: string; pages: string[] }[] = [];
+    (window as unknown as { frames_: typeof frames }).frames_ = frames;
+    const track = document.querySelector('[role="tabpanel"]')!.parentElement!;
+    const loop = () => {
+      const shift = /translate3d\((-?[\d.]+)%/.exec(track.style.transform)?.[1] ?? "0";
+      frames.push({
+        at: -Number(shift) / 100,
+        selected:
+          document.querySelector('[role="tab"][aria-selected="true"]')?.getAttribute("aria-label") ?? "",
+        pages: [...document.querySelectorAll('[role="tabpanel"]')].map(
+          (panel) => `${panel.getAttribute("data-page")}${panel.textContent ? "" : " (empty)"}`,
+        ),
+      });
+      if (frames.length < 400 && !(frames.length > 1 && frames[frames.length - 1].at === 4)) {
+        requestAnimationFrame(loop);
+      }
+    };
+    requestAnimationFrame(loop);
+  });
+  await tab(page, "My Varo").click();
+  // A loaded machine's slow frames make the run longer (a frame never leaps): allow for that.
+  await expect(tab(page, "My Varo")).toHaveAttribute("aria-selected", "true", { timeout: 15_000 });
+  await expect(page.getByRole("tabpanel")).toHaveCount(1, { timeout: 15_000 });
+  const frames = await page.evaluate(
+    () => (window as unknown as { frames_: { at: number; selected: string; pages: string[] }[] }).frames_,
+  );
+
+  // No frame leaps a whole page, and the bar passes every tab in order.
+  const steps = frames.slice(1).map((frame, i) => frame.at - frames[i].at);
+  expect(Math.min(...steps)).toBeGreaterThanOrEqual(0);
+  expect(Math.max(...steps)).toBeLessThan(1);
+  const selected = frames.map((frame) => frame.selected).filter((name, i, all) => name !== all[i - 1]);
+  expect(selected).toEqual(["Home", "Timetables", "Changes", "Tickets", "My Varo"]);
+  // The pages in between were built on the way, each showing at least its first picture.
+  for (const key of ["timetables", "changes"]) {
+    const shown = frames.filter((frame) => frame.pages.includes(key));
+    expect(shown.length).toBeGreaterThan(0);
+  }
+});
