@@ -10,11 +10,13 @@ import {
   inlineScripts,
   missingProductionSettings,
 } from "./scripts/buildSettings.ts";
+import { cutIconFonts } from "./scripts/iconFonts.ts";
 
-// The fonts of the first screen are fetched with the page instead of after the first layout
-// asks for them, so the shell paints with its own type and icons sooner.
+// The fonts of the first screen (its text in Poppins 400 and 700, the bar's and cards' icons in
+// the solid and regular sets) are fetched with the page instead of after the first layout asks
+// for them, so the shell paints with its own type and icons sooner. The rest load when drawn.
 function preloadFirstPaintFonts(): Plugin {
-  const wanted = [/poppins-latin-(400|500|700)-normal/, /fa-(solid-900|regular-400)/];
+  const wanted = [/poppins-latin-(400|700)-normal/, /fa-(solid-900|regular-400)/];
   return {
     name: "varo-preload-fonts",
     apply: "build",
@@ -69,6 +71,7 @@ export default defineConfig(({ command, mode }) => {
   return {
     plugins: [
       react(),
+      cutIconFonts(),
       preloadFirstPaintFonts(),
       contentSecurityPolicyMeta(env, mode),
       // The installable app: it opens and runs offline from its own cache, with the translation
