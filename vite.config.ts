@@ -11,6 +11,7 @@ import {
   missingProductionSettings,
 } from "./scripts/buildSettings.ts";
 import { cutIconFonts } from "./scripts/iconFonts.ts";
+import { precacheFilter } from "./scripts/precache.ts";
 
 // The fonts of the first screen (its text in Poppins 400 and 700, the bar's and cards' icons in
 // the solid and regular sets) are fetched with the page instead of after the first layout asks
@@ -68,14 +69,16 @@ export default defineConfig(({ command, mode }) => {
       );
     }
   }
+  const precache = precacheFilter();
   return {
     plugins: [
       react(),
+      precache.plugin,
       cutIconFonts(),
       preloadFirstPaintFonts(),
       contentSecurityPolicyMeta(env, mode),
       // The installable app: it opens and runs offline from its own cache, with the translation
-      // files, fonts and the QR decoder's wasm cached beside the code.
+      // files and fonts cached beside the code.
       VitePWA({
         registerType: "autoUpdate",
         injectRegister: "script-defer",
@@ -104,6 +107,10 @@ export default defineConfig(({ command, mode }) => {
         filename: "sw.ts",
         injectManifest: {
           globPatterns: ["**/*.{js,css,html,json,woff2,wasm,png,svg,jpg}"],
+          // What the offline screens need; the rest is cached when first used (scripts/precache.ts).
+          manifestTransforms: [
+            (entries) => ({ manifest: entries.filter((entry) => precache.keep(entry.url)) }),
+          ],
           maximumFileSizeToCacheInBytes: 6 * 1024 * 1024,
         },
       }),
