@@ -15,6 +15,7 @@ import { chromium } from "@playwright/test";
 import type { BrowserContext, Page } from "@playwright/test";
 import { build } from "vite";
 import { chromiumArgs, chromiumPath } from "../scripts/chromium.ts";
+import { contentTypes } from "../tests/e2e/support/staticServer.ts";
 
 const RUNS = Number(process.env.VARO_BENCH_RUNS ?? 5);
 // DevTools' "Slow 4G" as Lighthouse applies it: 562.5 ms latency, 1.4 Mbit/s down, 675 kbit/s up.
@@ -31,17 +32,6 @@ const aims = {
   fontKB: 50,
 };
 
-const types: Record<string, string> = {
-  ".html": "text/html",
-  ".js": "text/javascript",
-  ".css": "text/css",
-  ".json": "application/json",
-  ".woff2": "font/woff2",
-  ".png": "image/png",
-  ".svg": "image/svg+xml",
-  ".wasm": "application/wasm",
-  ".webmanifest": "application/manifest+json",
-};
 const compressed = new Set([".html", ".js", ".css", ".json", ".svg", ".webmanifest", ".wasm"]);
 
 /** Serves the build (and `extra` pages) gzip-compressed where a host would compress. */
@@ -61,7 +51,9 @@ async function serveBuild(
       return;
     }
     const ext = extra[path] !== undefined ? ".html" : extname(file);
-    const headers: Record<string, string> = { "content-type": types[ext] ?? "application/octet-stream" };
+    const headers: Record<string, string> = {
+      "content-type": contentTypes[ext] ?? "application/octet-stream",
+    };
     if (compressed.has(ext)) {
       const key = `${path}:${body.length}`;
       body = cache.get(key) ?? gzipSync(body, { level: 9 });
