@@ -79,26 +79,19 @@ async function firstPaintMs(url: string, work: string, boxBytes?: number[]): Pro
       requestAnimationFrame(check);
     })()`);
     await page.goto(url);
-    // The static page has no shell: its first paint is the figure.
-    return await page.evaluate(
-      (shell) =>
-        new Promise<number>((resolve) => {
-          if (!shell) {
-            new PerformanceObserver((list) => {
-              const paint = list.getEntries().find((e) => e.name === "first-contentful-paint");
-              if (paint) resolve(paint.startTime);
-            }).observe({ type: "paint", buffered: true });
-            return;
-          }
-          const poll = () => {
-            const at = (window as unknown as { __shellAt?: number }).__shellAt;
-            if (at !== undefined) resolve(at);
-            else setTimeout(poll, 20);
-          };
-          poll();
-        }),
-      !url.endsWith("/static"),
-    );
+    // The static page has no shell: its first paint is the figure. (In-page code as text, too.)
+    const shell = !url.endsWith("/static");
+    return await page.evaluate<number>(`new Promise((resolve) => {
+      if (!${shell}) {
+        new PerformanceObserver((list) => {
+          const paint = list.getEntries().find((e) => e.name === "first-contentful-paint");
+          if (paint) resolve(paint.startTime);
+        }).observe({ type: "paint", buffered: true });
+        return;
+      }
+      const poll = () => (window.__shellAt !== undefined ? resolve(window.__shellAt) : setTimeout(poll, 20));
+      poll();
+    })`);
   } finally {
     await context.close();
   }
