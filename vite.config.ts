@@ -10,11 +10,14 @@ import {
   inlineScripts,
   missingProductionSettings,
 } from "./scripts/buildSettings.ts";
+import { cutIconFonts } from "./scripts/iconFonts.ts";
+import { precacheFilter } from "./scripts/precache.ts";
 
-// The fonts of the first screen are fetched with the page instead of after the first layout
-// asks for them, so the shell paints with its own type and icons sooner.
+// The fonts of the first screen (its text in Poppins 400 and 700, the bar's and cards' icons in
+// the solid and regular sets) are fetched with the page instead of after the first layout asks
+// for them, so the shell paints with its own type and icons sooner. The rest load when drawn.
 function preloadFirstPaintFonts(): Plugin {
-  const wanted = [/poppins-latin-(400|500|700)-normal/, /fa-(solid-900|regular-400)/];
+  const wanted = [/poppins-latin-(400|700)-normal/, /fa-(solid-900|regular-400)/];
   return {
     name: "varo-preload-fonts",
     apply: "build",
@@ -66,13 +69,16 @@ export default defineConfig(({ command, mode }) => {
       );
     }
   }
+  const precache = precacheFilter();
   return {
     plugins: [
       react(),
+      precache.plugin,
+      cutIconFonts(),
       preloadFirstPaintFonts(),
       contentSecurityPolicyMeta(env, mode),
       // The installable app: it opens and runs offline from its own cache, with the translation
-      // files, fonts and the QR decoder's wasm cached beside the code.
+      // files and fonts cached beside the code.
       VitePWA({
         registerType: "autoUpdate",
         injectRegister: "script-defer",
@@ -101,6 +107,10 @@ export default defineConfig(({ command, mode }) => {
         filename: "sw.ts",
         injectManifest: {
           globPatterns: ["**/*.{js,css,html,json,woff2,wasm,png,svg,jpg}"],
+          // What the offline screens need; the rest is cached when first used (scripts/precache.ts).
+          manifestTransforms: [
+            (entries) => ({ manifest: entries.filter((entry) => precache.keep(entry.url)) }),
+          ],
           maximumFileSizeToCacheInBytes: 6 * 1024 * 1024,
         },
       }),

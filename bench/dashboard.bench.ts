@@ -1,6 +1,7 @@
-// The dashboard in headless Chromium at a 4x CPU slowdown, on a mid-range phone's screen, against
-// the production build served by Vite's preview server: the frame rate over 5 seconds with the
-// waves and the snow running, and the time from a tab tap to the first picture of the dashboard
+// The dashboard in headless Chromium on a mid-range phone's screen, against the production build
+// served by Vite's preview server: how busy the main thread is with the dashboard idle and only the
+// waves running (1x), the frame rate with the waves (and then with waves and snow) over 5 seconds
+// at a 4x CPU slowdown, and the time from a tab tap to the first picture of the dashboard
 // and of the changes tab (the frame that first shows the page's content).
 
 import type { Page } from "@playwright/test";
@@ -85,6 +86,30 @@ export async function run(): Promise<void> {
           ? route.fulfill({ json: servedTimetable("demo") })
           : route.abort(),
     );
+    // Waves alone, the dashboard idle.
+    const waves = await context.newPage();
+    await storeSettings(waves, { waveSettings: true, snowSettings: false });
+    await waves.goto("/");
+    await waves.locator('[data-testid="wave-layer"] canvas').first().waitFor({ state: "attached" });
+    await waves.waitForTimeout(1500);
+    const wavesCdp = await context.newCDPSession(waves);
+    await wavesCdp.send("Performance.enable");
+    const taskSeconds = async () =>
+      (await wavesCdp.send("Performance.getMetrics")).metrics.find((m) => m.name === "TaskDuration")?.value ??
+      0;
+    const busyFrom = await taskSeconds();
+    const wallFrom = Date.now();
+    await waves.waitForTimeout(FPS_SECONDS * 1000);
+    const busy = (await taskSeconds()) - busyFrom;
+    const busyShare = (100 * busy * 1000) / (Date.now() - wallFrom);
+    console.log(`dashboard: main thread busy, idle with waves, 1x: ${busyShare.toFixed(1)} % (aim ≤ 10 %)`);
+    await wavesCdp.send("Emulation.setCPUThrottlingRate", { rate: THROTTLE });
+    const wavesFps = await framesPerSecond(waves, FPS_SECONDS);
+    console.log(
+      `dashboard: frames per second with waves, ${THROTTLE}x CPU slowdown: ${wavesFps.toFixed(1)} (aim ≥ 55)`,
+    );
+    await waves.close();
+
     await storeSettings(page, { waveSettings: true, snowSettings: true });
     await page.clock.setFixedTime(inSnowSeason());
     await page.goto("/");

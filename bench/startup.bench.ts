@@ -1,5 +1,6 @@
-// Cold start of the production build in headless Chromium: from navigation to the first paint of
-// the shell (the app paints nothing before the shell), with a fresh box and with a box holding a
+// Cold start of the production build in headless Chromium: from navigation to the first frame that
+// shows the shell (the page's static first frame paints before it; firstFrame.bench.ts measures
+// that one), with a fresh box and with a box holding a
 // 50 KB timetable and 200 tickets, beside a static page that paints one line of text. Each run
 // uses a new browser profile, so nothing is cached.
 
@@ -69,16 +70,28 @@ async function firstPaintMs(url: string, work: string, boxBytes?: number[]): Pro
         await writable.close();
       }, boxBytes);
     }
+    // Notes the frame in which the shell first shows (as text: see firstFrame.bench.ts on tsx).
+    await context.addInitScript(`(() => {
+      const check = (time) => {
+        if (document.querySelector("#page-dashboard h1")) window.__shellAt = time;
+        else requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    })()`);
     await page.goto(url);
-    return await page.evaluate(
-      () =>
-        new Promise<number>((resolve) => {
-          new PerformanceObserver((list) => {
-            const paint = list.getEntries().find((e) => e.name === "first-contentful-paint");
-            if (paint) resolve(paint.startTime);
-          }).observe({ type: "paint", buffered: true });
-        }),
-    );
+    // The static page has no shell: its first paint is the figure. (In-page code as text, too.)
+    const shell = !url.endsWith("/static");
+    return await page.evaluate<number>(`new Promise((resolve) => {
+      if (!${shell}) {
+        new PerformanceObserver((list) => {
+          const paint = list.getEntries().find((e) => e.name === "first-contentful-paint");
+          if (paint) resolve(paint.startTime);
+        }).observe({ type: "paint", buffered: true });
+        return;
+      }
+      const poll = () => (window.__shellAt !== undefined ? resolve(window.__shellAt) : setTimeout(poll, 20));
+      poll();
+    })`);
   } finally {
     await context.close();
   }

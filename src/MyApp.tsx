@@ -3,18 +3,29 @@
 // dialogs and the snack bar. Each page has its own render-error guard (navigation/PageBoundary),
 // so one failing page never takes the shell and its bar with it.
 
+import { useEffect, useSyncExternalStore } from "react";
 import CssBaseline from "@mui/material/CssBaseline";
 import { ThemeProvider } from "@mui/material/styles";
-import { useEffect } from "react";
 import { AppNavigator } from "./navigation/AppNavigator.tsx";
 import { BottomNavigationBarController } from "./navigationController.tsx";
 import { AppStateProvider, useSettings } from "./providers/AppState.tsx";
 import type { AppState } from "./providers/AppState.tsx";
 import { CrashBoundary } from "./services/CrashBoundary.tsx";
 import { mirrorTheme } from "./platform/startupTheme.ts";
-import { NotificationDialogHost } from "./services/NotificationDialogHost.tsx";
+import { notificationDialogs } from "./services/NotificationService.ts";
 import { darkTheme, lightTheme } from "./theme/themes.ts";
+import { deferUntilShown } from "./widgets/shared/deferred.tsx";
 import { SnackBarHost } from "./widgets/shared/snackBars.tsx";
+
+// The push-message dialog loads with the first message.
+const NotificationDialogs = deferUntilShown(
+  async () => (await import("./services/NotificationDialogHost.tsx")).NotificationDialogHost,
+);
+
+function NotificationDialogPlace() {
+  const current = useSyncExternalStore(notificationDialogs.subscribe, notificationDialogs.current);
+  return <NotificationDialogs shown={current !== null} />;
+}
 
 function ThemedApp() {
   const settings = useSettings();
@@ -27,7 +38,7 @@ function ThemedApp() {
       <CssBaseline />
       <AppNavigator home={<BottomNavigationBarController />} />
       <CrashBoundary>
-        <NotificationDialogHost />
+        <NotificationDialogPlace />
         <SnackBarHost />
       </CrashBoundary>
     </ThemeProvider>

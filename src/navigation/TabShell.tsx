@@ -7,7 +7,7 @@ import Box from "@mui/material/Box";
 import { useTheme } from "@mui/material/styles";
 import { useBackHandler } from "./AppNavigator";
 import { ease } from "../widgets/effects/motion/curves";
-import { ExitQuestion } from "./ExitQuestion";
+import { deferUntilShown } from "../widgets/shared/deferred";
 import { useWillPop } from "./Navigator";
 import { PagerMotion } from "./PagerMotion";
 import { TabBar } from "./TabBar";
@@ -29,6 +29,9 @@ export interface ShellTab {
 }
 
 const JUMP_MS = 300;
+
+// The exit question loads the first time the back key asks it.
+const ExitQuestion = deferUntilShown(async () => (await import("./ExitQuestion")).ExitQuestion);
 
 export function TabShell({ tabs }: { tabs: readonly ShellTab[] }) {
   return (
@@ -113,7 +116,7 @@ function ShellFrame({ tabs }: { tabs: readonly ShellTab[] }) {
           ...ids[index],
         }))}
       />
-      <ExitQuestion open={asking} onAnswer={close} onDismiss={() => close(false)} />
+      <ExitQuestion shown={asking} open={asking} onAnswer={close} onDismiss={() => close(false)} />
     </Box>
   );
 }

@@ -1,22 +1,25 @@
+// @vitest-environment node
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { brotliDecompressSync } from "node:zlib";
-import { describe, expect, test } from "vitest";
+import { beforeAll, describe, expect, test } from "vitest";
+import { cutIconFont, iconFontFiles } from "../../scripts/iconFonts";
 import { cmapTable, mappedCodePoints } from "./fontCmap";
 import { icons } from "./icons";
 import type { IconFamily } from "./icons";
 
 const modules = join(process.cwd(), "node_modules");
 const decompress = (bytes: Uint8Array) => new Uint8Array(brotliDecompressSync(bytes));
+const codePointsIn = (bytes: Uint8Array): Set<number> => mappedCodePoints(cmapTable(bytes, decompress));
 const codePointsOf = (file: string): Set<number> =>
-  mappedCodePoints(cmapTable(new Uint8Array(readFileSync(join(modules, file))), decompress));
+  codePointsIn(new Uint8Array(readFileSync(join(modules, file))));
+const families = Object.keys(iconFontFiles) as IconFamily[];
 
-// The very files the app bundles (see fonts.ts).
-const iconFonts: Record<IconFamily, Set<number>> = {
-  FontAwesomeSolid: codePointsOf("@fortawesome/fontawesome-free/webfonts/fa-solid-900.woff2"),
-  FontAwesomeRegular: codePointsOf("@fortawesome/fontawesome-free/webfonts/fa-regular-400.woff2"),
-  FontAwesomeBrands: codePointsOf("@fortawesome/fontawesome-free/webfonts/fa-brands-400.woff2"),
-};
+// The very files the app ships: the Font Awesome files as the build cuts them (see scripts/iconFonts.ts).
+const iconFonts = {} as Record<IconFamily, Set<number>>;
+beforeAll(async () => {
+  for (const family of families) iconFonts[family] = codePointsIn(await cutIconFont(family));
+});
 
 describe("icon glyphs", () => {
   test.each(Object.entries(icons))("%s exists in the family it is drawn from", (_, icon) => {
@@ -25,10 +28,20 @@ describe("icon glyphs", () => {
 
   test("the font reader tells a family's glyphs from those it lacks", () => {
     // Only the solid style of the free set has the ticket; the regular one has the life ring too.
-    expect(iconFonts.FontAwesomeSolid.has(0xf3ff)).toBe(true);
-    expect(iconFonts.FontAwesomeRegular.has(0xf3ff)).toBe(false);
-    expect(iconFonts.FontAwesomeRegular.has(0xf1cd)).toBe(true);
-    expect(iconFonts.FontAwesomeBrands.has(0xf1cd)).toBe(false);
+    const whole = (family: IconFamily) =>
+      codePointsOf(`@fortawesome/fontawesome-free/webfonts/${iconFontFiles[family]}`);
+    expect(whole("FontAwesomeSolid").has(0xf3ff)).toBe(true);
+    expect(whole("FontAwesomeRegular").has(0xf3ff)).toBe(false);
+    expect(whole("FontAwesomeRegular").has(0xf1cd)).toBe(true);
+    expect(whole("FontAwesomeBrands").has(0xf1cd)).toBe(false);
+  });
+
+  test.each(families)("the shipped %s holds only the glyphs drawn from it", (family) => {
+    const drawn = Object.values(icons)
+      .filter((icon) => icon.family === family)
+      .map((icon) => icon.codePoint);
+    const shipped = [...iconFonts[family]].filter((point) => point >= 0xe000);
+    expect(shipped.sort()).toEqual([...new Set(drawn)].sort());
   });
 });
 

@@ -1,9 +1,9 @@
 // The app's one snack bar: a short message at the foot of the screen. It lives above every page,
 // so a page can close and still leave its message showing (a ticket action that succeeded, say).
 
-import Snackbar from "@mui/material/Snackbar";
 import { ChangeNotifier } from "../../providers/ChangeNotifier";
 import { useNotifier } from "../../providers/useNotifier";
+import { deferUntilShown } from "./deferred";
 
 export interface SnackMessage {
   readonly id: number;
@@ -37,17 +37,10 @@ export function showSnackBar(text: string): void {
   snackBars.show(text);
 }
 
+const SnackBarView = deferUntilShown(async () => (await import("./snackBarView")).SnackBarView);
+
+/** The snack bar's place; its drawing loads with the first message. */
 export function SnackBarHost({ messenger = snackBars }: { messenger?: SnackBarMessenger }) {
   const message = useNotifier(messenger).current;
-  return (
-    <Snackbar
-      key={message?.id}
-      open={message !== null}
-      autoHideDuration={4000}
-      onClose={(_, reason) => {
-        if (reason !== "clickaway" && message) messenger.hide(message.id);
-      }}
-      message={message?.text}
-    />
-  );
+  return <SnackBarView shown={message !== null} messenger={messenger} />;
 }

@@ -1,48 +1,67 @@
-// The dashboard's layered waves: the wave model drawn on a canvas on every frame.
+// The dashboard's layered waves. Each layer is drawn once per size, at rest, into its own canvas
+// one period of the curve wider than the view; the phase's eased sweep there and back is a
+// translation of that canvas, which the compositor animates. The main thread draws nothing per frame.
 
-import { useCallback, useRef } from "react";
+import { useCallback, useLayoutEffect, useRef } from "react";
 import { devicePixelRatio, sizeCanvas } from "./canvasSurface";
-import type { PathCanvas } from "./canvasSurface";
-
-// Blurred gradient bands at 0.4 opacity look the same at 1x; every extra pixel is fill per frame.
-const WAVE_MAX_PIXEL_RATIO = 1;
 import { useElementSize } from "./useElementSize";
-import { useFrameLoop } from "../motion/useFrameLoop";
-import { layerGradients, paintWaves } from "./wavePainter";
+import { easeInOutCss } from "../motion/curves";
+import { paintWaveStrip, waveStrip } from "./wavePainter";
+import { waveTravel } from "./waveModel";
 import type { WaveConfig } from "./waveModel";
+
+// Blurred gradient bands at 0.4 opacity look the same at 1x; every extra pixel is memory.
+const WAVE_MAX_PIXEL_RATIO = 1;
 
 export interface WaveBackgroundProps {
   config: WaveConfig;
 }
 
-interface Surface {
-  ctx: CanvasRenderingContext2D | null;
-  gradients: ReturnType<PathCanvas["createLinearGradient"]>[];
-  width: number;
-  height: number;
-}
-
 /** Animated layered waves filling its positioned parent, behind everything and untouchable. */
 export function WaveBackground({ config }: WaveBackgroundProps) {
   const hostRef = useRef<HTMLDivElement>(null);
-  const canvasRef = useRef<HTMLCanvasElement>(null);
-  const surface = useRef<Surface>({ ctx: null, gradients: [], width: 0, height: 0 });
+  const canvases = useRef<(HTMLCanvasElement | null)[]>([]);
+  const animations = useRef<Animation[]>([]);
+  // Every layer's sweep counts from the mount, across resizes.
+  const started = useRef(0);
 
   const resize = useCallback(
     (width: number, height: number): void => {
-      const canvas = canvasRef.current;
-      if (canvas === null) return;
-      const ctx = sizeCanvas(canvas, width, height, devicePixelRatio(WAVE_MAX_PIXEL_RATIO));
-      surface.current = { ctx, gradients: ctx ? layerGradients(ctx, config, height) : [], width, height };
+      for (const animation of animations.current) animation.cancel();
+      animations.current = [];
+      config.layers.forEach((layer, i) => {
+        const canvas = canvases.current[i];
+        if (!canvas) return;
+        const strip = waveStrip(layer, config, width, height);
+        canvas.style.top = `${strip.top}px`;
+        canvas.style.width = `${strip.width}px`;
+        canvas.style.height = `${strip.height}px`;
+        const ctx = sizeCanvas(canvas, strip.width, strip.height, devicePixelRatio(WAVE_MAX_PIXEL_RATIO));
+        if (ctx) paintWaveStrip(ctx, config, layer, { width, height }, strip);
+        if (typeof canvas.animate !== "function") return;
+        const animation = canvas.animate(
+          [{ transform: "translateX(0)" }, { transform: `translateX(${-waveTravel(width, config)}px)` }],
+          {
+            duration: layer.durationMs ?? config.durationMs,
+            easing: easeInOutCss,
+            direction: "alternate",
+            iterations: Infinity,
+          },
+        );
+        animation.currentTime = performance.now() - started.current;
+        animations.current.push(animation);
+      });
     },
     [config],
   );
+  // Before the first measuring (layout effects run in order).
+  useLayoutEffect(() => {
+    started.current = performance.now();
+    return () => {
+      for (const animation of animations.current) animation.cancel();
+    };
+  }, []);
   useElementSize(hostRef, resize);
-
-  useFrameLoop((elapsed) => {
-    const { ctx, gradients, width, height } = surface.current;
-    if (ctx !== null) paintWaves(ctx, config, gradients, width, height, elapsed);
-  });
 
   return (
     <div
@@ -56,7 +75,15 @@ export function WaveBackground({ config }: WaveBackgroundProps) {
         opacity: config.opacity,
       }}
     >
-      <canvas ref={canvasRef} style={{ display: "block", width: "100%", height: "100%" }} />
+      {config.layers.map((_, i) => (
+        <canvas
+          key={i}
+          ref={(canvas) => {
+            canvases.current[i] = canvas;
+          }}
+          style={{ position: "absolute", left: 0, display: "block", willChange: "transform" }}
+        />
+      ))}
     </div>
   );
 }

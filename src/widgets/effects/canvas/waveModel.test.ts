@@ -1,8 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { PathCanvas } from "./canvasSurface";
-import { layerGradients, paintWaves } from "./wavePainter";
-import { dashboardWaveConfig, waveCentreY, wavePhaseDegrees, waveY } from "./waveModel";
-import type { WaveConfig } from "./waveModel";
+import { paintWaveStrip, waveStrip } from "./wavePainter";
+import { dashboardWaveConfig, waveCentreY, wavePhaseDegrees, waveTravel, waveY } from "./waveModel";
 
 describe("wavePhaseDegrees", () => {
   // easeInOut at 0.274375 is 0.15625 (the curve's point at parameter 0.25).
@@ -33,15 +32,32 @@ describe("waveY", () => {
   });
 });
 
-describe("paintWaves", () => {
-  it("fills each layer's band, back layer first, with its first colour at the bottom", () => {
+describe("waveTravel", () => {
+  it("turns a phase advance into the same curve shifted left", () => {
+    const config = { amplitude: 40, frequency: 1.2 };
+    const width = 390;
+    for (const advance of [0, 45, 190, 360]) {
+      const shift = (advance / 360) * waveTravel(width, config);
+      for (const x of [0, 97, 390]) {
+        expect(waveY(x, width, 844, 0.7, config, 10 + advance)).toBeCloseTo(
+          waveY(x + shift, width, 844, 0.7, config, 10),
+          9,
+        );
+      }
+    }
+  });
+});
+
+describe("paintWaveStrip", () => {
+  it("fills the band under the rest curve across the strip, its first colour at the view's bottom", () => {
     const log: string[] = [];
+    const points: [number, number][] = [];
     const ctx = {
       fillStyle: "" as unknown,
       clearRect: () => log.push("clear"),
       beginPath: () => log.push("begin"),
-      moveTo: () => undefined,
-      lineTo: (x: number, y: number) => log.push(`line ${x},${y}`),
+      moveTo: (x: number, y: number) => points.push([x, y]),
+      lineTo: (x: number, y: number) => points.push([x, y]),
       closePath: () => undefined,
       fill: () => log.push(`fill ${String(ctx.fillStyle)}`),
       createLinearGradient: (x0: number, y0: number, x1: number, y1: number) => {
@@ -52,15 +68,32 @@ describe("paintWaves", () => {
         };
       },
     };
-    const canvas = ctx as unknown as PathCanvas;
-    const config: WaveConfig = { ...dashboardWaveConfig, layers: dashboardWaveConfig.layers.slice(0, 2) };
-    paintWaves(canvas, config, layerGradients(canvas, config, 500), 200, 500, 0);
+    const layer = dashboardWaveConfig.layers[0];
+    const strip = waveStrip(layer, dashboardWaveConfig, 200, 500);
+    // Centre line at 0.7 × 500, 40 px swing: the strip starts at 310 and is one period wider.
+    expect(strip).toEqual({ top: 310, width: Math.ceil(200 + 400 / 1.2), height: 190 });
+    paintWaveStrip(
+      ctx as unknown as PathCanvas,
+      dashboardWaveConfig,
+      layer,
+      { width: 200, height: 500 },
+      strip,
+    );
 
-    expect(log.filter((l) => l.startsWith("fill"))).toEqual([
-      "fill (0,500)->(0,0) 0:#1976D2 1:#607D8B",
-      "fill (0,500)->(0,0) 0:#42A5F5 1:#FF980066",
+    expect(log.filter((l) => l.startsWith("fill"))).toEqual(["fill (0,190)->(0,-310) 0:#1976D2 1:#607D8B"]);
+    const curve = points.slice(0, -2);
+    for (const [x, y] of curve) {
+      expect(y + strip.top).toBeCloseTo(
+        waveY(x, 200, 500, 0.6, dashboardWaveConfig, dashboardWaveConfig.phase),
+        9,
+      );
+      expect(y).toBeGreaterThanOrEqual(0);
+    }
+    expect(curve.at(-1)?.[0]).toBe(strip.width);
+    // Closed along the bottom edge.
+    expect(points.slice(-2)).toEqual([
+      [strip.width, 190],
+      [0, 190],
     ]);
-    // Each band is closed along the bottom edge.
-    expect(log.filter((l) => l === "line 200,500" || l === "line 0,500")).toHaveLength(4);
   });
 });

@@ -75,3 +75,21 @@ export function waveY(
   const angle = (phaseDegrees * Math.PI) / 180 + along * config.frequency * Math.PI;
   return waveCentreY(heightFraction, height) + config.amplitude * Math.sin(angle);
 }
+
+/**
+ * How far a full turn of the phase moves the curve to the left, in CSS pixels: one period of the
+ * sine. A phase `d` degrees past the rest phase is the rest curve shifted by d / 360 of it, so each
+ * layer can be drawn once and slid by the compositor.
+ */
+export function waveTravel(width: number, config: Pick<WaveConfig, "frequency">): number {
+  return (2 * width) / config.frequency;
+}
+
+/** The highest point a layer's band reaches: above it the layer is empty. */
+export function waveBandTop(
+  heightFraction: number,
+  height: number,
+  config: Pick<WaveConfig, "amplitude">,
+): number {
+  return Math.max(0, Math.floor(waveCentreY(heightFraction, height) - config.amplitude));
+}

@@ -42,6 +42,8 @@ export const linear: Curve = (t) => Math.min(1, Math.max(0, t));
 export const easeIn: Curve = cubicCurve(0.42, 0, 1, 1);
 export const easeOut: Curve = cubicCurve(0, 0, 0.58, 1);
 export const easeInOut: Curve = cubicCurve(0.42, 0, 0.58, 1);
+/** `easeInOut` for the compositor's animations (CSS and Web Animations). */
+export const easeInOutCss = "cubic-bezier(0.42, 0, 0.58, 1)";
 
 /** CSS's standard "ease" curve. */
 export const ease: Curve = cubicCurve(0.25, 0.1, 0.25, 1);
