@@ -24,7 +24,7 @@ async function step(title: string, command: string, args: string[], env: NodeJS.
   if (code !== 0) throw new StepFailed(title, code);
 }
 
-async function browserTests(chromium: string): Promise<void> {
+async function browserTests(chromium: string, filters: string[]): Promise<void> {
   const dataDir = mkdtempSync(join(tmpdir(), "varo-e2e-"));
   const outDir = join(dataDir, "dist");
   const [api, payment, auth, appPort] = await Promise.all([freePort(), freePort(), freePort(), freePort()]);
@@ -72,7 +72,7 @@ async function browserTests(chromium: string): Promise<void> {
     ]);
     const appUrl = `http://127.0.0.1:${appPort}`;
     await waitForHttp(appUrl, 60_000, preview.child);
-    await step("browser tests", "playwright", ["test"], {
+    await step("browser tests", "playwright", ["test", ...filters], {
       VARO_E2E_APP_URL: appUrl,
       VARO_E2E_API_URL: urls.apiUrl,
       VARO_E2E_PAYMENT_URL: urls.paymentUrl,
@@ -87,8 +87,10 @@ async function browserTests(chromium: string): Promise<void> {
 }
 
 async function main() {
-  // `npm test -- --browser` runs the browser tests alone, against the same stack.
+  // `npm test -- --browser` runs the browser tests alone, against the same stack; any further
+  // words pick the test files (`npm test -- --browser tests/e2e/tabs.spec.ts`).
   const browserOnly = process.argv.includes("--browser");
+  const filters = process.argv.slice(2).filter((word) => word !== "--browser");
   if (!browserOnly) {
     await step("typecheck", "tsc", ["--noEmit", "-p", "tsconfig.json"]);
     await step("lint", "eslint", ["."]);
@@ -103,7 +105,7 @@ async function main() {
 
   const chromium = await ensureBrowserTools();
   if (!chromium) process.exit(1);
-  await browserTests(chromium);
+  await browserTests(chromium, filters);
 }
 
 main().catch((e: unknown) => {
