@@ -8,7 +8,7 @@ import { mirrorTheme, STARTUP_DARK_KEY } from "./startupTheme";
 function firstPaint(stored: string | null): string {
   const html = readFileSync(join(import.meta.dirname, "..", "..", "index.html"), "utf8");
   const script = /<script>([\s\S]*?)<\/script>/.exec(html)?.[1] ?? "";
-  const root = { style: { backgroundColor: "" } };
+  const root = document.createElement("html");
   const storage = { getItem: (key: string) => (key === STARTUP_DARK_KEY ? stored : null) };
   new Function("localStorage", "document", script)(storage, { documentElement: root });
   return root.style.backgroundColor;
@@ -16,7 +16,8 @@ function firstPaint(stored: string | null): string {
 
 describe("the start-up background", () => {
   it("is the dark theme's canvas when the copy says dark, and the page default otherwise", () => {
-    expect(firstPaint("1")).toBe(darkTheme.palette.background.default);
+    expect(firstPaint("1")).toBe("rgb(18, 18, 18)");
+    expect(darkTheme.palette.background.default).toBe("#121212");
     expect(firstPaint("0")).toBe("");
     expect(firstPaint(null)).toBe("");
   });
