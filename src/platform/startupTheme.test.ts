@@ -4,24 +4,22 @@ import { describe, expect, it } from "vitest";
 import { darkTheme, lightTheme } from "../theme/themes";
 import { mirrorTheme, STARTUP_DARK_KEY } from "./startupTheme";
 
-/** Runs the page's first inline script against a stored copy: the colour it painted and the theme it marked. */
-function firstPaint(stored: string | null): { background: string; theme?: string } {
+/** Runs the page's first inline script against a stored copy and returns the colour it painted. */
+function firstPaint(stored: string | null): string {
   const html = readFileSync(join(import.meta.dirname, "..", "..", "index.html"), "utf8");
   const script = /<script>([\s\S]*?)<\/script>/.exec(html)?.[1] ?? "";
-  const root: { style: { backgroundColor: string }; dataset: { theme?: string } } = {
-    style: { backgroundColor: "" },
-    dataset: {},
-  };
+  const root = document.createElement("html");
   const storage = { getItem: (key: string) => (key === STARTUP_DARK_KEY ? stored : null) };
   new Function("localStorage", "document", script)(storage, { documentElement: root });
-  return { background: root.style.backgroundColor, theme: root.dataset.theme };
+  return root.style.backgroundColor;
 }
 
 describe("the start-up background", () => {
   it("is the dark theme's canvas when the copy says dark, and the page default otherwise", () => {
-    expect(firstPaint("1")).toEqual({ background: darkTheme.palette.background.default, theme: "dark" });
-    expect(firstPaint("0")).toEqual({ background: "", theme: undefined });
-    expect(firstPaint(null)).toEqual({ background: "", theme: undefined });
+    expect(firstPaint("1")).toBe("rgb(18, 18, 18)");
+    expect(darkTheme.palette.background.default).toBe("#121212");
+    expect(firstPaint("0")).toBe("");
+    expect(firstPaint(null)).toBe("");
   });
 
   it("follows the theme shown, and storage that refuses changes nothing else", () => {

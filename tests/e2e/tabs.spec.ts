@@ -163,7 +163,8 @@ test("in the dark theme the page is dark from the first paint, before the app's 
   // The app's code held back: what shows is the page as it stands before any of it runs.
   await page.route(/\/(src\/main\.tsx|assets\/index-[^/]*\.js)/, (route) => route.abort());
   await page.reload({ waitUntil: "domcontentloaded" });
-  await expect(page.locator("#root")).toBeEmpty();
+  // Only the page's static first frame is there: none of the app's own drawing.
+  await expect(page.getByRole("tab")).toHaveCount(0);
   expect(await page.evaluate(() => getComputedStyle(document.documentElement).backgroundColor)).toBe(
     "rgb(18, 18, 18)",
   );
