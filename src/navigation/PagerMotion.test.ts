@@ -139,3 +139,15 @@ describe("PagerMotion", () => {
     expect(Math.max(...steps)).toBeLessThan(1);
   });
 });
+
+test("the end of a run is told even when its curve already stood at the end", () => {
+  const frames = makeFrames();
+  const motion = new PagerMotion(5, 0, frames.clock);
+  motion.animateTo(2, 100, (t) => (t > 0.5 ? 1 : t));
+  const spans: Array<readonly [number, number] | undefined> = [];
+  motion.addListener(() => spans.push(motion.span));
+  for (let i = 0; i < 10 && frames.pending > 0; i++) frames.frame(30);
+  expect(motion.position).toBe(2);
+  // The last word listeners hear is that no run is under way, so the pages on its way can go.
+  expect(spans.at(-1)).toBeUndefined();
+});

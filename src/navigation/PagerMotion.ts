@@ -148,7 +148,9 @@ export class PagerMotion extends ChangeNotifier {
     if (progress >= 1) {
       this.run = undefined;
       this.frame = undefined;
-      this.moveTo(run.to);
+      // Told even when the curve already reached the end: the pages built for the run's way go.
+      this.pos = run.to;
+      this.notifyListeners();
       return;
     }
     this.frame = this.frames.request(this.tick);
