@@ -41,6 +41,8 @@ export function cubicCurve(x1: number, y1: number, x2: number, y2: number): Curv
 export const linear: Curve = (t) => Math.min(1, Math.max(0, t));
 export const easeIn: Curve = cubicCurve(0.42, 0, 1, 1);
 export const easeOut: Curve = cubicCurve(0, 0, 0.58, 1);
+/** `easeOut` for the compositor's animations. */
+export const easeOutCss = "cubic-bezier(0, 0, 0.58, 1)";
 export const easeInOut: Curve = cubicCurve(0.42, 0, 0.58, 1);
 /** `easeInOut` for the compositor's animations (CSS and Web Animations). */
 export const easeInOutCss = "cubic-bezier(0.42, 0, 0.58, 1)";
