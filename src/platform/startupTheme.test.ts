@@ -4,13 +4,17 @@ import { describe, expect, it } from "vitest";
 import { darkTheme, lightTheme } from "../theme/themes";
 import { mirrorTheme, STARTUP_DARK_KEY } from "./startupTheme";
 
-/** Runs the page's first inline script against a stored copy and returns the colour it painted. */
+/**
+ * Runs the page's first inline script against a stored copy and returns the colour it painted; the
+ * first frame's styles (index.html) turn dark with the theme mark it sets.
+ */
 function firstPaint(stored: string | null): string {
   const html = readFileSync(join(import.meta.dirname, "..", "..", "index.html"), "utf8");
   const script = /<script>([\s\S]*?)<\/script>/.exec(html)?.[1] ?? "";
   const root = document.createElement("html");
   const storage = { getItem: (key: string) => (key === STARTUP_DARK_KEY ? stored : null) };
   new Function("localStorage", "document", script)(storage, { documentElement: root });
+  expect(root.dataset.theme).toBe(stored === "1" ? "dark" : undefined);
   return root.style.backgroundColor;
 }
 
