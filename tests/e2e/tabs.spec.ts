@@ -165,7 +165,11 @@ test("in the dark theme the page is dark from the first paint, before the app's 
   await page.reload({ waitUntil: "domcontentloaded" });
   // Only the page's static first frame is there: none of the app's own drawing.
   await expect(page.getByRole("tab")).toHaveCount(0);
+  await expect(page.locator("#root > #first-frame")).toBeAttached();
   expect(await page.evaluate(() => getComputedStyle(document.documentElement).backgroundColor)).toBe(
+    "rgb(18, 18, 18)",
+  );
+  expect(await page.locator("#first-frame").evaluate((e) => getComputedStyle(e).backgroundColor)).toBe(
     "rgb(18, 18, 18)",
   );
 });
