@@ -101,18 +101,33 @@ test("the 3-D Secure card completed on the issuer's page: the secured confirmati
   await expect(pay.walletTickets).toHaveCount(1);
 });
 
-test("a failed check on the issuer's page: not completed, and no ticket in the wallet", async ({ page }) => {
-  const pay = await signedInShopper(page);
-  await checkoutWith(pay, testCards.needsAuthentication);
-  await pay.buyButton.click();
-  await pay.issuerFrame.getByRole("button", { name: "Fail" }).click();
-  await expect(pay.issuerFrame.getByText("Authentication failed")).toBeVisible();
-  await pay.closeIssuerPage();
-  await expect(page.getByText(/You have not completed 3D Secure Payment/)).toBeVisible();
-  await pay.returnToWallet();
-  await expect(pay.wallet.getByRole("button", { name: "Buy tickets" })).toBeVisible();
-  await expect(pay.walletTickets).toHaveCount(0);
-});
+for (const { what, settle } of [
+  {
+    what: "a failed check",
+    settle: async (pay: PaymentPage) => {
+      await pay.issuerFrame.getByRole("button", { name: "Fail" }).click();
+      await expect(pay.issuerFrame.getByText("Authentication failed")).toBeVisible();
+    },
+  },
+  {
+    what: "a check left unanswered",
+    settle: async (pay: PaymentPage) => {
+      await expect(pay.issuerFrame.getByRole("button", { name: "Complete" })).toBeVisible();
+    },
+  },
+]) {
+  test(`${what} on the issuer's page: not completed, and no ticket in the wallet`, async ({ page }) => {
+    const pay = await signedInShopper(page);
+    await checkoutWith(pay, testCards.needsAuthentication);
+    await pay.buyButton.click();
+    await settle(pay);
+    await pay.closeIssuerPage();
+    await expect(page.getByText(/You have not completed 3D Secure Payment/)).toBeVisible();
+    await pay.returnToWallet();
+    await expect(pay.wallet.getByRole("button", { name: "Buy tickets" })).toBeVisible();
+    await expect(pay.walletTickets).toHaveCount(0);
+  });
+}
 
 test("the declined card stays on the choice with a snack bar", async ({ page }) => {
   const pay = await signedInShopper(page);

@@ -60,9 +60,17 @@ export function NewCreditCardForm() {
 
   const onCreditCardModelChange = (model: CreditCardModel) => setCard(model);
 
+  const errorKeyOf = (field: Field): keyof CardFormErrors | undefined =>
+    field === "cvvCode" ? "cvv" : field === "cardHolderName" ? undefined : field;
+
   const change = (field: Field, mask?: string) => (e: ChangeEvent<HTMLInputElement>) => {
     const value = mask === undefined ? e.target.value : applyMask(e.target.value, mask);
     onCreditCardModelChange({ ...card, [field]: value });
+    // A field being corrected drops its old message; the next confirm checks it again.
+    const errorKey = errorKeyOf(field);
+    if (errorKey !== undefined && errors[errorKey] !== undefined) {
+      setErrors(({ [errorKey]: _dropped, ...rest }) => rest);
+    }
   };
 
   const nextOnEnter = (next: Field) => (e: KeyboardEvent) => {
@@ -115,7 +123,7 @@ export function NewCreditCardForm() {
       numeric?: boolean;
     },
   ) => {
-    const errorKey = name === "cvvCode" ? "cvv" : name === "cardHolderName" ? undefined : name;
+    const errorKey = errorKeyOf(name);
     const error = errorKey === undefined ? undefined : errors[errorKey];
     return (
       <TextField

@@ -98,6 +98,10 @@ describe("a new card", () => {
       expect(screen.getByText(message)).toBeTruthy();
     }
     expect(app.requests.filter((r) => r.path === "/v1/payment_methods")).toHaveLength(0);
+    // Correcting a field drops its own message only.
+    await user.type(screen.getByLabelText("CVV"), "3");
+    expect(screen.queryByText("Please input a valid CVV")).toBeNull();
+    expect(screen.getByText("Please input a valid number")).toBeTruthy();
   });
 
   test("the preview turns to its back while the security code has the focus", async () => {
