@@ -89,7 +89,12 @@ export const webCameraScanner: CameraScanner = {
     } catch (error) {
       throw new CameraError(failureOf(error), { cause: error });
     }
-    const stopTracks = () => stream.getTracks().forEach((track) => track.stop());
+    // The element may have been handed to a newer open meanwhile (a page shown again at once):
+    // letting go of this stream must not take that one's picture away.
+    const stopTracks = () => {
+      stream.getTracks().forEach((track) => track.stop());
+      if (video.srcObject === stream) video.srcObject = null;
+    };
     let detector: Detector;
     try {
       video.srcObject = stream;
@@ -98,7 +103,6 @@ export const webCameraScanner: CameraScanner = {
       [detector] = await Promise.all([loadDetector(), video.play()]);
     } catch (error) {
       stopTracks();
-      video.srcObject = null;
       throw new CameraError("unavailable", { cause: error });
     }
 
@@ -120,7 +124,6 @@ export const webCameraScanner: CameraScanner = {
         stopReading();
         listeners.clear();
         stopTracks();
-        video.srcObject = null;
       },
     };
   },
