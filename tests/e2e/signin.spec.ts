@@ -1,12 +1,13 @@
 // Signing in on the local stack: the e-mail road with the demo accounts, registration, sign-out
-// ending the authentication session, a wrong password, the reset dialog, Google through the
-// development chooser, staff, and what must never be printed or stored.
+// ending the authentication session and emptying the wallet, a wrong password, the reset dialog,
+// Google through the development chooser, staff, and what must never be printed or stored.
 
 import { expect, test } from "@playwright/test";
 import type { Page } from "@playwright/test";
 import { demoAccounts } from "../../server/shared/demo.ts";
 import { AccountPage } from "./pages/AccountPage.ts";
 import { screenshotPath } from "./pages/screenshots.ts";
+import { TicketsPage } from "./pages/TicketsPage.ts";
 
 const { passenger, staff } = demoAccounts;
 
@@ -59,6 +60,22 @@ test("the demo passenger signs in by e-mail and out again, with no staff button"
 
   await account.signOut();
   await expect(account.cardError).toHaveCount(0);
+});
+
+test("signing out empties the wallet and puts the shop back first on the tickets tab", async ({ page }) => {
+  const account = new AccountPage(page);
+  await account.open();
+  await account.signIn(passenger.email, passenger.password);
+  const tickets = new TicketsPage(page);
+  await tickets.tab.click();
+  await expect(tickets.walletTitle).toBeVisible();
+  await expect(tickets.stack.getByText(/^REF: /).first()).toBeVisible();
+
+  await account.signOut();
+  await tickets.tab.click();
+  await expect(tickets.shopTitle).toBeVisible();
+  await expect(tickets.walletTitle).toHaveCount(0);
+  await expect(page.getByText(/^REF: /)).toHaveCount(0);
 });
 
 test("staff see Admin Check In, which opens the staff page", async ({ page }) => {
