@@ -79,4 +79,13 @@ describe("signOut", () => {
     await AuthService.signOut();
     expect(platform.createGoogleSignIn).toHaveBeenCalledTimes(1);
   });
+
+  test("a failing Google sign-out still ends the service's session, and the failure is reported", async () => {
+    const { platform, google, auth } = makePlatform(makeUser());
+    use(platform);
+    google.signOut = () => Promise.reject(new Error("google unreachable"));
+    await expect(AuthService.signOut()).rejects.toThrow("google unreachable");
+    expect(auth.signOuts).toBe(1);
+    await expect(AuthService.refreshToken()).rejects.toThrow(/nobody is signed in/);
+  });
 });

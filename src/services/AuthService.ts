@@ -113,7 +113,11 @@ export class AuthService {
    * back). The caller clears the stored user first and does not wait for this.
    */
   static async signOut(): Promise<void> {
-    await AuthService.googleSignIn.signOut();
-    await (await AuthService._auth).signOut();
+    // Each session ends even when the other's sign-out fails; a failure still reaches the caller.
+    const ended = await Promise.allSettled([
+      AuthService.googleSignIn.signOut(),
+      AuthService._auth.then((auth) => auth.signOut()),
+    ]);
+    for (const outcome of ended) if (outcome.status === "rejected") throw outcome.reason;
   }
 }
