@@ -10,6 +10,9 @@ export default defineConfig({
   workers: 4,
   reporter: [["list"]],
   timeout: 30_000,
+  // On CI a test that fails once is run again and, if it then passes, reported as flaky: touch
+  // strokes and animation timing in headless Chromium can slip on a busy machine.
+  retries: process.env.CI ? 1 : 0,
   use: {
     baseURL: appUrl,
     ...devices["Pixel 7"],

@@ -73,8 +73,13 @@ test("the season timetable comes back where it was scrolled to", async ({ page }
   const timetables = new TimetablesPage(page);
   await timetables.open();
   await expect(timetables.footer).toHaveText(/^Last updated: \d\d\//);
-  await swipe(page, { x: 200, y: 700 }, { x: 205, y: 250 }, { ms: 200 });
-  await expect.poll(() => scrolled(page, "Timetables")).toBeGreaterThan(200);
+  // A stroke up the list; on a busy machine the browser may drop one, so stroke again until it moved.
+  await expect
+    .poll(async () => {
+      await swipe(page, { x: 200, y: 700 }, { x: 205, y: 250 }, { ms: 200 });
+      return scrolled(page, "Timetables");
+    })
+    .toBeGreaterThan(200);
   // Let the fling come to rest before reading where it stopped.
   await page.waitForTimeout(1500);
   const before = await scrolled(page, "Timetables");
