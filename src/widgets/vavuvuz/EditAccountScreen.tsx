@@ -7,6 +7,7 @@ import Divider from "@mui/material/Divider";
 import { useTheme } from "@mui/material/styles";
 import { allTranslations } from "../../providers/GlobalTranslations";
 import { icons } from "../../theme/icons";
+import { red800 } from "../../theme/shades";
 import { StringUtils } from "../../utils/stringUtils";
 import { FaIcon } from "../shared/FaIcon";
 import { PageHeader } from "../shared/PageHeader";
@@ -15,7 +16,7 @@ import { EditableField, FieldCaption } from "./EditableField";
 import type { EditableFieldProps } from "./EditableField";
 
 /** Red 800: the colour of the delete button in both themes. */
-export const deleteRed = "#C62828";
+export const deleteRed = red800;
 
 export type FieldState = Pick<
   EditableFieldProps,

@@ -15,6 +15,7 @@ import { DayPicker } from "react-day-picker";
 import type { DateRange } from "react-day-picker";
 import "react-day-picker/style.css";
 import { useToolkitLocale } from "../../../navigation/toolkitLocale";
+import { white } from "../../../theme/shades";
 
 export interface DateRangePickerDialogProps {
   initialRange: { from: Date; to: Date };
@@ -43,7 +44,7 @@ export function DateRangePickerDialog({
   const to = range?.to ?? range?.from;
   return (
     <Dialog open onClose={() => onClose(null)} aria-labelledby={titleId}>
-      <DialogTitle id={titleId} sx={{ bgcolor: accent, color: "#FFFFFF", pb: 1.5 }}>
+      <DialogTitle id={titleId} sx={{ bgcolor: accent, color: white, pb: 1.5 }}>
         <Typography component="span" variant="overline" sx={{ display: "block", opacity: 0.8 }}>
           Select range
         </Typography>
