@@ -5,23 +5,7 @@ import globals from "globals";
 
 // Layer rules: dependencies point one way (see docs/architecture.md). Each block below names what
 // a layer must not import; tests are wiring and stand outside them.
-// Old paths of the test helpers, now re-exporting src/testing/ (delete once all branches are in).
-const movedTestHelpers = [
-  "src/data/models/testFactories.ts",
-  "src/data/timetableData/testDocument.ts",
-  "src/store/storeTestKit.ts",
-  "src/services/testBackend.ts",
-  "src/widgets/dashboard/dashboardTestKit.ts",
-  "src/widgets/timetables/timetablesTestKit.tsx",
-  "src/providers/testBox.ts",
-];
-const tests = [
-  "**/*.test.{ts,tsx}",
-  "**/*TestKit.{ts,tsx}",
-  "src/testing/**",
-  "src/testSetup.ts",
-  ...movedTestHelpers,
-];
+const tests = ["**/*.test.{ts,tsx}", "**/*TestKit.{ts,tsx}", "src/testing/**", "src/testSetup.ts"];
 const restrict = (...patterns) => ({
   "@typescript-eslint/no-restricted-imports": ["error", { patterns }],
 });

@@ -15,6 +15,7 @@ import { AboutCard } from "../widgets/vavuvuz/AboutCard";
 import { AccountCard } from "../widgets/vavuvuz/AccountCard";
 import { NotificationsCard } from "../widgets/vavuvuz/NotificationsCard";
 import { SettingsCard } from "../widgets/vavuvuz/SettingsCard";
+import { SafeAreaPage } from "../widgets/shared/SafeAreaPage";
 import { SocialCard } from "../widgets/vavuvuz/SocialCard";
 import { SwitchRow } from "../widgets/vavuvuz/SwitchRow";
 import { VaVuvuzCard } from "../widgets/vavuvuz/VaVuvuzCard";
@@ -43,15 +44,8 @@ export function VaVuvuzView() {
   const t = (key: string) => allTranslations.text(key);
 
   return (
-    <Box
-      sx={{
-        height: "100%",
-        overflowY: "auto",
-        boxSizing: "border-box",
-        pt: "env(safe-area-inset-top)",
-        pb: "env(safe-area-inset-bottom)",
-        px: "calc(10px + env(safe-area-inset-left))",
-      }}
+    <SafeAreaPage
+      sx={{ pl: "calc(10px + env(safe-area-inset-left))", pr: "calc(10px + env(safe-area-inset-left))" }}
     >
       <Box component="h1" sx={{ ...theme.typography.h1, m: 0, p: "16px 5px 10px" }}>
         {t("vavuvuz.title")}
@@ -81,6 +75,6 @@ export function VaVuvuzView() {
       />
       <SocialCard onOpen={open} />
       <AboutCard onOpen={open} />
-    </Box>
+    </SafeAreaPage>
   );
 }

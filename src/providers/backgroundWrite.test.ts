@@ -3,7 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeEach, expect, test, vi } from "vitest";
 import { allAdapters } from "../data/models/adapters.ts";
-import { makePassengers } from "../data/models/testFactories.ts";
+import { makePassengers } from "../testing/factories.ts";
 import {
   crashReportingOptions,
   startCrashReporting,
@@ -12,7 +12,7 @@ import {
 import type { CrashReport } from "../services/crashReport.ts";
 import { openBox } from "../store/index.ts";
 import type { Box } from "../store/index.ts";
-import { testBackend } from "../store/storeTestKit.ts";
+import { testBackend } from "../testing/storeKit.ts";
 import { captureDebug } from "../utils/debug.ts";
 import { SettingsNotifier } from "./SettingsNotifier.ts";
 import { TicketNotifier } from "./TicketNotifier.ts";

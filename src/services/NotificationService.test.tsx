@@ -8,7 +8,7 @@ import { captureDebug } from "../utils/debug";
 import { NotificationDialogHost } from "./NotificationDialogHost";
 import { NotificationService, notificationDialogs } from "./NotificationService";
 import { SettingsNotifier } from "../providers/SettingsNotifier";
-import { openTestBox } from "../providers/testBox";
+import { openTestBox } from "../testing/tempBox";
 
 let push: LocalPushAdapter;
 let restore: () => void;

@@ -1,12 +1,12 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from "vitest";
-import { makePassengers, makeVaroUser } from "../data/models/testFactories.ts";
+import { makePassengers, makeVaroUser } from "../testing/factories.ts";
 import { TicketNotifier } from "../providers/TicketNotifier.ts";
-import { openTestBox, type TestBox } from "../providers/testBox.ts";
+import { openTestBox, type TestBox } from "../testing/tempBox.ts";
 import { captureDebug } from "../utils/debug.ts";
 import { PaymentService } from "./PaymentService.ts";
 import { VaroService } from "./VaroService.ts";
-import { fakeSettings, refusedBaseUrl, startTestBackend, type TestBackend } from "./testBackend.ts";
+import { fakeSettings, refusedBaseUrl, startTestBackend, type TestBackend } from "../testing/httpBackend.ts";
 
 const CARD = "4242 4242 4242 4242";
 const CVC = "737";

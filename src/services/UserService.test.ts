@@ -1,16 +1,16 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
-import { makeTicket, makeVaroUser } from "../data/models/testFactories.ts";
+import { makeTicket, makeVaroUser } from "../testing/factories.ts";
 import { setAuthPlatform } from "../platform/auth.ts";
 import { SettingsNotifier } from "../providers/SettingsNotifier.ts";
-import { openTestBox } from "../providers/testBox.ts";
-import type { TestBox } from "../providers/testBox.ts";
+import { openTestBox } from "../testing/tempBox.ts";
+import type { TestBox } from "../testing/tempBox.ts";
 import { captureDebug } from "../utils/debug.ts";
 import { UserService } from "./UserService.ts";
 import { VaroService } from "./VaroService.ts";
 import { fakeAuthPlatform } from "./authTestKit.ts";
-import { startTestBackend } from "./testBackend.ts";
-import type { TestBackend } from "./testBackend.ts";
+import { startTestBackend } from "../testing/httpBackend.ts";
+import type { TestBackend } from "../testing/httpBackend.ts";
 
 const TOKEN = "id-token-secret-77";
 const user = makeVaroUser({ uid: "uid-9", displayName: "Nóra", phoneNumber: "+353 1", provider: "google" });

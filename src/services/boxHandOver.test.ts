@@ -2,7 +2,8 @@
 import { afterEach, beforeEach, expect, test } from "vitest";
 import { openBox } from "../store/index.ts";
 import { BoxLockedError } from "../store/index.ts";
-import { makeTempDir, testBackend } from "../store/storeTestKit.ts";
+import { testBackend } from "../testing/storeKit.ts";
+import { makeTempDir } from "../testing/tempBox.ts";
 import { askForBox, holdBox, openHandOverChannel } from "./boxHandOver.ts";
 
 let dir: string;

@@ -31,10 +31,14 @@ export interface TestApp {
   dispose(): Promise<void>;
 }
 
-export async function makeTestApp(): Promise<TestApp> {
+/** `token` null: nobody is signed in at the authentication service. */
+export async function makeTestApp(token: string | null = null): Promise<TestApp> {
   const store = await openTestBox();
   const settings = new SettingsNotifier(store.box, {
-    auth: { refreshToken: () => Promise.reject(new Error("nobody is signed in")) },
+    auth: {
+      refreshToken: () =>
+        token === null ? Promise.reject(new Error("nobody is signed in")) : Promise.resolve(token),
+    },
     notifications: { subscribeTopic: () => {}, unsubscribeTopic: () => {} },
     translations: { setNewLanguage: () => Promise.resolve() },
   });

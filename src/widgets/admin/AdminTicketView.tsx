@@ -12,7 +12,8 @@ import { VaroService } from "../../services/VaroService";
 import { useFetch } from "../shared/useFetch";
 import { PassengerList } from "../tickets/ticketWidgets/PassengerList";
 import { TicketComplete } from "../tickets/ticketWidgets/TicketComplete";
-import { NoticeLine, SmallProgress, StaffPage } from "./adminParts";
+import { NoticeLine, SmallProgress } from "./adminParts";
+import { SafeAreaPage } from "../shared/SafeAreaPage";
 import { namesALeg, referenceParts, statusUpdate } from "./staffReference";
 import { getValidity } from "./staffValidity";
 import { TicketDetailsPanel } from "./TicketDetailsPanel";
@@ -71,5 +72,5 @@ export function AdminTicketView({ reference }: { reference: string }) {
       />
     );
   }
-  return <StaffPage>{body}</StaffPage>;
+  return <SafeAreaPage>{body}</SafeAreaPage>;
 }

@@ -19,7 +19,8 @@ import type { SettingsCredentials } from "../../services/VaroService";
 import { icons } from "../../theme/icons";
 import { FaIcon } from "../shared/FaIcon";
 import { AdminTicketView } from "./AdminTicketView";
-import { StaffHeader, StaffPage } from "./adminParts";
+import { StaffHeader } from "./adminParts";
+import { SafeAreaPage } from "../shared/SafeAreaPage";
 import { QRCodeScanner } from "./QRCodeScanner";
 import { SearchResults } from "./SearchResults";
 import { getReferenceString } from "./staffReference";
@@ -69,7 +70,7 @@ export function AdminView() {
   };
 
   return (
-    <StaffPage>
+    <SafeAreaPage>
       <StaffHeader title="Admin View" onBack={() => navigator.pop()} />
       <Box sx={{ px: 2, pt: 1 }}>
         <Button
@@ -120,6 +121,6 @@ export function AdminView() {
           onOpen={(ticket) => open(getReferenceString(ticket))}
         />
       </Box>
-    </StaffPage>
+    </SafeAreaPage>
   );
 }

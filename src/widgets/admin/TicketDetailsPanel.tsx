@@ -6,6 +6,7 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Typography from "@mui/material/Typography";
 import { icons } from "../../theme/icons";
+import { white } from "../../theme/shades";
 import { FaIcon } from "../shared/FaIcon";
 import type { Validity } from "./staffValidity";
 import { ValidityLine } from "./ValidityLine";
@@ -39,7 +40,7 @@ export function TicketDetailsPanel({
   onRedeem,
   onGoBack,
 }: TicketDetailsPanelProps) {
-  const check = <FaIcon icon={icons.checkCircle} size={18} color="#FFFFFF" />;
+  const check = <FaIcon icon={icons.checkCircle} size={18} color={white} />;
   return (
     <Box sx={{ display: "flex", flexDirection: "column" }}>
       <Box sx={{ px: 2 }}>

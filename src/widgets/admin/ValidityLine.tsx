@@ -7,13 +7,9 @@ import Typography from "@mui/material/Typography";
 import { allTranslations } from "../../providers/GlobalTranslations";
 import { icons } from "../../theme/icons";
 import type { IconGlyph } from "../../theme/icons";
+import { blue700, green500, red500, white } from "../../theme/shades";
 import { FaIcon } from "../shared/FaIcon";
 import type { Validity } from "./staffValidity";
-
-// Fixed shades of the check-in screen, the same in both themes.
-const green500 = "#4CAF50";
-const red500 = "#F44336";
-const blue700 = "#1976D2";
 
 function IconLine({ icon, color, text }: { icon: IconGlyph; color: string; text: string }) {
   return (
@@ -33,7 +29,7 @@ export function ValidityLine({ validity }: { validity: Validity }) {
         <Box sx={{ display: "flex", justifyContent: "flex-end" }}>
           <Chip
             label="Active"
-            icon={<FaIcon icon={icons.checkCircle} size={16} color="#FFFFFF" />}
+            icon={<FaIcon icon={icons.checkCircle} size={16} color={white} />}
             sx={{ bgcolor: green500, color: "common.white", "& .MuiChip-icon": { color: "common.white" } }}
           />
         </Box>

@@ -1,5 +1,5 @@
-// Pieces the staff pages share: the page column that scrolls as a whole, the header with its back
-// arrow, the small centred progress indicator, and a line that says why something cannot be done.
+// Pieces the staff pages share: the header with its back arrow, the small centred progress
+// indicator, and a line that says why something cannot be done.
 
 import type { ReactNode } from "react";
 import Box from "@mui/material/Box";
@@ -8,27 +8,6 @@ import IconButton from "@mui/material/IconButton";
 import Typography from "@mui/material/Typography";
 import { icons } from "../../theme/icons";
 import { FaIcon } from "../shared/FaIcon";
-
-/**
- * A full page whose one column scrolls as a whole, inside the safe area.
- */
-export function StaffPage({ children }: { children: ReactNode }) {
-  return (
-    <Box
-      sx={{
-        height: "100%",
-        overflowY: "auto",
-        boxSizing: "border-box",
-        pt: "env(safe-area-inset-top)",
-        pb: "env(safe-area-inset-bottom)",
-        pl: "env(safe-area-inset-left)",
-        pr: "env(safe-area-inset-right)",
-      }}
-    >
-      {children}
-    </Box>
-  );
-}
 
 export function StaffHeader({ title, onBack }: { title: string; onBack: () => void }) {
   return (

@@ -4,17 +4,17 @@
 import { render } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { ThemeProvider } from "@mui/material/styles";
-import { makeVaroUser } from "../../data/models/testFactories.ts";
+import { makeVaroUser } from "../../testing/factories.ts";
 import { Navigator } from "../../navigation/Navigator";
 import { NavigatorController } from "../../navigation/NavigatorController";
 import { AppStateProvider } from "../../providers/AppState";
 import { SettingsNotifier } from "../../providers/SettingsNotifier";
 import { TicketNotifier } from "../../providers/TicketNotifier";
-import { openTestBox } from "../../providers/testBox";
+import { openTestBox } from "../../testing/tempBox";
 import { VaroService } from "../../services/VaroService";
 import { lightTheme } from "../../theme/themes";
 
-export { loadEnglish } from "../timetables/timetablesTestKit";
+export { loadEnglish } from "../../testing/testApp";
 
 export interface StagedRequest {
   readonly path: string;

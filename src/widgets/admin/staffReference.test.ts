@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import { makeTicket } from "../../data/models/testFactories.ts";
+import { makeTicket } from "../../testing/factories.ts";
 import { getReferenceString, legNumber, namesALeg, statusUpdate } from "./staffReference.ts";
 
 describe("statusUpdate", () => {

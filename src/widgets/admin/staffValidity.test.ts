@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import { makeTicket } from "../../data/models/testFactories.ts";
+import { makeTicket } from "../../testing/factories.ts";
 import { getDate, getValidity } from "./staffValidity.ts";
 
 // Outward on the 14th, return on the 16th; checked at 00:01 local time.

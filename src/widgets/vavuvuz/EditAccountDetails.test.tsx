@@ -1,9 +1,9 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from "vitest";
-import { makeVaroUser } from "../../data/models/testFactories";
+import { makeVaroUser } from "../../testing/factories";
 import { VaroService } from "../../services/VaroService";
-import { startTestBackend } from "../../services/testBackend";
-import type { CannedReply, RecordedRequest, TestBackend } from "../../services/testBackend";
+import { startTestBackend } from "../../testing/httpBackend";
+import type { CannedReply, RecordedRequest, TestBackend } from "../../testing/httpBackend";
 import { EditAccountDetails } from "./EditAccountDetails";
 import { loadEnglish, makeAccountTestApp } from "./vavuvuzTestKit";
 import type { AccountTestApp } from "./vavuvuzTestKit";

@@ -7,15 +7,17 @@ import Divider from "@mui/material/Divider";
 import { useTheme } from "@mui/material/styles";
 import { allTranslations } from "../../providers/GlobalTranslations";
 import { icons } from "../../theme/icons";
+import { red800 } from "../../theme/shades";
 import { StringUtils } from "../../utils/stringUtils";
 import { FaIcon } from "../shared/FaIcon";
 import { PageHeader } from "../shared/PageHeader";
 import { PillButton } from "../shared/PillButton";
+import { SafeAreaPage } from "../shared/SafeAreaPage";
 import { EditableField, FieldCaption } from "./EditableField";
 import type { EditableFieldProps } from "./EditableField";
 
 /** Red 800: the colour of the delete button in both themes. */
-export const deleteRed = "#C62828";
+export const deleteRed = red800;
 
 export type FieldState = Pick<
   EditableFieldProps,
@@ -52,14 +54,7 @@ export function EditAccountScreen(props: EditAccountScreenProps) {
   const canvas = theme.palette.background.default;
   const editing = name.editing || phone.editing;
   return (
-    <Box
-      sx={{
-        height: "100%",
-        overflowY: "auto",
-        boxSizing: "border-box",
-        p: "env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)",
-      }}
-    >
+    <SafeAreaPage>
       <PageHeader title={t("editaccount.title")} onClose={onClose} />
       <EditableField caption={t("editaccount.displayName")} {...name} />
       <EditableField
@@ -100,6 +95,6 @@ export function EditAccountScreen(props: EditAccountScreenProps) {
         />
       </Box>
       {children}
-    </Box>
+    </SafeAreaPage>
   );
 }

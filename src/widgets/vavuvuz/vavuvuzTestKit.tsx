@@ -11,12 +11,12 @@ import { setUrlLauncher } from "../../platform/urlLauncher";
 import { AppStateProvider } from "../../providers/AppState";
 import { SettingsNotifier } from "../../providers/SettingsNotifier";
 import { TicketNotifier } from "../../providers/TicketNotifier";
-import { openTestBox } from "../../providers/testBox";
-import type { TestBox } from "../../providers/testBox";
+import { openTestBox } from "../../testing/tempBox";
+import type { TestBox } from "../../testing/tempBox";
 import { lightTheme } from "../../theme/themes";
 import { SnackBarHost, snackBars } from "../shared/snackBars";
 
-export { loadEnglish } from "../timetables/timetablesTestKit";
+export { loadEnglish } from "../../testing/testApp";
 
 export interface AccountTestApp {
   readonly store: TestBox;

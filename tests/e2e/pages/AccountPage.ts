@@ -10,16 +10,6 @@ export class AccountPage extends TabPage {
     super(page, "My Varo");
   }
 
-  async open(): Promise<void> {
-    await this.page.goto("/");
-    await this.show();
-  }
-
-  async show(): Promise<void> {
-    await this.tab.click();
-    await expect(this.title).toBeVisible();
-  }
-
   // The signed-out card --------------------------------------------------------------------------
 
   get emailButton(): Locator {

@@ -19,16 +19,6 @@ export class ChangesPage extends TabPage {
     return this.panel.getByRole("button", { name, exact: true });
   }
 
-  async open(): Promise<void> {
-    await this.page.goto("/");
-    await this.show();
-  }
-
-  async show(): Promise<void> {
-    await this.tab.click();
-    await expect(this.title).toBeVisible();
-  }
-
   async leave(): Promise<void> {
     await this.page.getByRole("tab").first().click();
     await expect(this.title).toBeHidden();

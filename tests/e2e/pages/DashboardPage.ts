@@ -31,13 +31,8 @@ export class DashboardPage extends TabPage {
     return this.panel.getByRole("table", { name, exact: true });
   }
 
-  async open(): Promise<void> {
+  override async open(): Promise<void> {
     await this.page.goto("/");
-    await expect(this.title).toBeVisible();
-  }
-
-  async show(): Promise<void> {
-    await this.tab.click();
     await expect(this.title).toBeVisible();
   }
 

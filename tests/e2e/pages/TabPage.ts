@@ -1,6 +1,7 @@
 // What every tab page shares as a user sees it: its bar item, its title, its panel in the pager,
 // the offline badge and the footer.
 
+import { expect } from "@playwright/test";
 import type { Locator, Page } from "@playwright/test";
 
 export class TabPage {
@@ -21,6 +22,17 @@ export class TabPage {
   /** The tab's page; the pager may still hold a neighbour while it moves. */
   get panel(): Locator {
     return this.page.getByRole("tabpanel").filter({ has: this.title });
+  }
+
+  /** Opens the app and taps its way to the tab. */
+  async open(): Promise<void> {
+    await this.page.goto("/");
+    await this.show();
+  }
+
+  async show(): Promise<void> {
+    await this.tab.click();
+    await expect(this.title).toBeVisible();
   }
 
   get footer(): Locator {

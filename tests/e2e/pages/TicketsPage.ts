@@ -3,21 +3,7 @@
 import { expect } from "@playwright/test";
 import type { Locator, Page } from "@playwright/test";
 import { TabPage } from "./TabPage.ts";
-
-const monthNames = [
-  "January",
-  "February",
-  "March",
-  "April",
-  "May",
-  "June",
-  "July",
-  "August",
-  "September",
-  "October",
-  "November",
-  "December",
-];
+import { dayLabel, tapCalendarDay } from "./calendar.ts";
 
 /** "9:30" for 930. */
 export const shownTime = (hhmm: number) => `${Math.floor(hhmm / 100)}:${String(hhmm % 100).padStart(2, "0")}`;
@@ -58,7 +44,7 @@ export class TicketsPage extends TabPage {
     return this.page.getByRole("button", { name, exact: typeof name === "string" });
   }
 
-  async open(): Promise<void> {
+  override async open(): Promise<void> {
     await this.page.goto("/");
     await this.tab.click();
   }
@@ -68,13 +54,7 @@ export class TicketsPage extends TabPage {
     await this.row("Date").click();
     const dialog = this.page.getByRole("dialog");
     await expect(dialog.getByRole("grid").first()).toBeVisible();
-    for (const day of [from, to]) {
-      const label = new RegExp(`, ${day.getDate()} ${monthNames[day.getMonth()]} ${day.getFullYear()}`);
-      const button = dialog.getByRole("button", { name: label });
-      while (!(await button.isVisible()))
-        await dialog.getByRole("button", { name: "Go to the Next Month" }).click();
-      await button.click();
-    }
+    for (const day of [from, to]) await tapCalendarDay(dialog, new RegExp(dayLabel(day)));
     await dialog.getByRole("button", { name: "Save" }).click();
     await expect(dialog).toBeHidden();
   }

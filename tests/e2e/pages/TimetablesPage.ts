@@ -3,22 +3,8 @@
 import { expect } from "@playwright/test";
 import type { Locator, Page, Route } from "@playwright/test";
 import { TabPage } from "./TabPage.ts";
+import { dayLabel, tapCalendarDay } from "./calendar.ts";
 import { servedTimetable } from "../../../server/backend/demoTimetable.ts";
-
-const monthNames = [
-  "January",
-  "February",
-  "March",
-  "April",
-  "May",
-  "June",
-  "July",
-  "August",
-  "September",
-  "October",
-  "November",
-  "December",
-];
 
 /**
  * Watches the app's timetable downloads. With the local stack they go through to the stand-in;
@@ -74,17 +60,6 @@ export class TimetablesPage extends TabPage {
     return this.panel.getByRole("button", { name: "Clear" });
   }
 
-  /** Opens the app and taps its way to the tab. */
-  async open(): Promise<void> {
-    await this.page.goto("/");
-    await this.show();
-  }
-
-  async show(): Promise<void> {
-    await this.tab.click();
-    await expect(this.title).toBeVisible();
-  }
-
   /** Goes to the first tab; the pager then drops this page. */
   async leave(): Promise<void> {
     await this.page.getByRole("tab").first().click();
@@ -100,12 +75,7 @@ export class TimetablesPage extends TabPage {
     await this.pickButton.click();
     const dialog = this.page.getByRole("dialog");
     await expect(dialog.getByRole("grid")).toBeVisible();
-    const label = new RegExp(`, ${day.getDate()} ${monthNames[day.getMonth()]} ${day.getFullYear()}$`);
-    const dayButton = dialog.getByRole("button", { name: label });
-    while (!(await dayButton.isVisible())) {
-      await dialog.getByRole("button", { name: "Go to the Next Month" }).click();
-    }
-    await dayButton.click();
+    await tapCalendarDay(dialog, new RegExp(`${dayLabel(day)}$`));
     await dialog.getByRole("button", { name: "OK" }).click();
     await expect(this.sharedDay.getByRole("heading", { name: `Sailings on ${ddMMyyyy(day)}` })).toBeVisible();
   }

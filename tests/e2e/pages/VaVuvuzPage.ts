@@ -1,6 +1,5 @@
 // The account tab (My Varo) as a user sees it: its cards, the settings and the links.
 
-import { expect } from "@playwright/test";
 import type { Locator, Page } from "@playwright/test";
 import { TabPage } from "./TabPage.ts";
 
@@ -20,10 +19,5 @@ export class VaVuvuzPage extends TabPage {
 
   switch(name: string): Locator {
     return this.panel.getByRole("switch", { name });
-  }
-
-  async show(): Promise<void> {
-    await this.tab.click();
-    await expect(this.title).toBeVisible();
   }
 }

@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeAll, describe, expect, test } from "vitest";
-import { makePassengers, makeTicketJson } from "../../../data/models/testFactories";
+import { makePassengers, makeTicketJson } from "../../../testing/factories";
 import { loadEnglish, makePaymentTestApp, type PaymentTestApp } from "../../../testing/paymentTestKit";
 
 let app: PaymentTestApp;

@@ -9,6 +9,7 @@ import type { PassengerCategory } from "../../../data/models/Passengers.ts";
 import { useTickets } from "../../../providers/AppState";
 import { allTranslations } from "../../../providers/GlobalTranslations";
 import { icons } from "../../../theme/icons";
+import { white } from "../../../theme/shades";
 import { passengerDefinitions } from "../../../utils/constants";
 import { FaIcon } from "../../shared/FaIcon";
 import { PillButton } from "../../shared/PillButton";
@@ -101,9 +102,9 @@ export function PassengerSheet({ onClose }: { onClose: () => void }) {
         <Box sx={{ pt: 2 }}>
           <PillButton
             label={text("tickets.shop.done")}
-            icon={<FaIcon icon={icons.checkCircle} size={12} color="#FFFFFF" />}
+            icon={<FaIcon icon={icons.checkCircle} size={12} color={white} />}
             background={theme.palette.secondary.main}
-            color="#FFFFFF"
+            color={white}
             onClick={onClose}
           />
         </Box>

@@ -6,6 +6,7 @@ import { useNavigator } from "../../../navigation/Navigator";
 import { useTickets } from "../../../providers/AppState";
 import { allTranslations } from "../../../providers/GlobalTranslations";
 import { icons } from "../../../theme/icons";
+import { white } from "../../../theme/shades";
 import { StringUtils } from "../../../utils/stringUtils";
 import { FaIcon } from "../../shared/FaIcon";
 import { PillButton } from "../../shared/PillButton";
@@ -21,9 +22,9 @@ export function PaymentButtons() {
     return (
       <PillButton
         label={allTranslations.text("tickets.shop.card.button")}
-        icon={<FaIcon icon={icons.creditCard} size={12} color="#FFFFFF" />}
+        icon={<FaIcon icon={icons.creditCard} size={12} color={white} />}
         background={theme.palette.secondary.main}
-        color="#FFFFFF"
+        color={white}
         onClick={() => void navigator.push({ element: <TicketPaymentOptions /> })}
       />
     );

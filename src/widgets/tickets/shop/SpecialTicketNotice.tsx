@@ -3,6 +3,7 @@
 import Box from "@mui/material/Box";
 import { useSettings } from "../../../providers/AppState";
 import { icons } from "../../../theme/icons";
+import { white } from "../../../theme/shades";
 import { FaIcon } from "../../shared/FaIcon";
 
 const STUDENT =
@@ -12,7 +13,7 @@ const SMARTPASS =
 
 export function SpecialTicketNotice({ students, smartpasses }: { students: number; smartpasses: number }) {
   const dark = useSettings().getThemeSettings();
-  const colour = dark ? "#FFFFFF" : "rgba(0, 0, 0, 0.54)";
+  const colour = dark ? white : "rgba(0, 0, 0, 0.54)";
   const row = (text: string) => (
     <Box sx={{ display: "flex", gap: 1, alignItems: "flex-start", fontSize: 13, py: 0.5 }}>
       <FaIcon icon={icons.infoCircle} size={16} color={colour} />

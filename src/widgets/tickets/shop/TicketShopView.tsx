@@ -11,6 +11,7 @@ import { useAppState, useSettings, useTickets } from "../../../providers/AppStat
 import { allTranslations } from "../../../providers/GlobalTranslations";
 import { VaroService } from "../../../services/VaroService";
 import { icons } from "../../../theme/icons";
+import { white } from "../../../theme/shades";
 import { LiquidPullToRefresh } from "../../effects/gestures/LiquidPullToRefresh";
 import { FaIcon } from "../../shared/FaIcon";
 import { DateSelection } from "./DateSelection";
@@ -58,13 +59,13 @@ export function TicketShopView() {
           </Box>
           <Chip
             onClick={openWallet}
-            icon={<FaIcon icon={icons.ticket} size={10} color="#FFFFFF" />}
+            icon={<FaIcon icon={icons.ticket} size={10} color={white} />}
             label={allTranslations.text("mytickets.title")}
             sx={{
               bgcolor: "primary.main",
-              color: "#FFFFFF",
+              color: white,
               "&:hover": { bgcolor: "primary.dark" },
-              "& .MuiChip-icon": { color: "#FFFFFF" },
+              "& .MuiChip-icon": { color: white },
             }}
           />
         </Box>

@@ -9,6 +9,7 @@ import { format } from "date-fns";
 import type { AnyDayTimetables } from "../../../services/VaroService";
 import { allTranslations } from "../../../providers/GlobalTranslations";
 import { icons } from "../../../theme/icons";
+import { white } from "../../../theme/shades";
 import { launchUrl, officeTelUrl } from "../../../platform/urlLauncher";
 import { debugPrint } from "../../../utils/debug";
 import { FaIcon } from "../../shared/FaIcon";
@@ -124,9 +125,9 @@ function NoTimes() {
       <Box sx={{ textAlign: "center" }}>{text("tickets.shop.times.timesModal.noTimes")}</Box>
       <PillButton
         label={text("buttons.callus")}
-        icon={<FaIcon icon={icons.phoneAlt} size={12} color="#FFFFFF" />}
+        icon={<FaIcon icon={icons.phoneAlt} size={12} color={white} />}
         background={theme.palette.secondary.main}
-        color="#FFFFFF"
+        color={white}
         onClick={() => launchUrl(officeTelUrl())}
       />
     </Box>

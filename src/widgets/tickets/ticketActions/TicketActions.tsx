@@ -11,6 +11,7 @@ import { allTranslations } from "../../../providers/GlobalTranslations";
 import { reportError } from "../../../services/crashReporting";
 import { icons } from "../../../theme/icons";
 import type { IconGlyph } from "../../../theme/icons";
+import { green600, red700 } from "../../../theme/shades";
 import { FaIcon } from "../../shared/FaIcon";
 import { PillButton } from "../../shared/PillButton";
 import { ConfirmDialog } from "../../shared/ConfirmDialog";
@@ -18,10 +19,6 @@ import { showSnackBar } from "../../shared/snackBars";
 import { getActionButtons, getActionResponseString, setUpTicket } from "./actionRules";
 import type { ActionButton } from "./actionRules";
 import { TicketUpdate } from "./TicketUpdate";
-
-/** Green 600 and red 700: the accept and refund buttons in both themes. */
-const green600 = "#43A047";
-const red700 = "#D32F2F";
 
 /** The two answers the backend takes for the ticket: true when it agreed. */
 export interface TicketActionRequests {

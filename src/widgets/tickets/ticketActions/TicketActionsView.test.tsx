@@ -1,9 +1,9 @@
 import { screen, waitFor, within } from "@testing-library/react";
 import { afterAll, afterEach, beforeAll, beforeEach, expect, test } from "vitest";
-import { makeTicket, makeVaroUser } from "../../../data/models/testFactories";
+import { makeTicket, makeVaroUser } from "../../../testing/factories";
 import { VaroService } from "../../../services/VaroService";
-import { startTestBackend } from "../../../services/testBackend";
-import type { CannedReply, TestBackend } from "../../../services/testBackend";
+import { startTestBackend } from "../../../testing/httpBackend";
+import type { CannedReply, TestBackend } from "../../../testing/httpBackend";
 import { loadEnglish, makeAccountTestApp } from "../../vavuvuz/vavuvuzTestKit";
 import type { AccountTestApp } from "../../vavuvuz/vavuvuzTestKit";
 import { TicketActionsView } from "./TicketActionsView";

@@ -5,6 +5,7 @@
 import type { Ticket } from "../../../data/models/Ticket";
 import type { IconGlyph } from "../../../theme/icons";
 import { icons } from "../../../theme/icons";
+import * as shades from "../../../theme/shades";
 import { headCount } from "../../../utils/ticketPricing";
 
 export interface LegView {
@@ -70,18 +71,18 @@ export function tripLegText(ticket: Ticket, legIndex: number): string {
 
 /** Fixed shades of the material palette: the faces carry the direction and the need for action. */
 export const faceShades = {
-  red700: "#D32F2F",
-  red800: "#C62828",
-  red900: "#B71C1C",
-  grey700: "#616161",
-  blue500: "#2196F3",
-  blue600: "#1E88E5",
-  blue700: "#1976D2",
-  orange800: "#EF6C00",
-  orange900: "#E65100",
-  orangeAccent700: "#FF6D00",
-  deepOrange800: "#D84315",
-  white: "#FFFFFF",
+  red700: shades.red700,
+  red800: shades.red800,
+  red900: shades.red900,
+  grey700: shades.grey700,
+  blue500: shades.blue500,
+  blue600: shades.blue600,
+  blue700: shades.blue700,
+  orange800: shades.orange800,
+  orange900: shades.orange900,
+  orangeAccent700: shades.orangeAccent700,
+  deepOrange800: shades.deepOrange800,
+  white: shades.white,
 } as const;
 
 export interface FaceColours {

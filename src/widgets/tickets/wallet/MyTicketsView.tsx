@@ -13,6 +13,7 @@ import type { SettingsNotifier } from "../../../providers/SettingsNotifier";
 import type { TicketNotifier } from "../../../providers/TicketNotifier";
 import { VaroService } from "../../../services/VaroService";
 import { icons } from "../../../theme/icons";
+import { white } from "../../../theme/shades";
 import { now } from "../../../utils/clock";
 import { FaIcon } from "../../shared/FaIcon";
 import { PillButton } from "../../shared/PillButton";
@@ -21,8 +22,6 @@ import { TicketActionsView } from "../ticketActions/TicketActionsView";
 import { faceShades } from "../ticketWidgets/ticketFaceRules";
 import { TicketList } from "./TicketList";
 import { sortByOutward, walletEntries } from "./walletRules";
-
-const white = "#FFFFFF";
 
 export function MyTicketsView() {
   const theme = useTheme();

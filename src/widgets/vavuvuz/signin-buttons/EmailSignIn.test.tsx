@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeAll, beforeEach, describe, expect, test } from "vitest";
 import { captureDebug } from "../../../utils/debug";
-import { loadEnglish } from "../../timetables/timetablesTestKit";
+import { loadEnglish } from "../../../testing/testApp";
 import { EmailSignInButton } from "./EmailSignInButton";
 import { makeSignInTestApp } from "./signInTestKit";
 import type { SignInTestApp } from "./signInTestKit";

@@ -16,6 +16,7 @@ import { icons } from "../../../theme/icons";
 import { debugPrint } from "../../../utils/debug";
 import { FaIcon } from "../../shared/FaIcon";
 import { PillButton } from "../../shared/PillButton";
+import { SafeAreaPage } from "../../shared/SafeAreaPage";
 import { isEmailSyntax, validateEmailForm } from "./emailSyntax";
 import type { EmailFormErrors } from "./emailSyntax";
 import { PasswordResetDialog } from "./PasswordResetDialog";
@@ -88,14 +89,7 @@ export function EmailSignIn() {
   const h1 = theme.typography.h1;
 
   return (
-    <Box
-      sx={{
-        height: "100%",
-        overflowY: "auto",
-        boxSizing: "border-box",
-        p: "env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)",
-      }}
-    >
+    <SafeAreaPage>
       <Box
         sx={{ display: "flex", alignItems: "center", gap: 1, p: "12px 8px", bgcolor: "background.default" }}
       >
@@ -153,6 +147,6 @@ export function EmailSignIn() {
         onCancel={() => setResetOpen(false)}
         onReset={askReset}
       />
-    </Box>
+    </SafeAreaPage>
   );
 }

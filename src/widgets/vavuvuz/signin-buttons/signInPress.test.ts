@@ -1,5 +1,5 @@
 import { expect, test } from "vitest";
-import { makeVaroUser } from "../../../data/models/testFactories";
+import { makeVaroUser } from "../../../testing/factories";
 import { runEmailSignIn, runProviderSignIn, signOut } from "./signInPress";
 import type { SignInSettings, SignOutSettings } from "./signInPress";
 

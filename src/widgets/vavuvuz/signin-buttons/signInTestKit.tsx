@@ -7,8 +7,8 @@ import { setAuthPlatform } from "../../../platform/auth";
 import { LocalPushAdapter } from "../../../platform/localPush";
 import { setPushAdapter } from "../../../platform/push";
 import { fakeAuthPlatform, fakeSignInBackend } from "../../../services/authTestKit";
-import { makeTestApp } from "../../timetables/timetablesTestKit";
-import type { TestApp } from "../../timetables/timetablesTestKit";
+import { makeTestApp } from "../../../testing/testApp";
+import type { TestApp } from "../../../testing/testApp";
 
 export interface SignInTestApp extends TestApp {
   readonly kit: ReturnType<typeof fakeAuthPlatform>;

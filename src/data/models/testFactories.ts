@@ -1,3 +1,0 @@
-// Moved to src/testing/. This path re-exports it only until the branches written against it are
-// merged; import from src/testing/ instead.
-export * from "../../testing/factories.ts";

@@ -1,5 +1,0 @@
-// Moved to src/testing/. This path re-exports it only until the branches written against it are
-// merged; import from src/testing/ instead.
-export * from "../testing/httpBackend.ts";
-export { openTestBox as openTempBox } from "../testing/tempBox.ts";
-export type { TestBox as TempBox } from "../testing/tempBox.ts";

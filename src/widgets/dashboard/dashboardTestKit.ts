@@ -1,5 +1,0 @@
-// Moved to src/testing/. This path re-exports it only until the branches written against it are
-// merged; import from src/testing/ instead.
-export * from "../../testing/timetableBackends.ts";
-export { loadEnglish, makeTestApp } from "../../testing/testApp.tsx";
-export type { TestApp } from "../../testing/testApp.tsx";

@@ -1,0 +1,93 @@
+// The frame of the calendar dialogs: the primary-coloured head with what is picked so far, the
+// calendar in the middle, and Cancel beside the button that takes the pick.
+
+import { useId } from "react";
+import type { ReactNode } from "react";
+import Button from "@mui/material/Button";
+import Dialog from "@mui/material/Dialog";
+import DialogActions from "@mui/material/DialogActions";
+import DialogContent from "@mui/material/DialogContent";
+import DialogTitle from "@mui/material/DialogTitle";
+import Typography from "@mui/material/Typography";
+import { useTheme } from "@mui/material/styles";
+import type { SxProps, Theme } from "@mui/material/styles";
+import { white } from "../../theme/shades";
+
+export interface CalendarDialogProps {
+  /** The small line above the headline ("Select date"). */
+  overline: string;
+  headline: string;
+  headlineSize: number;
+  /** Styles the calendar needs beyond the common ones (how its picked days look). */
+  calendarSx?: SxProps<Theme>;
+  confirmText: string;
+  confirmDisabled?: boolean;
+  /** Narrows the dialog's margins and the day columns so all seven days show from 320 px up. */
+  fitsNarrowScreens?: boolean;
+  onCancel(): void;
+  onConfirm(): void;
+  /** The calendar itself. */
+  children: ReactNode;
+}
+
+// Seven columns of 40 px, narrower where the screen (less the dialog's margins and padding) cannot
+// hold them.
+const narrowDayWidth = "min(40px, calc((100vw - 48px) / 7))";
+
+export function CalendarDialog(props: CalendarDialogProps) {
+  const { overline, headline, headlineSize, calendarSx, confirmText, confirmDisabled, onCancel, onConfirm } =
+    props;
+  const day = props.fitsNarrowScreens ? narrowDayWidth : "40px";
+  const theme = useTheme();
+  const titleId = useId();
+  const accent = theme.palette.primary.main;
+  return (
+    <Dialog
+      open
+      onClose={onCancel}
+      aria-labelledby={titleId}
+      // The toolkit's 32 px margins leave too little of a 320 px screen for seven day columns.
+      slotProps={
+        props.fitsNarrowScreens ? { paper: { sx: { mx: 2, maxWidth: "calc(100% - 32px)" } } } : undefined
+      }
+    >
+      <DialogTitle id={titleId} sx={{ bgcolor: accent, color: white, pb: 1.5 }}>
+        <Typography component="span" variant="overline" sx={{ display: "block", opacity: 0.8 }}>
+          {overline}
+        </Typography>
+        <Typography
+          component="span"
+          sx={{ display: "block", fontSize: headlineSize, fontWeight: 500, color: "inherit" }}
+        >
+          {headline}
+        </Typography>
+      </DialogTitle>
+      <DialogContent
+        sx={[
+          {
+            px: 1,
+            pb: 0,
+            "& .rdp-root": {
+              "--rdp-accent-color": accent,
+              "--rdp-accent-background-color": theme.palette.action.selected,
+              "--rdp-day-height": day,
+              "--rdp-day-width": day,
+              "--rdp-day_button-height": `calc(${day} - 2px)`,
+              "--rdp-day_button-width": `calc(${day} - 2px)`,
+              mt: 1,
+            },
+          },
+          ...(calendarSx === undefined ? [] : Array.isArray(calendarSx) ? calendarSx : [calendarSx]),
+        ]}
+      >
+        {props.children}
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={onCancel}>Cancel</Button>
+        <Button disabled={confirmDisabled} onClick={onConfirm}>
+          {confirmText}
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}

@@ -1,0 +1,21 @@
+// A full page whose one column scrolls as a whole, kept inside the safe area of notched screens.
+
+import type { ReactNode } from "react";
+import Box from "@mui/material/Box";
+import type { SxProps, Theme } from "@mui/material/styles";
+
+const column = {
+  height: "100%",
+  overflowY: "auto",
+  boxSizing: "border-box",
+  pt: "env(safe-area-inset-top)",
+  pb: "env(safe-area-inset-bottom)",
+  pl: "env(safe-area-inset-left)",
+  pr: "env(safe-area-inset-right)",
+} as const;
+
+/** `sx` adds to or overrides the column's own styles (a page's side margins, say). */
+export function SafeAreaPage({ children, sx }: { children: ReactNode; sx?: SxProps<Theme> }) {
+  const extra = sx === undefined ? [] : Array.isArray(sx) ? sx : [sx];
+  return <Box sx={[column, ...extra]}>{children}</Box>;
+}
