@@ -115,7 +115,8 @@ export function TicketDetails({ ticket, legIndex }: TicketFaceProps) {
         </Box>
       </Box>
       <Box sx={{ display: "grid", gridTemplateColumns: "1fr 1fr", gap: 1, minHeight: 0 }}>
-        <Box sx={{ minHeight: 0, overflow: "hidden" }}>
+        {/* A long list (four kinds of traveller, narrow screens, longer names) scrolls, never cut. */}
+        <Box sx={{ minHeight: 0, overflowY: "auto" }}>
           <Label>{`${upper("tickets.shop.passengers.title")}:`}</Label>
           <TicketPassengerList passengers={ticket.passengers} />
         </Box>
