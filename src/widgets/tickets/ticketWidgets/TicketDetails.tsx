@@ -14,7 +14,7 @@ import { useFoldingCell } from "../../effects/motion/foldingCellContext";
 import { FitText } from "../../shared/FitText";
 import { FaIcon } from "../../shared/FaIcon";
 import { euro } from "../shop/formRules";
-import { SailingTime } from "../shop/formParts";
+import { pressOnKey, SailingTime } from "../shop/formParts";
 import { TicketPassengerList } from "./PassengerList";
 import { QrCode } from "./QrCode";
 import type { TicketFaceProps } from "./TicketCover";
@@ -65,6 +65,7 @@ export function TicketDetails({ ticket, legIndex }: TicketFaceProps) {
       aria-expanded
       aria-label={`${text(ports.from)} – ${text(ports.to)}, ${StringUtils.getDateString(leg.date)}`}
       onClick={() => toggle?.()}
+      onKeyDown={pressOnKey(() => toggle?.())}
       sx={{
         height: 400,
         boxSizing: "border-box",
