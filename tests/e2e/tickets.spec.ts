@@ -89,6 +89,45 @@ test("a return form filled end to end shows the pay button; smartpass holders al
   await expect(page.getByRole("heading", { name: "Payment" })).toBeVisible();
 });
 
+test("the back key reaches the exit question from pages on the tab's own stack, which stay open", async ({
+  page,
+}) => {
+  await storeSettings(page, {
+    outwardDate: daysAhead(1),
+    returnDate: daysAhead(2),
+    outwardTime: 2300,
+    returnTime: 2330,
+    passengers: new Passengers({ ...Passengers.defaultTicket(), vadult: 1 }),
+  });
+  const tickets = new TicketsPage(page);
+  await tickets.open();
+  const question = page.getByRole("dialog", { name: "Exiting" });
+  const payment = page.getByRole("heading", { name: "Payment" });
+
+  await tickets.payButton.click();
+  await expect(payment).toBeVisible();
+  await page.goBack();
+  await expect(question).toBeVisible();
+  await question.getByRole("button", { name: "NO" }).click();
+  await expect(question).toBeHidden();
+  await expect(payment).toBeVisible();
+
+  // Another tab and back: the tab starts again from its first screen, the form as it was left.
+  await page.getByRole("tab", { name: "Changes" }).click();
+  await expect(page.getByRole("heading", { level: 1, name: "Changes" })).toBeVisible();
+  await expect(page.getByRole("tabpanel")).toHaveCount(1);
+  await tickets.tab.click();
+  await expect(tickets.shopTitle).toBeVisible();
+  await expect(tickets.payButton).toBeVisible();
+
+  await page.getByRole("button", { name: "My tickets" }).click();
+  await expect(tickets.walletTitle).toBeVisible();
+  await page.goBack();
+  await expect(question).toBeVisible();
+  await question.getByRole("button", { name: "NO" }).click();
+  await expect(tickets.walletTitle).toBeVisible();
+});
+
 const passenger = new VaroUser({
   uid: "offline-passenger",
   displayName: "Nóra Ní Bhriain",

@@ -80,9 +80,11 @@ test("the time sheet offers the leg's sailings, refuses a sold-out one and marks
     "16:30Sold Out",
   ]);
   fireEvent.click(rows[2]);
+  fireEvent.keyDown(rows[2], { key: "Enter" });
   expect(screen.getByRole("dialog")).toBeTruthy();
   expect(app.tickets.getOutwardTime()).toBe(0);
-  fireEvent.click(rows[1]);
+  // The keyboard chooses a sailing as a tap does.
+  fireEvent.keyDown(rows[1], { key: "Enter" });
   expect(app.tickets.getOutwardTime()).toBe(1200);
   expect(app.tickets.getOutwardReroute()).toBe(true);
   await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());

@@ -15,7 +15,7 @@ import { debugPrint } from "../../../utils/debug";
 import { FaIcon } from "../../shared/FaIcon";
 import { PillButton } from "../../shared/PillButton";
 import { useFetch } from "../../shared/useFetch";
-import { BottomSheet, SailingTime } from "./formParts";
+import { BottomSheet, pressOnKey, SailingTime } from "./formParts";
 import { _getAllTimesOneDay, getJourney } from "./formRules";
 import type { Leg, SailingEntry } from "./formRules";
 
@@ -144,19 +144,21 @@ export function buttonList(
 ) {
   debugPrint("timelist");
   debugPrint(JSON.stringify(entries));
+  const press = (entry: SailingEntry) => {
+    if (entry.lock) {
+      debugPrint("sold out");
+      return;
+    }
+    onChoose(entry);
+  };
   return entries.map((entry, i) => (
     <Box
       key={`${leg}-${entry.time}-${i}`}
       role="button"
       tabIndex={0}
       aria-disabled={entry.lock || undefined}
-      onClick={() => {
-        if (entry.lock) {
-          debugPrint("sold out");
-          return;
-        }
-        onChoose(entry);
-      }}
+      onClick={() => press(entry)}
+      onKeyDown={pressOnKey(() => press(entry))}
       sx={{
         minHeight: 50,
         display: "flex",

@@ -1,7 +1,7 @@
 // Small drawn pieces the form's rows share: the upper-case caption, the divider, the bottom sheet
 // frame and a sailing time with its am/pm text.
 
-import type { ReactNode } from "react";
+import type { KeyboardEvent, ReactNode } from "react";
 import Box from "@mui/material/Box";
 import Divider from "@mui/material/Divider";
 import Drawer from "@mui/material/Drawer";
@@ -26,6 +26,16 @@ export function FormDivider() {
   return <Divider sx={{ my: 1 }} />;
 }
 
+/** Enter and Space press a drawn button, as they press a real one. */
+export function pressOnKey(press: () => void) {
+  return (e: KeyboardEvent) => {
+    if (e.key === "Enter" || e.key === " ") {
+      e.preventDefault();
+      press();
+    }
+  };
+}
+
 /** A tappable row of the form card. */
 export function FormRow({
   label,
@@ -42,12 +52,7 @@ export function FormRow({
       tabIndex={0}
       aria-label={label}
       onClick={onClick}
-      onKeyDown={(e) => {
-        if (e.key === "Enter" || e.key === " ") {
-          e.preventDefault();
-          onClick();
-        }
-      }}
+      onKeyDown={pressOnKey(onClick)}
       sx={{ cursor: "pointer", py: 0.5, outline: "none", "&:focus-visible": { bgcolor: "action.focus" } }}
     >
       {children}

@@ -12,7 +12,7 @@ import { useFoldingCell } from "../../effects/motion/foldingCellContext";
 import { SwipeActionRow } from "../../effects/gestures/SwipeActionRow";
 import type { SwipeAction } from "../../effects/gestures/SwipeActionRow";
 import { FaIcon } from "../../shared/FaIcon";
-import { SailingTime } from "../shop/formParts";
+import { pressOnKey, SailingTime } from "../shop/formParts";
 import { QrCode } from "./QrCode";
 import {
   _getTicket,
@@ -67,12 +67,7 @@ export function TicketCover({ ticket, legIndex }: TicketFaceProps) {
         aria-label={`${title}, ${StringUtils.getDateString(leg.date)}`}
         aria-expanded={false}
         onClick={unfold}
-        onKeyDown={(e) => {
-          if (e.key === "Enter" || e.key === " ") {
-            e.preventDefault();
-            unfold();
-          }
-        }}
+        onKeyDown={pressOnKey(unfold)}
         sx={{
           height: 200,
           boxSizing: "border-box",

@@ -14,7 +14,7 @@ import { useFoldingCell } from "../../effects/motion/foldingCellContext";
 import { FitText } from "../../shared/FitText";
 import { FaIcon } from "../../shared/FaIcon";
 import { euro } from "../shop/formRules";
-import { SailingTime } from "../shop/formParts";
+import { pressOnKey, SailingTime } from "../shop/formParts";
 import { TicketPassengerList } from "./PassengerList";
 import { QrCode } from "./QrCode";
 import type { TicketFaceProps } from "./TicketCover";
@@ -65,6 +65,7 @@ export function TicketDetails({ ticket, legIndex }: TicketFaceProps) {
       aria-expanded
       aria-label={`${text(ports.from)} – ${text(ports.to)}, ${StringUtils.getDateString(leg.date)}`}
       onClick={() => toggle?.()}
+      onKeyDown={pressOnKey(() => toggle?.())}
       sx={{
         height: 400,
         boxSizing: "border-box",
@@ -115,7 +116,8 @@ export function TicketDetails({ ticket, legIndex }: TicketFaceProps) {
         </Box>
       </Box>
       <Box sx={{ display: "grid", gridTemplateColumns: "1fr 1fr", gap: 1, minHeight: 0 }}>
-        <Box sx={{ minHeight: 0, overflow: "hidden" }}>
+        {/* A long list (four kinds of traveller, narrow screens, longer names) scrolls, never cut. */}
+        <Box sx={{ minHeight: 0, overflowY: "auto" }}>
           <Label>{`${upper("tickets.shop.passengers.title")}:`}</Label>
           <TicketPassengerList passengers={ticket.passengers} />
         </Box>

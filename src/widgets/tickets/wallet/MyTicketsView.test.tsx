@@ -68,6 +68,16 @@ test("stored tickets show sorted while loading; the fetched list is sorted, stor
   expect(app.tickets.getTickets().map((t) => t.id)).toEqual(["fetched-sooner", "fetched-later"]);
 });
 
+test("a list that arrives after the wallet was closed is neither shown nor stored", async () => {
+  app.settings.setUserData(makeVaroUser());
+  app.tickets.saveTicketList([makeTicket({ id: "stored-1may", returnTicket: false, outDate: may(1) })]);
+  const { view } = app.show(<MyTicketsView />);
+  await waitFor(() => expect(requests).toHaveLength(1));
+  view.unmount();
+  await act(async () => answer(json({ status: 200, tickets: [makeTicketJson({ _id: "too-late" })] })));
+  expect(app.tickets.getTickets().map((t) => t.id)).toEqual(["stored-1may"]);
+});
+
 test("after a failed request the stored list shows in its stored order, and a red button opens actions", async () => {
   app.settings.setUserData(makeVaroUser());
   app.tickets.saveTicketList([

@@ -2,7 +2,7 @@
 // shows at once; the backend's list replaces it when it comes and is stored for next time, so
 // the codes show at the gate with no signal at all.
 
-import { useRef } from "react";
+import { useEffect, useRef } from "react";
 import Box from "@mui/material/Box";
 import { useTheme } from "@mui/material/styles";
 import type { Ticket } from "../../../data/models/Ticket";
@@ -82,13 +82,20 @@ interface WalletTicketsProps {
 function WalletTickets({ settings, tickets, build }: WalletTicketsProps) {
   const navigator = useNavigator();
   const latest = useRef(0);
+  const shownNow = useRef(true);
+  useEffect(() => {
+    shownNow.current = true;
+    return () => {
+      shownNow.current = false;
+    };
+  }, []);
   const fetched = useFetch<Ticket[]>(
     () => sortByOutward(tickets.getTickets()),
     async () => {
       const request = ++latest.current;
       const list = sortByOutward(await VaroService.getTickets(settings));
-      // Only the answer that is shown is stored; an older build's answer is dropped.
-      if (request === latest.current) tickets.saveTicketList(list);
+      // Only the answer that is shown is stored: one for a closed wallet or an older build is dropped.
+      if (shownNow.current && request === latest.current) tickets.saveTicketList(list);
       return list;
     },
     [build],
