@@ -29,6 +29,18 @@ const widgetScreens = [
   "src/widgets/tickets/ticketActions/TicketUpdate.tsx",
 ];
 
+// One import style: relative module paths without their .ts/.tsx ending.
+const withExtension = "/^\\.{1,2}\\/.*\\.tsx?$/";
+const oneImportStyle = [
+  "ImportDeclaration",
+  "ExportNamedDeclaration",
+  "ExportAllDeclaration",
+  "ImportExpression",
+].map((node) => ({
+  selector: `${node}[source.value=${withExtension}]`,
+  message: "Import relative modules without their .ts/.tsx ending.",
+}));
+
 export default tseslint.config(
   { ignores: ["dist", ".data", "node_modules", "test-results", "playwright-report", "coverage"] },
   js.configs.recommended,
@@ -50,6 +62,7 @@ export default tseslint.config(
       "no-restricted-syntax": [
         "error",
         { selector: "ExportDefaultDeclaration", message: "Use named exports." },
+        ...oneImportStyle,
       ],
     },
   },
@@ -155,6 +168,7 @@ export default tseslint.config(
   },
   {
     files: ["*.config.{ts,js}", "**/*.config.{ts,js}"],
-    rules: { "no-restricted-syntax": "off" },
+    // Tools read the configs' default exports.
+    rules: { "no-restricted-syntax": ["error", ...oneImportStyle] },
   },
 );

@@ -1,5 +1,5 @@
 import { defineConfig, devices } from "@playwright/test";
-import { chromiumPath, chromiumArgs } from "./scripts/chromium.ts";
+import { chromiumPath, chromiumArgs } from "./scripts/chromium";
 
 // The test command starts the stack on free ports and hands its addresses in.
 const appUrl = process.env.VARO_E2E_APP_URL ?? "http://127.0.0.1:4173";

@@ -9,9 +9,9 @@ import {
   inlineHash,
   inlineScripts,
   missingProductionSettings,
-} from "./scripts/buildSettings.ts";
-import { cutIconFonts } from "./scripts/iconFonts.ts";
-import { precacheFilter } from "./scripts/precache.ts";
+} from "./scripts/buildSettings";
+import { cutIconFonts } from "./scripts/iconFonts";
+import { precacheFilter } from "./scripts/precache";
 
 // The fonts of the first screen (its text in Poppins 400 and 700, the bar's and cards' icons in
 // the solid and regular sets) are fetched with the page instead of after the first layout asks

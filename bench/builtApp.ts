@@ -7,7 +7,7 @@ import { join } from "node:path";
 import { chromium, devices } from "@playwright/test";
 import type { BrowserContext } from "@playwright/test";
 import { build, preview } from "vite";
-import { chromiumArgs, chromiumPath } from "../scripts/chromium.ts";
+import { chromiumArgs, chromiumPath } from "../scripts/chromium";
 
 /**
  * Builds the app (with `env`, settings of the build such as VITE_API_BASE_URL, set while it

@@ -5,10 +5,10 @@
 // and of the changes tab (the frame that first shows the page's content).
 
 import type { Page } from "@playwright/test";
-import { withBuiltApp } from "./builtApp.ts";
-import { chromiumPath } from "../scripts/chromium.ts";
-import { servedTimetable } from "../server/backend/demoTimetable.ts";
-import { storeSettings } from "../tests/e2e/pages/storedSettings.ts";
+import { withBuiltApp } from "./builtApp";
+import { chromiumPath } from "../scripts/chromium";
+import { servedTimetable } from "../server/backend/demoTimetable";
+import { storeSettings } from "../tests/e2e/pages/storedSettings";
 
 const THROTTLE = 4;
 const FPS_SECONDS = 5;

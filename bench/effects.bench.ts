@@ -1,7 +1,7 @@
 // Cost of one snow step for the dashboard's field of 150 flakes, and of one wave frame's curve
 // geometry, in Node: the per-frame budget is 16.7 ms, and these should be a sliver of it.
-import { createSnowState, layoutSnow, stepSnow } from "../src/widgets/effects/canvas/snowModel.ts";
-import { dashboardWaveConfig, wavePhaseDegrees, waveY } from "../src/widgets/effects/canvas/waveModel.ts";
+import { createSnowState, layoutSnow, stepSnow } from "../src/widgets/effects/canvas/snowModel";
+import { dashboardWaveConfig, wavePhaseDegrees, waveY } from "../src/widgets/effects/canvas/waveModel";
 
 function seeded(seed: number): () => number {
   let s = seed >>> 0;

@@ -14,8 +14,8 @@ import { gzipSync } from "node:zlib";
 import { chromium } from "@playwright/test";
 import type { BrowserContext, Page } from "@playwright/test";
 import { build } from "vite";
-import { chromiumArgs, chromiumPath } from "../scripts/chromium.ts";
-import { contentTypes } from "../tests/e2e/support/staticServer.ts";
+import { chromiumArgs, chromiumPath } from "../scripts/chromium";
+import { contentTypes } from "../tests/e2e/support/staticServer";
 
 const RUNS = Number(process.env.VARO_BENCH_RUNS ?? 5);
 // DevTools' "Slow 4G" as Lighthouse applies it: 562.5 ms latency, 1.4 Mbit/s down, 675 kbit/s up.

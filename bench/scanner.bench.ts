@@ -6,10 +6,10 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { chromium } from "@playwright/test";
-import { chromiumArgs, chromiumPath } from "../scripts/chromium.ts";
-import { buildScannerHarness } from "../tests/e2e/scanner-harness/build.ts";
-import { fakeCameraArgs, qrCameraVideo } from "../tests/e2e/support/fakeCamera.ts";
-import { serveStatic } from "../tests/e2e/support/staticServer.ts";
+import { chromiumArgs, chromiumPath } from "../scripts/chromium";
+import { buildScannerHarness } from "../tests/e2e/scanner-harness/build";
+import { fakeCameraArgs, qrCameraVideo } from "../tests/e2e/support/fakeCamera";
+import { serveStatic } from "../tests/e2e/support/staticServer";
 
 const THROTTLE = 4;
 const FRAMES = 50;

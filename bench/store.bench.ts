@@ -6,8 +6,8 @@
 import { appendFileSync, mkdtempSync, readFileSync, rmSync, statSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { LogBox } from "../src/store/box.ts";
-import { nodeFileBackend } from "../src/store/nodeFileBackend.ts";
+import { LogBox } from "../src/store/box";
+import { nodeFileBackend } from "../src/store/nodeFileBackend";
 
 const APPENDS = 10_000;
 const BOX_BYTES = 1 << 20;

@@ -7,13 +7,13 @@
 import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
 import type { Page } from "@playwright/test";
-import { withBuiltApp } from "./builtApp.ts";
-import { chromiumPath } from "../scripts/chromium.ts";
-import { servedTimetable } from "../server/backend/demoTimetable.ts";
-import { Passengers } from "../src/data/models/Passengers.ts";
-import { Ticket } from "../src/data/models/Ticket.ts";
-import { VaroUser } from "../src/data/models/VaroUser.ts";
-import { storeSettings } from "../tests/e2e/pages/storedSettings.ts";
+import { withBuiltApp } from "./builtApp";
+import { chromiumPath } from "../scripts/chromium";
+import { servedTimetable } from "../server/backend/demoTimetable";
+import { Passengers } from "../src/data/models/Passengers";
+import { Ticket } from "../src/data/models/Ticket";
+import { VaroUser } from "../src/data/models/VaroUser";
+import { storeSettings } from "../tests/e2e/pages/storedSettings";
 
 const THROTTLE = 4;
 const OPENINGS = 7;

@@ -1,8 +1,8 @@
 // Timetable computation on the paths every screen open takes: today and tomorrow on the built-in
 // document, and the full changes list of a busy document.
 
-import * as timetable from "../src/data/timetableData/index.ts";
-import type { TimetableDocument } from "../src/data/timetableData/index.ts";
+import * as timetable from "../src/data/timetableData/index";
+import type { TimetableDocument } from "../src/data/timetableData/index";
 
 const DAY_MS = 86_400_000;
 

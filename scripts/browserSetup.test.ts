@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, expect, test, vi } from "vitest";
-import { chromiumPath } from "./chromium.ts";
-import { setupPlan, type MachineFacts } from "./browserSetup.ts";
+import { chromiumPath } from "./chromium";
+import { setupPlan, type MachineFacts } from "./browserSetup";
 
 const have: MachineFacts = {
   chromium: "/usr/bin/chromium",

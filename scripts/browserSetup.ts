@@ -3,7 +3,7 @@
 // prints the exact command that does.
 
 import { spawn } from "node:child_process";
-import { chromiumPath, ffmpegPath, findOnPath } from "./chromium.ts";
+import { chromiumPath, ffmpegPath, findOnPath } from "./chromium";
 
 export interface MachineFacts {
   chromium: string | null;

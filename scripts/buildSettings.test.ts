@@ -6,7 +6,7 @@ import {
   inlineHash,
   inlineScripts,
   missingProductionSettings,
-} from "./buildSettings.ts";
+} from "./buildSettings";
 
 const localStack = {
   VITE_API_BASE_URL: "http://127.0.0.1:8787",

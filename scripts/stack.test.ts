@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { createServer } from "node:net";
 import { expect, test } from "vitest";
-import { assertPortFree } from "./stack.ts";
+import { assertPortFree } from "./stack";
 
 test("a port in use is reported with its role and the setting that moves it", async () => {
   const taken = createServer();

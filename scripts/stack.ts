@@ -3,11 +3,11 @@
 
 import { createServer } from "node:net";
 import { join } from "node:path";
-import { startAuthEmulator, type RunningAuthEmulator } from "../server/authEmulator.ts";
-import { demoProjectId, demoPublishableKey, demoStaffEmails, portSettings } from "../server/shared/demo.ts";
-import type { TimetableMode } from "../server/backend/demoTimetable.ts";
-import { startStandIns, type RunningStandIns } from "../server/standIn.ts";
-import { freePort } from "./proc.ts";
+import { startAuthEmulator, type RunningAuthEmulator } from "../server/authEmulator";
+import { demoProjectId, demoPublishableKey, demoStaffEmails, portSettings } from "../server/shared/demo";
+import type { TimetableMode } from "../server/backend/demoTimetable";
+import { startStandIns, type RunningStandIns } from "../server/standIn";
+import { freePort } from "./proc";
 
 export interface StackPorts {
   api: number;

@@ -9,8 +9,8 @@ import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from "node
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, describe, expect, test } from "vitest";
-import { freePort } from "./proc.ts";
-import { assertPortFree, startStack, type Stack } from "./stack.ts";
+import { freePort } from "./proc";
+import { assertPortFree, startStack, type Stack } from "./stack";
 
 const root = join(import.meta.dirname, "..");
 const folders: string[] = [];

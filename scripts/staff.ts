@@ -3,8 +3,8 @@
 // else 127.0.0.1 on VARO_AUTH_PORT or the default port). The grant holds from the user's next
 // request; the app shows "Admin Check In" after the next sign-in.
 
-import { createEmulatorAuthGateway } from "../server/backend/authGateway.ts";
-import { demoProjectId, portsFromEnv } from "../server/shared/demo.ts";
+import { createEmulatorAuthGateway } from "../server/backend/authGateway";
+import { demoProjectId, portsFromEnv } from "../server/shared/demo";
 
 async function main(): Promise<number> {
   const [action, email, ...rest] = process.argv.slice(2);

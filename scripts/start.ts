@@ -7,10 +7,10 @@
 // instead.
 
 import { join } from "node:path";
-import { demoAccounts, portSettings, portsFromEnv, testCards } from "../server/shared/demo.ts";
-import { watchAncestors } from "./ancestors.ts";
-import { run, startService, waitForHttp } from "./proc.ts";
-import { appSettings, assertPortFree, startStack, type Stack } from "./stack.ts";
+import { demoAccounts, portSettings, portsFromEnv, testCards } from "../server/shared/demo";
+import { watchAncestors } from "./ancestors";
+import { run, startService, waitForHttp } from "./proc";
+import { appSettings, assertPortFree, startStack, type Stack } from "./stack";
 
 const root = join(import.meta.dirname, "..");
 const stopSignals = ["SIGINT", "SIGTERM", "SIGHUP"] as const;

@@ -3,9 +3,9 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { ensureBrowserTools } from "./browserSetup.ts";
-import { freePort, run, startService, waitForHttp } from "./proc.ts";
-import { appSettings, startStack, stackUrls, type Stack, type StackPorts } from "./stack.ts";
+import { ensureBrowserTools } from "./browserSetup";
+import { freePort, run, startService, waitForHttp } from "./proc";
+import { appSettings, startStack, stackUrls, type Stack, type StackPorts } from "./stack";
 
 const npx = (bin: string) => `node_modules/.bin/${bin}`;
 

@@ -3,7 +3,7 @@
 
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
-import { freePort, startService, waitForHttp } from "../scripts/proc.ts";
+import { freePort, startService, waitForHttp } from "../scripts/proc";
 
 const root = join(import.meta.dirname, "..");
 

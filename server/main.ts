@@ -4,8 +4,8 @@
 // ("builtin" serves the plain built-in timetable), VARO_DEV_ROUTES=1 (seeding route for tests).
 
 import { join } from "node:path";
-import { demoProjectId, demoPublishableKey, demoStaffEmails, portsFromEnv } from "./shared/demo.ts";
-import { startStandIns } from "./standIn.ts";
+import { demoProjectId, demoPublishableKey, demoStaffEmails, portsFromEnv } from "./shared/demo";
+import { startStandIns } from "./standIn";
 
 async function main(): Promise<void> {
   const ports = portsFromEnv();

@@ -4,11 +4,11 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, expect, test } from "vitest";
-import { startAuthEmulator, type RunningAuthEmulator } from "./authEmulator.ts";
-import { createEmulatorAuthGateway } from "./backend/authGateway.ts";
-import { demoAccounts, demoProjectId, demoPublishableKey, demoStaffEmails } from "./shared/demo.ts";
-import { startStandIns, type RunningStandIns, type StandInOptions } from "./standIn.ts";
-import { freePort } from "../scripts/proc.ts";
+import { startAuthEmulator, type RunningAuthEmulator } from "./authEmulator";
+import { createEmulatorAuthGateway } from "./backend/authGateway";
+import { demoAccounts, demoProjectId, demoPublishableKey, demoStaffEmails } from "./shared/demo";
+import { startStandIns, type RunningStandIns, type StandInOptions } from "./standIn";
+import { freePort } from "../scripts/proc";
 
 let dataDir: string;
 let emulator: RunningAuthEmulator;

@@ -3,14 +3,14 @@
 
 import type { FastifyInstance } from "fastify";
 import { dirname } from "node:path";
-import { buildApi } from "./backend/api.ts";
-import { createEmulatorAuthGateway, type AuthGateway } from "./backend/authGateway.ts";
-import type { TimetableMode } from "./backend/demoTimetable.ts";
-import { seedDemo } from "./backend/seed.ts";
-import { settlePendingTicket } from "./backend/ticketStore.ts";
-import { loadFingerprintKey } from "./payment/fingerprintKey.ts";
-import { buildPaymentProvider, createProviderLink } from "./payment/provider.ts";
-import { openDatabase, type Db } from "./shared/db.ts";
+import { buildApi } from "./backend/api";
+import { createEmulatorAuthGateway, type AuthGateway } from "./backend/authGateway";
+import type { TimetableMode } from "./backend/demoTimetable";
+import { seedDemo } from "./backend/seed";
+import { settlePendingTicket } from "./backend/ticketStore";
+import { loadFingerprintKey } from "./payment/fingerprintKey";
+import { buildPaymentProvider, createProviderLink } from "./payment/provider";
+import { openDatabase, type Db } from "./shared/db";
 
 export interface StandInOptions {
   apiPort: number;

@@ -2,14 +2,14 @@
 // service that knows tokens of the form "token:<uid>", and small factories for request bodies.
 
 import type { FastifyInstance, LightMyRequestResponse } from "fastify";
-import { upsertAccount } from "./backend/accountStore.ts";
+import { upsertAccount } from "./backend/accountStore";
 import {
   IdentityServiceUnavailable,
   type AuthGateway,
   type EnsureResult,
   type NewAuthUser,
   type VerifiedUser,
-} from "./backend/authGateway.ts";
+} from "./backend/authGateway";
 import {
   noActions,
   passengersFrom,
@@ -17,14 +17,14 @@ import {
   type Passengers,
   type TicketRecord,
   type Trip,
-} from "./backend/records.ts";
-import { servedTimetable } from "./backend/demoTimetable.ts";
-import { insertTicket, newTicketId } from "./backend/ticketStore.ts";
-import { openDatabase, type Db } from "./shared/db.ts";
-import { demoPublishableKey, testCards } from "./shared/demo.ts";
-import { buildStandInApps } from "./standIn.ts";
-import { getAnyDayObject, getIrishTime } from "../src/data/timetableData/index.ts";
-import { nowMs } from "../src/utils/clock.ts";
+} from "./backend/records";
+import { servedTimetable } from "./backend/demoTimetable";
+import { insertTicket, newTicketId } from "./backend/ticketStore";
+import { openDatabase, type Db } from "./shared/db";
+import { demoPublishableKey, testCards } from "./shared/demo";
+import { buildStandInApps } from "./standIn";
+import { getAnyDayObject, getIrishTime } from "../src/data/timetableData/index";
+import { nowMs } from "../src/utils/clock";
 
 export const paymentBaseUrl = "http://payment.test";
 export const staffEmail = "staff@varo.test";

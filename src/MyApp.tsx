@@ -6,20 +6,20 @@
 import { useEffect, useSyncExternalStore } from "react";
 import CssBaseline from "@mui/material/CssBaseline";
 import { ThemeProvider } from "@mui/material/styles";
-import { AppNavigator } from "./navigation/AppNavigator.tsx";
-import { BottomNavigationBarController } from "./navigationController.tsx";
-import { AppStateProvider, useSettings } from "./providers/AppState.tsx";
-import type { AppState } from "./providers/AppState.tsx";
-import { CrashBoundary } from "./services/CrashBoundary.tsx";
-import { mirrorTheme } from "./platform/startupTheme.ts";
-import { notificationDialogs } from "./services/NotificationService.ts";
-import { darkTheme, lightTheme } from "./theme/themes.ts";
-import { deferUntilShown } from "./widgets/shared/deferred.tsx";
-import { SnackBarHost } from "./widgets/shared/snackBars.tsx";
+import { AppNavigator } from "./navigation/AppNavigator";
+import { BottomNavigationBarController } from "./navigationController";
+import { AppStateProvider, useSettings } from "./providers/AppState";
+import type { AppState } from "./providers/AppState";
+import { CrashBoundary } from "./services/CrashBoundary";
+import { mirrorTheme } from "./platform/startupTheme";
+import { notificationDialogs } from "./services/NotificationService";
+import { darkTheme, lightTheme } from "./theme/themes";
+import { deferUntilShown } from "./widgets/shared/deferred";
+import { SnackBarHost } from "./widgets/shared/snackBars";
 
 // The push-message dialog loads with the first message.
 const NotificationDialogs = deferUntilShown(
-  async () => (await import("./services/NotificationDialogHost.tsx")).NotificationDialogHost,
+  async () => (await import("./services/NotificationDialogHost")).NotificationDialogHost,
 );
 
 function NotificationDialogPlace() {

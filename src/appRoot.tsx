@@ -3,12 +3,12 @@
 
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import "./theme/fonts.ts";
-import { MyApp } from "./MyApp.tsx";
-import { SettingsNotifier } from "./providers/SettingsNotifier.ts";
-import { TicketNotifier } from "./providers/TicketNotifier.ts";
-import { NotificationService } from "./services/NotificationService.ts";
-import type { Box } from "./store/index.ts";
+import "./theme/fonts";
+import { MyApp } from "./MyApp";
+import { SettingsNotifier } from "./providers/SettingsNotifier";
+import { TicketNotifier } from "./providers/TicketNotifier";
+import { NotificationService } from "./services/NotificationService";
+import type { Box } from "./store/index";
 
 /** Draws the app over the open box; `unmount` takes it off the page (the box handed to another window). */
 export function runApp(box: Box): { unmount: () => void } {

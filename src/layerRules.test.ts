@@ -13,12 +13,8 @@ async function restrictedImports(filePath: string, code: string): Promise<string
 }
 
 test.each([
-  ["src/store/layerProbe.ts", `import { debugPrint } from "../utils/debug.ts";`, /store imports nothing/],
-  [
-    "src/data/timetableData/layerProbe.ts",
-    `import { config } from "../../config.ts";`,
-    /timetable computation/,
-  ],
+  ["src/store/layerProbe.ts", `import { debugPrint } from "../utils/debug";`, /store imports nothing/],
+  ["src/data/timetableData/layerProbe.ts", `import { config } from "../../config";`, /timetable computation/],
   [
     "src/utils/layerProbe.ts",
     `import { allTranslations } from "../providers/GlobalTranslations";`,
@@ -34,23 +30,31 @@ test.each([
     `import { ChangesView } from "../../pages/ChangesView";`,
     /placed by pages/,
   ],
-  [
-    "server/main.ts",
-    `import { allTranslations } from "../src/providers/GlobalTranslations.ts";`,
-    /pure shared/,
-  ],
+  ["server/main.ts", `import { allTranslations } from "../src/providers/GlobalTranslations";`, /pure shared/],
 ])("%s may not: %s", { timeout: 30_000 }, async (filePath, line, message) => {
   const messages = await restrictedImports(filePath, `${line}\nexport const probe = [0];\n`);
   expect(messages).toEqual([expect.stringMatching(message)]);
 });
 
 test.each([
-  ["src/data/timetableData/layerProbe.ts", `import { now } from "../../utils/clock.ts";`],
+  ["src/data/timetableData/layerProbe.ts", `import { now } from "../../utils/clock";`],
   [
     "src/widgets/changes/LayerProbe.tsx",
     `import type { ChangesTimetables } from "../../services/VaroService";`,
   ],
-  ["server/main.ts", `import { Passengers } from "../src/data/models/Passengers.ts";`],
+  ["server/main.ts", `import { Passengers } from "../src/data/models/Passengers";`],
 ])("%s may: %s", { timeout: 30_000 }, async (filePath, line) => {
   expect(await restrictedImports(filePath, `${line}\nexport const probe = [0];\n`)).toEqual([]);
+});
+
+test("relative imports carry no .ts/.tsx ending, in any form of import", { timeout: 30_000 }, async () => {
+  const code = [
+    `import { debugPrint } from "../utils/debug.ts";`,
+    `export { now } from "../utils/clock.ts";`,
+    `export const later = () => import("./MyApp.tsx");`,
+    `import { config } from "./config";`,
+  ].join("\n");
+  const [result] = await eslint.lintText(code, { filePath: "src/layerProbe.ts" });
+  const style = result!.messages.filter((m) => m.ruleId === "no-restricted-syntax");
+  expect(style.map((m) => m.line)).toEqual([1, 2, 3]);
 });

@@ -4,14 +4,14 @@
 // failure start-up meets in daily use, the box held by another window, is not a fault: this window
 // says so and can take the box over (services/boxHandOver).
 
-import { readLegacyPreferences } from "./platform/legacyPreferences.ts";
-import { allTranslations } from "./providers/GlobalTranslations.ts";
-import { crashReportingOptions, startCrashReporting } from "./services/crashReporting.ts";
-import { askForBox, holdBox } from "./services/boxHandOver.ts";
-import { showSecondWindowNotice } from "./secondWindowNotice.ts";
-import { prepareStore } from "./startup.ts";
-import { BoxLockedError, opfsFileBackend } from "./store/index.ts";
-import type { Box } from "./store/index.ts";
+import { readLegacyPreferences } from "./platform/legacyPreferences";
+import { allTranslations } from "./providers/GlobalTranslations";
+import { crashReportingOptions, startCrashReporting } from "./services/crashReporting";
+import { askForBox, holdBox } from "./services/boxHandOver";
+import { showSecondWindowNotice } from "./secondWindowNotice";
+import { prepareStore } from "./startup";
+import { BoxLockedError, opfsFileBackend } from "./store/index";
+import type { Box } from "./store/index";
 
 /** The box lives in the root of the origin's private file system, the web's documents directory. */
 const documentsDirectory = "";
@@ -29,7 +29,7 @@ function rootElement(): HTMLElement {
 }
 
 async function noticeColour(): Promise<string> {
-  return (await import("./theme/themes.ts")).lightTheme.palette.primary.main;
+  return (await import("./theme/themes")).lightTheme.palette.primary.main;
 }
 
 /** Says the app is open elsewhere; once the user continues here, the other window lets go. */
@@ -67,7 +67,7 @@ async function openStore(): Promise<Box> {
 
 async function main(): Promise<void> {
   lockPortrait();
-  const ui = import("./appRoot.tsx");
+  const ui = import("./appRoot");
   // The authentication and push platforms load on first use, keeping them off the first paint.
   const crashOptions = crashReportingOptions();
   const box = await openStore();

@@ -2,18 +2,18 @@
 import { statSync } from "node:fs";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
-import { Passengers, Ticketv1 } from "./data/models/index.ts";
-import { Passengersv1 } from "./data/models/archive/Passengersv1.ts";
-import { makeTicket } from "./testing/factories.ts";
-import { defaultTimetableJson } from "./data/timetableData/index.ts";
-import type { LegacyPreferences } from "./platform/legacyPreferences.ts";
-import { allAdapters } from "./data/models/index.ts";
-import { appBoxName, prepareStore } from "./startup.ts";
-import type { StartUpEnvironment } from "./startup.ts";
-import { openBox } from "./store/index.ts";
-import { nodeFileBackend } from "./store/nodeFileBackend.ts";
-import { makeTempDir } from "./testing/tempBox.ts";
-import { HiveService } from "./services/HiveService.ts";
+import { Passengers, Ticketv1 } from "./data/models/index";
+import { Passengersv1 } from "./data/models/archive/Passengersv1";
+import { makeTicket } from "./testing/factories";
+import { defaultTimetableJson } from "./data/timetableData/index";
+import type { LegacyPreferences } from "./platform/legacyPreferences";
+import { allAdapters } from "./data/models/index";
+import { appBoxName, prepareStore } from "./startup";
+import type { StartUpEnvironment } from "./startup";
+import { openBox } from "./store/index";
+import { nodeFileBackend } from "./store/nodeFileBackend";
+import { makeTempDir } from "./testing/tempBox";
+import { HiveService } from "./services/HiveService";
 
 const noPreferences: LegacyPreferences = { getBool: () => null, getString: () => null };
 

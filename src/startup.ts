@@ -2,14 +2,14 @@
 // adapters, load the language, run the one-time migrations. Nothing here is guarded: a failure
 // ends start-up before any screen shows, since a half-migrated box must not be used.
 
-import { boxKeys, hasKey, writeKey } from "./data/boxKeys.ts";
-import { allAdapters } from "./data/models/index.ts";
-import type { LegacyPreferences } from "./platform/legacyPreferences.ts";
-import { MigrationService } from "./services/MigrationService.ts";
-import { TicketMigration } from "./services/TicketMigration.ts";
-import { isLanguageCode } from "./providers/GlobalTranslations.ts";
-import { HiveService, SECURE_BOX_NAME } from "./services/HiveService.ts";
-import type { Box, FileBackend } from "./store/index.ts";
+import { boxKeys, hasKey, writeKey } from "./data/boxKeys";
+import { allAdapters } from "./data/models/index";
+import type { LegacyPreferences } from "./platform/legacyPreferences";
+import { MigrationService } from "./services/MigrationService";
+import { TicketMigration } from "./services/TicketMigration";
+import { isLanguageCode } from "./providers/GlobalTranslations";
+import { HiveService, SECURE_BOX_NAME } from "./services/HiveService";
+import type { Box, FileBackend } from "./store/index";
 
 export const appBoxName = SECURE_BOX_NAME;
 

@@ -1,7 +1,7 @@
 import { afterEach } from "vitest";
 import { cleanup, configure } from "@testing-library/react";
-import { setStoreDebugSink } from "./store/index.ts";
-import { debugPrint } from "./utils/debug.ts";
+import { setStoreDebugSink } from "./store/index";
+import { debugPrint } from "./utils/debug";
 
 // Every box of the tests prints to the debug console, which tests capture.
 setStoreDebugSink(debugPrint);

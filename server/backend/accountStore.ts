@@ -1,7 +1,7 @@
 // Accounts in the database, one per uid of the authentication service.
 
-import type { Db } from "../shared/db.ts";
-import type { Account } from "./records.ts";
+import type { Db } from "../shared/db";
+import type { Account } from "./records";
 
 interface AccountRow {
   uid: string;

@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
-import { findAccount } from "./accountStore.ts";
-import { attachPaymentMethod } from "../payment/providerStore.ts";
-import { crashReportLimits, storeCrashReport } from "./crashReports.ts";
-import { topicSubscribers } from "./routes/publicRoutes.ts";
-import { noActions, type TicketRecord } from "./records.ts";
-import { addTicket, makeStandIn, makeTrip, purchaseBody, staffEmail, type StandInKit } from "../testKit.ts";
+import { findAccount } from "./accountStore";
+import { attachPaymentMethod } from "../payment/providerStore";
+import { crashReportLimits, storeCrashReport } from "./crashReports";
+import { topicSubscribers } from "./routes/publicRoutes";
+import { noActions, type TicketRecord } from "./records";
+import { addTicket, makeStandIn, makeTrip, purchaseBody, staffEmail, type StandInKit } from "../testKit";
 
 interface Fixture {
   kit: StandInKit;

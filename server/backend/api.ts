@@ -1,20 +1,20 @@
 // The backend stand-in as a Fastify app, ready to listen or to be driven by inject() in tests.
 
 import type { FastifyInstance } from "fastify";
-import type { Db } from "../shared/db.ts";
-import { createHttpServer } from "../shared/http.ts";
-import type { ProviderLink } from "../shared/providerLink.ts";
-import type { ApiContext } from "./apiContext.ts";
-import type { AuthGateway } from "./authGateway.ts";
-import type { TimetableMode } from "./demoTimetable.ts";
-import { createGuard } from "./guard.ts";
-import { registerAccountRoutes } from "./routes/accountRoutes.ts";
-import { registerDevRoutes } from "./routes/devRoutes.ts";
-import { registerPublicRoutes } from "./routes/publicRoutes.ts";
-import { registerPurchaseRoutes } from "./routes/purchaseRoutes.ts";
-import { registerSavedCardRoutes } from "./routes/savedCardRoutes.ts";
-import { registerStaffRoutes } from "./routes/staffRoutes.ts";
-import { registerTicketRoutes } from "./routes/ticketRoutes.ts";
+import type { Db } from "../shared/db";
+import { createHttpServer } from "../shared/http";
+import type { ProviderLink } from "../shared/providerLink";
+import type { ApiContext } from "./apiContext";
+import type { AuthGateway } from "./authGateway";
+import type { TimetableMode } from "./demoTimetable";
+import { createGuard } from "./guard";
+import { registerAccountRoutes } from "./routes/accountRoutes";
+import { registerDevRoutes } from "./routes/devRoutes";
+import { registerPublicRoutes } from "./routes/publicRoutes";
+import { registerPurchaseRoutes } from "./routes/purchaseRoutes";
+import { registerSavedCardRoutes } from "./routes/savedCardRoutes";
+import { registerStaffRoutes } from "./routes/staffRoutes";
+import { registerTicketRoutes } from "./routes/ticketRoutes";
 
 export interface ApiOptions {
   db: Db;

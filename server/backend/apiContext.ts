@@ -1,10 +1,10 @@
 // What the backend stand-in's routes share.
 
-import type { Db } from "../shared/db.ts";
-import type { ProviderLink } from "../shared/providerLink.ts";
-import type { AuthGateway } from "./authGateway.ts";
-import type { TimetableMode } from "./demoTimetable.ts";
-import type { Guard } from "./guard.ts";
+import type { Db } from "../shared/db";
+import type { ProviderLink } from "../shared/providerLink";
+import type { AuthGateway } from "./authGateway";
+import type { TimetableMode } from "./demoTimetable";
+import type { Guard } from "./guard";
 
 export interface ApiContext {
   db: Db;

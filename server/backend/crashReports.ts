@@ -2,8 +2,8 @@
 // sending (card-number-shaped digit runs, ID tokens, values named like secrets), since an older or
 // another client may not, and only the newest reports, so the table cannot fill the disk.
 
-import type { Db } from "../shared/db.ts";
-import { redactSecrets } from "../../src/utils/redactSecrets.ts";
+import type { Db } from "../shared/db";
+import { redactSecrets } from "../../src/utils/redactSecrets";
 
 export const crashReportLimits = {
   /** Bytes of one report; the app's are a few kilobytes. */

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
-import { demoMessage, demoTimetable, parseBuiltInTimetable, servedTimetable } from "./demoTimetable.ts";
-import { fixedClock, setClock } from "../../src/utils/clock.ts";
+import { demoMessage, demoTimetable, parseBuiltInTimetable, servedTimetable } from "./demoTimetable";
+import { fixedClock, setClock } from "../../src/utils/clock";
 import {
   civilFromUtcFields,
   defaultTimetableJson,
@@ -10,7 +10,7 @@ import {
   getMessage,
   getTodaysObject,
   getTomorrowsObject,
-} from "../../src/data/timetableData/index.ts";
+} from "../../src/data/timetableData/index";
 
 const DAY_MS = 86_400_000;
 

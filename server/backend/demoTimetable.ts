@@ -3,8 +3,8 @@
 // service message that expires tonight), so every timetable screen has something to show. The
 // changes sit on sailings that really run on their day, found from the season timetable itself.
 
-import { defaultTimetableJson, getIrishTime, getTimes } from "../../src/data/timetableData/index.ts";
-import type { JourneyCode, TimetableDocument } from "../../src/data/timetableData/index.ts";
+import { defaultTimetableJson, getIrishTime, getTimes } from "../../src/data/timetableData/index";
+import type { JourneyCode, TimetableDocument } from "../../src/data/timetableData/index";
 
 const DAY_MS = 86_400_000;
 

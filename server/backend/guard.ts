@@ -3,8 +3,8 @@
 // and staff requests also need the staff claim on the token (an e-mail never decides it).
 
 import type { FastifyReply, FastifyRequest, preHandlerAsyncHookHandler } from "fastify";
-import type { AuthGateway, VerifiedUser } from "./authGateway.ts";
-import { sendError } from "../shared/http.ts";
+import type { AuthGateway, VerifiedUser } from "./authGateway";
+import { sendError } from "../shared/http";
 
 declare module "fastify" {
   interface FastifyRequest {

@@ -1,7 +1,7 @@
 // A fixed-window request count per client, in memory: enough for a stand-in to show what a real
 // backend's limit does to a client that floods one path.
 
-import { nowMs } from "../../src/utils/clock.ts";
+import { nowMs } from "../../src/utils/clock";
 
 export interface RateLimit {
   /** Counts the request; false when the client is over its limit in this window. */

@@ -1,9 +1,9 @@
 // The records the stand-in keeps and their JSON forms on the wire. The ticket object keeps its
 // buyer and money at the top and the trip under "ticket"; the app reads it member by member.
 
-import { passengerCategories } from "../../src/data/models/Passengers.ts";
-import type { PassengerCategory } from "../../src/data/models/Passengers.ts";
-import { headCount, returnFare } from "../../src/utils/ticketPricing.ts";
+import { passengerCategories } from "../../src/data/models/Passengers";
+import type { PassengerCategory } from "../../src/data/models/Passengers";
+import { headCount, returnFare } from "../../src/utils/ticketPricing";
 
 export { passengerCategories };
 export type { PassengerCategory };

@@ -1,7 +1,7 @@
 // JSON schemas of the request bodies, shared by the routes. Types are checked strictly (no
 // coercion): a text where a number belongs is bad input, answered with 400.
 
-import { passengerCategories } from "./records.ts";
+import { passengerCategories } from "./records";
 
 export const text = (maxLength = 500) => ({ type: "string", maxLength }) as const;
 

@@ -1,13 +1,13 @@
 // @vitest-environment node
 import { afterEach, beforeEach, expect, test } from "vitest";
-import { findAccount } from "./accountStore.ts";
-import { openDatabase, type Db } from "../shared/db.ts";
-import { demoAccounts, demoStaffEmails } from "../shared/demo.ts";
-import { servedTimetable } from "./demoTimetable.ts";
-import { seedDemo } from "./seed.ts";
-import { FakeGateway } from "../testKit.ts";
-import { listArchivedTickets, listCurrentTickets } from "./ticketStore.ts";
-import { fixedClock, setClock } from "../../src/utils/clock.ts";
+import { findAccount } from "./accountStore";
+import { openDatabase, type Db } from "../shared/db";
+import { demoAccounts, demoStaffEmails } from "../shared/demo";
+import { servedTimetable } from "./demoTimetable";
+import { seedDemo } from "./seed";
+import { FakeGateway } from "../testKit";
+import { listArchivedTickets, listCurrentTickets } from "./ticketStore";
+import { fixedClock, setClock } from "../../src/utils/clock";
 
 const now = Date.UTC(2027, 4, 12, 9);
 const startOfToday = Date.UTC(2027, 4, 12);

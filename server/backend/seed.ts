@@ -4,11 +4,11 @@
 // return for today and tomorrow, one that needs action because its return sailing is cancelled,
 // and a past one for the archive.
 
-import { upsertAccount } from "./accountStore.ts";
-import type { AuthGateway } from "./authGateway.ts";
-import { getMeta, setMeta, type Db } from "../shared/db.ts";
-import { demoAccounts } from "../shared/demo.ts";
-import { demoChanges, parseBuiltInTimetable, serviceTodayMidday } from "./demoTimetable.ts";
+import { upsertAccount } from "./accountStore";
+import type { AuthGateway } from "./authGateway";
+import { getMeta, setMeta, type Db } from "../shared/db";
+import { demoAccounts } from "../shared/demo";
+import { demoChanges, parseBuiltInTimetable, serviceTodayMidday } from "./demoTimetable";
 import {
   noActions,
   passengersFrom,
@@ -16,10 +16,10 @@ import {
   type Passengers,
   type TicketRecord,
   type Trip,
-} from "./records.ts";
-import { insertTicket, newTicketId } from "./ticketStore.ts";
-import { getTimes } from "../../src/data/timetableData/index.ts";
-import { nowMs } from "../../src/utils/clock.ts";
+} from "./records";
+import { insertTicket, newTicketId } from "./ticketStore";
+import { getTimes } from "../../src/data/timetableData/index";
+import { nowMs } from "../../src/utils/clock";
 
 const DAY_MS = 86_400_000;
 const seededKey = "demo_seeded";

@@ -2,8 +2,8 @@
 // WHERE clause, so no request reaches another user's ticket by its id.
 
 import { randomBytes } from "node:crypto";
-import type { Db } from "../shared/db.ts";
-import type { JourneyCode, Passengers, TicketActions, TicketRecord, Trip } from "./records.ts";
+import type { Db } from "../shared/db";
+import type { JourneyCode, Passengers, TicketActions, TicketRecord, Trip } from "./records";
 
 interface TicketRow {
   id: string;

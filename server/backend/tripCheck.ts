@@ -9,8 +9,8 @@ import {
   type CivilDateTime,
   type JourneyCode,
   type TimetableDocument,
-} from "../../src/data/timetableData/index.ts";
-import { isSailingTime, payingHeadCount, type Trip } from "./records.ts";
+} from "../../src/data/timetableData/index";
+import { isSailingTime, payingHeadCount, type Trip } from "./records";
 
 const DAY_MS = 86_400_000;
 /** The app's date picker offers today to this many days ahead. */

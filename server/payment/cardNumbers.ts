@@ -3,8 +3,8 @@
 // test cards are recognised by fingerprint later on.
 
 import { createHmac } from "node:crypto";
-import { passesLuhn } from "../../src/utils/redactSecrets.ts";
-import { testCards } from "../shared/demo.ts";
+import { passesLuhn } from "../../src/utils/redactSecrets";
+import { testCards } from "../shared/demo";
 
 export { passesLuhn };
 

@@ -3,8 +3,8 @@ import { mkdtempSync, readFileSync, rmSync, statSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeEach, expect, test } from "vitest";
-import { getMeta, openDatabase, setMeta } from "../shared/db.ts";
-import { fingerprintKeyFile, loadFingerprintKey } from "./fingerprintKey.ts";
+import { getMeta, openDatabase, setMeta } from "../shared/db";
+import { fingerprintKeyFile, loadFingerprintKey } from "./fingerprintKey";
 
 let dir: string;
 beforeEach(() => {

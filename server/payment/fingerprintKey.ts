@@ -6,7 +6,7 @@
 import { randomBytes } from "node:crypto";
 import { chmodSync, existsSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
-import { takeMeta, type Db } from "../shared/db.ts";
+import { takeMeta, type Db } from "../shared/db";
 
 export const fingerprintKeyFile = "card-fingerprint.key";
 

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
-import { demoPublishableKey, testCards } from "../shared/demo.ts";
-import { cardForm, makeStandIn, type StandInKit } from "../testKit.ts";
-import { fixedClock, setClock } from "../../src/utils/clock.ts";
+import { demoPublishableKey, testCards } from "../shared/demo";
+import { cardForm, makeStandIn, type StandInKit } from "../testKit";
+import { fixedClock, setClock } from "../../src/utils/clock";
 
 let kit: StandInKit;
 beforeEach(() => {

@@ -3,10 +3,10 @@
 // ticket. Card numbers are read, checked and dropped: neither kept nor written to any log.
 
 import type { FastifyInstance, FastifyReply } from "fastify";
-import type { Db } from "../shared/db.ts";
-import type { SettlePurchase } from "../shared/providerLink.ts";
-import { cardBehaviour, cardBrand, cardDigits, cardFingerprint, passesLuhn } from "./cardNumbers.ts";
-import { issuerPage } from "./issuerPage.ts";
+import type { Db } from "../shared/db";
+import type { SettlePurchase } from "../shared/providerLink";
+import { cardBehaviour, cardBrand, cardDigits, cardFingerprint, passesLuhn } from "./cardNumbers";
+import { issuerPage } from "./issuerPage";
 import {
   findAuthentication,
   insertPaymentMethod,
@@ -14,8 +14,8 @@ import {
   paymentMethodJson,
   settleAuthentication,
   type PaymentMethod,
-} from "./providerStore.ts";
-import { nowMs } from "../../src/utils/clock.ts";
+} from "./providerStore";
+import { nowMs } from "../../src/utils/clock";
 
 export interface PaymentContext {
   db: Db;

@@ -2,11 +2,11 @@
 // the link the backend stand-in charges and keeps saved cards through.
 
 import type { FastifyInstance } from "fastify";
-import type { Db } from "../shared/db.ts";
-import { createHttpServer } from "../shared/http.ts";
-import type { ProviderLink, SettlePurchase } from "../shared/providerLink.ts";
-import { cardBehaviour } from "./cardNumbers.ts";
-import { registerPaymentRoutes } from "./paymentRoutes.ts";
+import type { Db } from "../shared/db";
+import { createHttpServer } from "../shared/http";
+import type { ProviderLink, SettlePurchase } from "../shared/providerLink";
+import { cardBehaviour } from "./cardNumbers";
+import { registerPaymentRoutes } from "./paymentRoutes";
 import {
   attachPaymentMethod,
   detachAllPaymentMethods,
@@ -16,7 +16,7 @@ import {
   listSavedCards,
   newAuthenticationToken,
   paymentMethodJson,
-} from "./providerStore.ts";
+} from "./providerStore";
 
 export interface PaymentProviderOptions {
   db: Db;

@@ -2,8 +2,8 @@
 // authentications of pending purchases.
 
 import { randomBytes } from "node:crypto";
-import type { CardBrand } from "./cardNumbers.ts";
-import type { Db } from "../shared/db.ts";
+import type { CardBrand } from "./cardNumbers";
+import type { Db } from "../shared/db";
 
 export interface PaymentMethod {
   id: string;

@@ -1,5 +1,5 @@
 import { expect, test } from "vitest";
-import { boxKeys } from "./boxKeys.ts";
+import { boxKeys } from "./boxKeys";
 
 test("every entry names its own key once, and each default passes its own check", () => {
   const specs = Object.entries(boxKeys);

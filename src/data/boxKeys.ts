@@ -7,11 +7,11 @@
 // written. A value of another type, which this app never writes, also reads as the default.
 
 import { addDays } from "date-fns";
-import { Passengers } from "./models/Passengers.ts";
-import type { Ticket } from "./models/Ticket.ts";
-import { VaroUser } from "./models/VaroUser.ts";
-import type { Box, StoreValue } from "../store/index.ts";
-import { now } from "../utils/clock.ts";
+import { Passengers } from "./models/Passengers";
+import type { Ticket } from "./models/Ticket";
+import { VaroUser } from "./models/VaroUser";
+import type { Box, StoreValue } from "../store/index";
+import { now } from "../utils/clock";
 
 /** Who writes the key. */
 export type BoxKeyOwner = "SettingsNotifier" | "TicketNotifier" | "timetables" | "startup" | "migrations";

@@ -2,8 +2,8 @@
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
 import { SettingsNotifier, type SettingsServices } from "./SettingsNotifier";
 import { openTestBox, type TestBox } from "../testing/tempBox";
-import { makeTicket, makeVaroUser } from "../testing/factories.ts";
-import { VaroUser } from "../data/models/VaroUser.ts";
+import { makeTicket, makeVaroUser } from "../testing/factories";
+import { VaroUser } from "../data/models/VaroUser";
 
 interface Fakes extends SettingsServices {
   readonly calls: string[];

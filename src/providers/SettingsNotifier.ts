@@ -6,12 +6,12 @@
 import { writeInBackground } from "./backgroundWrite";
 import { ChangeNotifier } from "./ChangeNotifier";
 import { allTranslations } from "./GlobalTranslations";
-import { boxKeys as k, readKey, writeKey } from "../data/boxKeys.ts";
-import type { BoxKeySpec } from "../data/boxKeys.ts";
-import type { VaroUser } from "../data/models/VaroUser.ts";
+import { boxKeys as k, readKey, writeKey } from "../data/boxKeys";
+import type { BoxKeySpec } from "../data/boxKeys";
+import type { VaroUser } from "../data/models/VaroUser";
 import { AuthService } from "../services/AuthService";
 import { NotificationService } from "../services/NotificationService";
-import type { Box, StoreValue } from "../store/index.ts";
+import type { Box, StoreValue } from "../store/index";
 import { clearTicketList } from "./TicketNotifier";
 
 export type AccountState = "none" | "email" | "google" | "apple";

@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, test } from "vitest";
 import { SettingsNotifier } from "./SettingsNotifier";
 import { openTestBox, type TestBox } from "../testing/tempBox";
 import { TicketNotifier } from "./TicketNotifier";
-import { Passengers } from "../data/models/Passengers.ts";
-import { makePassengers, makeTicket } from "../testing/factories.ts";
+import { Passengers } from "../data/models/Passengers";
+import { makePassengers, makeTicket } from "../testing/factories";
 import { fixedClock, setClock } from "../utils/clock";
 import { captureDebug } from "../utils/debug";
 

@@ -6,12 +6,12 @@
 import { addDays } from "date-fns";
 import { writeInBackground } from "./backgroundWrite";
 import { ChangeNotifier } from "./ChangeNotifier";
-import { boxKeys as k, readKey, writeKey } from "../data/boxKeys.ts";
-import type { BoxKeySpec } from "../data/boxKeys.ts";
-import { Passengers } from "../data/models/Passengers.ts";
-import { Ticket } from "../data/models/Ticket.ts";
-import type { Box, StoreValue } from "../store/index.ts";
-import type { IconGlyph } from "../theme/icons.ts";
+import { boxKeys as k, readKey, writeKey } from "../data/boxKeys";
+import type { BoxKeySpec } from "../data/boxKeys";
+import { Passengers } from "../data/models/Passengers";
+import { Ticket } from "../data/models/Ticket";
+import type { Box, StoreValue } from "../store/index";
+import type { IconGlyph } from "../theme/icons";
 import { now } from "../utils/clock";
 import { ticketValidity, type TicketValidityCode } from "../utils/ticketValidity";
 

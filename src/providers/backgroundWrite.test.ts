@@ -2,20 +2,20 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeEach, expect, test, vi } from "vitest";
-import { allAdapters } from "../data/models/adapters.ts";
-import { makePassengers } from "../testing/factories.ts";
+import { allAdapters } from "../data/models/adapters";
+import { makePassengers } from "../testing/factories";
 import {
   crashReportingOptions,
   startCrashReporting,
   stopCrashReporting,
-} from "../services/crashReporting.ts";
-import type { CrashReport } from "../services/crashReport.ts";
-import { openBox } from "../store/index.ts";
-import type { Box } from "../store/index.ts";
-import { testBackend } from "../testing/storeKit.ts";
-import { captureDebug } from "../utils/debug.ts";
-import { SettingsNotifier } from "./SettingsNotifier.ts";
-import { TicketNotifier } from "./TicketNotifier.ts";
+} from "../services/crashReporting";
+import type { CrashReport } from "../services/crashReport";
+import { openBox } from "../store/index";
+import type { Box } from "../store/index";
+import { testBackend } from "../testing/storeKit";
+import { captureDebug } from "../utils/debug";
+import { SettingsNotifier } from "./SettingsNotifier";
+import { TicketNotifier } from "./TicketNotifier";
 
 let dir: string;
 let box: Box;

@@ -2,8 +2,8 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeEach, expect, test } from "vitest";
-import { BoxLockedError, openBox } from "../store/index.ts";
-import { nodeFileBackend } from "../store/nodeFileBackend.ts";
+import { BoxLockedError, openBox } from "../store/index";
+import { nodeFileBackend } from "../store/nodeFileBackend";
 import { HiveService, SECURE_BOX_NAME } from "./HiveService";
 
 let dir: string;

@@ -2,9 +2,9 @@
 // (timetable cache, saved cards) reaches it here. Opening is shared: callers that arrive while it
 // opens wait for the same box rather than racing for its lock.
 
-import { openBox, setStoreDebugSink } from "../store/index.ts";
-import type { Box, OpenBoxOptions } from "../store/index.ts";
-import { debugPrint } from "../utils/debug.ts";
+import { openBox, setStoreDebugSink } from "../store/index";
+import type { Box, OpenBoxOptions } from "../store/index";
+import { debugPrint } from "../utils/debug";
 
 export const SECURE_BOX_NAME = "vaultBox2";
 

@@ -1,12 +1,12 @@
 // Copies the preferences of the app's earlier versions into the box, once. Every key is written,
 // present preference or not, so later reads see the same defaults as a fresh installation.
 
-import { boxKeys, writeKey } from "../data/boxKeys.ts";
-import type { BoxKeySpec } from "../data/boxKeys.ts";
-import { defaultTimetableJson } from "../data/timetableData/index.ts";
-import type { LegacyPreferences } from "../platform/legacyPreferences.ts";
-import type { Box } from "../store/index.ts";
-import { debugPrint } from "../utils/debug.ts";
+import { boxKeys, writeKey } from "../data/boxKeys";
+import type { BoxKeySpec } from "../data/boxKeys";
+import { defaultTimetableJson } from "../data/timetableData/index";
+import type { LegacyPreferences } from "../platform/legacyPreferences";
+import type { Box } from "../store/index";
+import { debugPrint } from "../utils/debug";
 
 type Copy =
   | { from: string; to: BoxKeySpec<boolean>; kind: "bool"; fallback: boolean }

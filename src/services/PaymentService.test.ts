@@ -1,12 +1,12 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from "vitest";
-import { makePassengers, makeVaroUser } from "../testing/factories.ts";
-import { TicketNotifier } from "../providers/TicketNotifier.ts";
-import { openTestBox, type TestBox } from "../testing/tempBox.ts";
-import { captureDebug } from "../utils/debug.ts";
-import { PaymentService } from "./PaymentService.ts";
-import { VaroService } from "./VaroService.ts";
-import { fakeSettings, refusedBaseUrl, startTestBackend, type TestBackend } from "../testing/httpBackend.ts";
+import { makePassengers, makeVaroUser } from "../testing/factories";
+import { TicketNotifier } from "../providers/TicketNotifier";
+import { openTestBox, type TestBox } from "../testing/tempBox";
+import { captureDebug } from "../utils/debug";
+import { PaymentService } from "./PaymentService";
+import { VaroService } from "./VaroService";
+import { fakeSettings, refusedBaseUrl, startTestBackend, type TestBackend } from "../testing/httpBackend";
 
 const CARD = "4242 4242 4242 4242";
 const CVC = "737";

@@ -2,13 +2,13 @@
 // provider (the card details go there and nowhere else), and the purchase is posted to our backend
 // with that identifier only. Neither the card details nor the provider's reply reach the console.
 
-import { config } from "../config.ts";
-import type { Passengers } from "../data/models/index.ts";
-import { debugPrint } from "../utils/debug.ts";
-import { NumberUtils } from "../utils/numberUtils.ts";
-import type { FetchFn, HttpReply } from "./httpClient.ts";
-import { NotSignedInError, VaroService } from "./VaroService.ts";
-import type { SettingsCredentials, TicketFormReader } from "./VaroService.ts";
+import { config } from "../config";
+import type { Passengers } from "../data/models/index";
+import { debugPrint } from "../utils/debug";
+import { NumberUtils } from "../utils/numberUtils";
+import type { FetchFn, HttpReply } from "./httpClient";
+import { NotSignedInError, VaroService } from "./VaroService";
+import type { SettingsCredentials, TicketFormReader } from "./VaroService";
 
 /** What the purchase reads of the ticket form (`TicketNotifier`). */
 export interface PurchaseForm extends TicketFormReader {

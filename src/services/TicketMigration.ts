@@ -1,10 +1,10 @@
 // Brings the stored ticket data into the current layout. Tickets of the older layout are dropped,
 // not converted: the wallet fetches the user's tickets from the backend again.
 
-import { boxKeys, readKey, writeKey } from "../data/boxKeys.ts";
-import { Passengers } from "../data/models/index.ts";
-import type { Box } from "../store/index.ts";
-import { debugPrint } from "../utils/debug.ts";
+import { boxKeys, readKey, writeKey } from "../data/boxKeys";
+import { Passengers } from "../data/models/index";
+import type { Box } from "../store/index";
+import { debugPrint } from "../utils/debug";
 
 export class TicketMigration {
   static async migrateTickets(box: Box): Promise<void> {

@@ -1,16 +1,16 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
-import { makeTicket, makeVaroUser } from "../testing/factories.ts";
-import { setAuthPlatform } from "../platform/auth.ts";
-import { SettingsNotifier } from "../providers/SettingsNotifier.ts";
-import { openTestBox } from "../testing/tempBox.ts";
-import type { TestBox } from "../testing/tempBox.ts";
-import { captureDebug } from "../utils/debug.ts";
-import { UserService } from "./UserService.ts";
-import { VaroService } from "./VaroService.ts";
-import { fakeAuthPlatform } from "./authTestKit.ts";
-import { startTestBackend } from "../testing/httpBackend.ts";
-import type { TestBackend } from "../testing/httpBackend.ts";
+import { makeTicket, makeVaroUser } from "../testing/factories";
+import { setAuthPlatform } from "../platform/auth";
+import { SettingsNotifier } from "../providers/SettingsNotifier";
+import { openTestBox } from "../testing/tempBox";
+import type { TestBox } from "../testing/tempBox";
+import { captureDebug } from "../utils/debug";
+import { UserService } from "./UserService";
+import { VaroService } from "./VaroService";
+import { fakeAuthPlatform } from "./authTestKit";
+import { startTestBackend } from "../testing/httpBackend";
+import type { TestBackend } from "../testing/httpBackend";
 
 const TOKEN = "id-token-secret-77";
 const user = makeVaroUser({ uid: "uid-9", displayName: "Nóra", phoneNumber: "+353 1", provider: "google" });

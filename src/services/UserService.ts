@@ -3,11 +3,11 @@
 // what the backend now holds. The backend's HTTP status is handed back for the caller to judge; a
 // transport failure fails the operation with the stored user unchanged.
 
-import { VaroUser } from "../data/models/index.ts";
-import { AuthService } from "./AuthService.ts";
-import { NotSignedInError, VaroService } from "./VaroService.ts";
-import type { SettingsCredentials } from "./VaroService.ts";
-import { replyMember } from "./httpClient.ts";
+import { VaroUser } from "../data/models/index";
+import { AuthService } from "./AuthService";
+import { NotSignedInError, VaroService } from "./VaroService";
+import type { SettingsCredentials } from "./VaroService";
+import { replyMember } from "./httpClient";
 
 /** The profile fields the backend lets a user change. */
 export type ProfileField = "displayName" | "phoneNumber";

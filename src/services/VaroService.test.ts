@@ -1,15 +1,15 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from "vitest";
-import { TicketActionsResponse } from "../data/models/index.ts";
-import { makeCardJson, makeTicketJson, makeVaroUser } from "../testing/factories.ts";
-import { TicketNotifier } from "../providers/TicketNotifier.ts";
-import { captureDebug } from "../utils/debug.ts";
-import { VaroService } from "./VaroService.ts";
-import type { SettingsCredentials } from "./VaroService.ts";
-import { fakeAuth, fakeSettings, refusedBaseUrl, startTestBackend } from "../testing/httpBackend.ts";
-import { openTestBox } from "../testing/tempBox.ts";
-import type { CannedReply, TestBackend } from "../testing/httpBackend.ts";
-import type { TestBox } from "../testing/tempBox.ts";
+import { TicketActionsResponse } from "../data/models/index";
+import { makeCardJson, makeTicketJson, makeVaroUser } from "../testing/factories";
+import { TicketNotifier } from "../providers/TicketNotifier";
+import { captureDebug } from "../utils/debug";
+import { VaroService } from "./VaroService";
+import type { SettingsCredentials } from "./VaroService";
+import { fakeAuth, fakeSettings, refusedBaseUrl, startTestBackend } from "../testing/httpBackend";
+import { openTestBox } from "../testing/tempBox";
+import type { CannedReply, TestBackend } from "../testing/httpBackend";
+import type { TestBox } from "../testing/tempBox";
 
 const SETTINGS_TOKEN = "settings-token-abc";
 const DIRECT_TOKEN = "direct-token-def";

@@ -11,37 +11,37 @@
 // failure's description (method and path only), a few fixed lines, and the reply bodies of the
 // reroute and refund actions.
 
-import type { SavedCard, Ticket, TicketActionsResponse, VaroUser } from "../data/models/index.ts";
-import type { ChangesFilter } from "../data/timetableData/index.ts";
-import type { HttpClient, HttpReply } from "./httpClient.ts";
-import * as account from "./varo/account.ts";
-import { makeVaroContext } from "./varo/context.ts";
-import type { VaroContext, VaroServiceOptions } from "./varo/context.ts";
-import type { SettingsCredentials } from "./varo/credentials.ts";
-import * as savedCards from "./varo/savedCards.ts";
-import * as staff from "./varo/staff.ts";
-import * as tickets from "./varo/tickets.ts";
-import type { TicketFormReader } from "./varo/tickets.ts";
-import { answerOf, callTablesAPI, operations, storedAnswerOf } from "./varo/timetables.ts";
+import type { SavedCard, Ticket, TicketActionsResponse, VaroUser } from "../data/models/index";
+import type { ChangesFilter } from "../data/timetableData/index";
+import type { HttpClient, HttpReply } from "./httpClient";
+import * as account from "./varo/account";
+import { makeVaroContext } from "./varo/context";
+import type { VaroContext, VaroServiceOptions } from "./varo/context";
+import type { SettingsCredentials } from "./varo/credentials";
+import * as savedCards from "./varo/savedCards";
+import * as staff from "./varo/staff";
+import * as tickets from "./varo/tickets";
+import type { TicketFormReader } from "./varo/tickets";
+import { answerOf, callTablesAPI, operations, storedAnswerOf } from "./varo/timetables";
 import type {
   AnyDayTimetables,
   ChangesTimetables,
   DashboardTimetables,
   MasterTimetables,
-} from "./varo/timetables.ts";
+} from "./varo/timetables";
 
-export type { FetchFn, HttpReply } from "./httpClient.ts";
-export { HttpStatusError, TimeoutError, TransportError } from "./httpClient.ts";
-export type { TokenSource, Translator, VaroServiceOptions } from "./varo/context.ts";
-export { NotSignedInError } from "./varo/credentials.ts";
-export type { SettingsCredentials } from "./varo/credentials.ts";
-export type { TicketFormReader } from "./varo/tickets.ts";
+export type { FetchFn, HttpReply } from "./httpClient";
+export { HttpStatusError, TimeoutError, TransportError } from "./httpClient";
+export type { TokenSource, Translator, VaroServiceOptions } from "./varo/context";
+export { NotSignedInError } from "./varo/credentials";
+export type { SettingsCredentials } from "./varo/credentials";
+export type { TicketFormReader } from "./varo/tickets";
 export type {
   AnyDayTimetables,
   ChangesTimetables,
   DashboardTimetables,
   MasterTimetables,
-} from "./varo/timetables.ts";
+} from "./varo/timetables";
 
 let options: VaroServiceOptions = {};
 let context: VaroContext | null = null;

@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { afterEach, beforeEach, expect, test } from "vitest";
-import { openBox } from "../store/index.ts";
-import { BoxLockedError } from "../store/index.ts";
-import { testBackend } from "../testing/storeKit.ts";
-import { makeTempDir } from "../testing/tempBox.ts";
-import { askForBox, holdBox, openHandOverChannel } from "./boxHandOver.ts";
+import { openBox } from "../store/index";
+import { BoxLockedError } from "../store/index";
+import { testBackend } from "../testing/storeKit";
+import { makeTempDir } from "../testing/tempBox";
+import { askForBox, holdBox, openHandOverChannel } from "./boxHandOver";
 
 let dir: string;
 let remove: () => void;

@@ -3,7 +3,7 @@
 // queued writes, closes the box and answers; the asking window then opens it. So nothing written
 // in the first window is lost, and the second one starts from everything it wrote.
 
-import type { Box } from "../store/index.ts";
+import type { Box } from "../store/index";
 
 export const HAND_OVER_CHANNEL = "varo-box-hand-over";
 

@@ -2,8 +2,8 @@
 // written the same way: a count byte, then per field an index byte and the field's value. Indexes
 // never change meaning, so an older box still opens after fields are added.
 
-import type { StoreValue } from "./values.ts";
-import { describeValue } from "./describe.ts";
+import type { StoreValue } from "./values";
+import { describeValue } from "./describe";
 
 /** Takes the fields of a record being written, by index (0 to 255). */
 export interface FieldWriter {

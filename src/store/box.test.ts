@@ -3,9 +3,9 @@ import { existsSync, readFileSync, truncateSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { crc32 as zlibCrc32 } from "node:zlib";
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
-import { LogBox } from "./box.ts";
-import { BoxLockedError, type FileBackend } from "./fileBackend.ts";
-import { nodeFileBackend } from "./nodeFileBackend.ts";
+import { LogBox } from "./box";
+import { BoxLockedError, type FileBackend } from "./fileBackend";
+import { nodeFileBackend } from "./nodeFileBackend";
 import {
   Point,
   PointAdapter,
@@ -15,11 +15,11 @@ import {
   testBackend,
   textKey,
   u32le,
-} from "../testing/storeKit.ts";
-import { makeTempDir } from "../testing/tempBox.ts";
-import { Real, UtcDate, intList, real, textList } from "./values.ts";
-import type { StoreValue } from "./values.ts";
-import { captureDebug } from "../utils/debug.ts";
+} from "../testing/storeKit";
+import { makeTempDir } from "../testing/tempBox";
+import { Real, UtcDate, intList, real, textList } from "./values";
+import type { StoreValue } from "./values";
+import { captureDebug } from "../utils/debug";
 
 let dir: string;
 let remove: () => void;

@@ -3,12 +3,12 @@
 // that runs one file operation at a time, in the order asked. A write that fails takes its change
 // back out of memory, so memory never claims what the file does not hold.
 
-import { AdapterRegistry, defaultRegistry, type TypeAdapter } from "./adapters.ts";
-import { ValueWriter, checkKey } from "./codec.ts";
-import type { BoxFile, FileBackend } from "./fileBackend.ts";
-import { scanFrames, writeFrame } from "./frames.ts";
-import type { BoxKey, StoreValue } from "./values.ts";
-import { storeDebug } from "./debugSink.ts";
+import { AdapterRegistry, defaultRegistry, type TypeAdapter } from "./adapters";
+import { ValueWriter, checkKey } from "./codec";
+import type { BoxFile, FileBackend } from "./fileBackend";
+import { scanFrames, writeFrame } from "./frames";
+import type { BoxKey, StoreValue } from "./values";
+import { storeDebug } from "./debugSink";
 
 export interface Box {
   /** The box's name, lower-cased. */

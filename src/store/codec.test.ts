@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { describe, expect, test } from "vitest";
-import { AdapterRegistry } from "./adapters.ts";
-import { ValueReader, ValueWriter, checkKey } from "./codec.ts";
-import { Point, PointAdapter, f64le, u32le } from "../testing/storeKit.ts";
-import { UtcDate, boolList, intList, listKind, real, realList, textList } from "./values.ts";
-import type { StoreValue } from "./values.ts";
+import { AdapterRegistry } from "./adapters";
+import { ValueReader, ValueWriter, checkKey } from "./codec";
+import { Point, PointAdapter, f64le, u32le } from "../testing/storeKit";
+import { UtcDate, boolList, intList, listKind, real, realList, textList } from "./values";
+import type { StoreValue } from "./values";
 
 const registry = new AdapterRegistry([PointAdapter]);
 

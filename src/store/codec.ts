@@ -1,9 +1,9 @@
 // Byte-level encoding of keys and values. Little-endian throughout; "float64" is an IEEE double.
 
-import { RecordFields, type AdapterRegistry, type FieldWriter } from "./adapters.ts";
-import { describeValue } from "./describe.ts";
-import { Real, UtcDate, boolList, intList, isByteList, listKind, realList, textList } from "./values.ts";
-import type { BoxKey, StoreValue } from "./values.ts";
+import { RecordFields, type AdapterRegistry, type FieldWriter } from "./adapters";
+import { describeValue } from "./describe";
+import { Real, UtcDate, boolList, intList, isByteList, listKind, realList, textList } from "./values";
+import type { BoxKey, StoreValue } from "./values";
 
 /** Type bytes of values; a record's type byte is FirstRecord + its adapter's type id. */
 export const ValueType = {

@@ -2,7 +2,7 @@
 import { randomBytes } from "node:crypto";
 import { crc32 as zlibCrc32 } from "node:zlib";
 import { expect, test } from "vitest";
-import { crc32 } from "./crc32.ts";
+import { crc32 } from "./crc32";
 
 test("matches the IEEE check value and zlib on every length around the 8-byte stride", () => {
   expect(crc32(new TextEncoder().encode("123456789"))).toBe(0xcbf43926);

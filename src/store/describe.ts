@@ -1,4 +1,4 @@
-import { Real, isByteList } from "./values.ts";
+import { Real, isByteList } from "./values";
 
 /** A short phrase naming the kind of a value, for error messages. */
 export function describeValue(value: unknown): string {

@@ -4,10 +4,10 @@
 //   value    type byte + data; absent in a deletion frame
 //   checksum u32, CRC-32 of every byte of the frame before it
 
-import type { AdapterRegistry } from "./adapters.ts";
-import { ValueReader, type ValueWriter } from "./codec.ts";
-import { crc32 } from "./crc32.ts";
-import type { BoxKey, StoreValue } from "./values.ts";
+import type { AdapterRegistry } from "./adapters";
+import { ValueReader, type ValueWriter } from "./codec";
+import { crc32 } from "./crc32";
+import type { BoxKey, StoreValue } from "./values";
 
 export const MIN_FRAME_LENGTH = 8;
 

@@ -19,7 +19,7 @@ import {
   writeSync,
 } from "node:fs";
 import { join } from "node:path";
-import { BoxLockedError, boxFileNames, type BoxFile, type FileBackend } from "./fileBackend.ts";
+import { BoxLockedError, boxFileNames, type BoxFile, type FileBackend } from "./fileBackend";
 
 function writeAll(fd: number, bytes: Uint8Array, position: number): void {
   let done = 0;

@@ -1,9 +1,9 @@
 // Small factories for tests: a valid record or backend object with only what a test cares about
 // overridden, e.g. makeTicket({ returnTicket: false }) or makeTicketJson({ ticket: { outReroute: null } }).
 
-import { Passengers, type PassengerCounts } from "../data/models/Passengers.ts";
-import { Ticket, type TicketFields } from "../data/models/Ticket.ts";
-import { VaroUser, type VaroUserFields } from "../data/models/VaroUser.ts";
+import { Passengers, type PassengerCounts } from "../data/models/Passengers";
+import { Ticket, type TicketFields } from "../data/models/Ticket";
+import { VaroUser, type VaroUserFields } from "../data/models/VaroUser";
 
 export function makePassengers(counts: Partial<PassengerCounts> = {}): Passengers {
   return new Passengers({ ...Passengers.defaultTicket(), ...counts });

@@ -5,8 +5,8 @@
 import { createServer } from "node:http";
 import type { IncomingMessage, Server } from "node:http";
 import type { AddressInfo } from "node:net";
-import type { VaroUser } from "../data/models/index.ts";
-import type { SettingsCredentials, TokenSource } from "../services/VaroService.ts";
+import type { VaroUser } from "../data/models/index";
+import type { SettingsCredentials, TokenSource } from "../services/VaroService";
 
 export interface RecordedRequest {
   readonly method: string;

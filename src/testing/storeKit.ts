@@ -5,9 +5,9 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { crc32 } from "node:zlib";
-import type { TypeAdapter } from "../store/adapters.ts";
-import type { BoxFile, FileBackend } from "../store/fileBackend.ts";
-import { nodeFileBackend } from "../store/nodeFileBackend.ts";
+import type { TypeAdapter } from "../store/adapters";
+import type { BoxFile, FileBackend } from "../store/fileBackend";
+import { nodeFileBackend } from "../store/nodeFileBackend";
 
 export function boxBytes(dir: string, name = "testbox"): Buffer {
   return readFileSync(join(dir, `${name}.hive`));

@@ -3,9 +3,9 @@
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { allAdapters } from "../data/models/adapters.ts";
-import { openBox, type Box } from "../store/index.ts";
-import { nodeFileBackend } from "../store/nodeFileBackend.ts";
+import { allAdapters } from "../data/models/adapters";
+import { openBox, type Box } from "../store/index";
+import { nodeFileBackend } from "../store/nodeFileBackend";
 
 /** A fresh folder under the system's temporary one, and its removal. */
 export function makeTempDir(prefix = "varo-test-"): { dir: string; remove: () => void } {

@@ -7,7 +7,7 @@ import { act, waitFor } from "@testing-library/react";
 import { ferry, makeDocument } from "./timetableDocuments";
 import type { TimetableDocument } from "../data/timetableData";
 import { VaroService } from "../services/VaroService";
-import type { Box } from "../store/index.ts";
+import type { Box } from "../store/index";
 import { fixedClock, setClock } from "../utils/clock";
 
 export interface ManualTimetables {

@@ -1,13 +1,13 @@
 // Small documents for the tests of this folder.
 
-import { civilFromUtcFields } from "../data/timetableData/civilDateTime.ts";
-import type { CivilDateTime } from "../data/timetableData/civilDateTime.ts";
+import { civilFromUtcFields } from "../data/timetableData/civilDateTime";
+import type { CivilDateTime } from "../data/timetableData/civilDateTime";
 import type {
   ChangeEntry,
   FerryEntry,
   TimetableDocument,
   TimetableMessage,
-} from "../data/timetableData/types.ts";
+} from "../data/timetableData/types";
 
 const ALL_MONTHS = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11];
 const ALL_DAYS = [1, 2, 3, 4, 5, 6, 0];

@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import { isSummerTimeAt, summerTimePeriod } from "./summerTime.ts";
+import { isSummerTimeAt, summerTimePeriod } from "./summerTime";
 
 // Each year's period, first and last date, both bounds at 00:00 UTC. 2019-2022 are the dates the
 // service published; later years follow the same last-Sunday rule.

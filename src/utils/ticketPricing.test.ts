@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import { Passengers, passengerCategories, type PassengerCounts } from "../data/models/Passengers.ts";
+import { Passengers, passengerCategories, type PassengerCounts } from "../data/models/Passengers";
 import { headCount, ticketPrice } from "./ticketPricing";
 
 function counts(some: Partial<PassengerCounts>): PassengerCounts {

@@ -1,8 +1,8 @@
 // Fares and head counts of a ticket's passengers. Pure: the shop, the checkout, the ticket faces
 // and the wallet all price a `Passengers` value through these, so they always agree.
 
-import { passengerCategories } from "../data/models/Passengers.ts";
-import type { PassengerCategory, PassengerCounts } from "../data/models/Passengers.ts";
+import { passengerCategories } from "../data/models/Passengers";
+import type { PassengerCategory, PassengerCounts } from "../data/models/Passengers";
 
 /** The price of a return trip per passenger, in euro. */
 export const returnFare: { readonly [C in PassengerCategory]: number } = {

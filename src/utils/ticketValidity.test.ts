@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import { Passengers, type PassengerCounts } from "../data/models/Passengers.ts";
+import { Passengers, type PassengerCounts } from "../data/models/Passengers";
 import { ticketValidity, type TicketFormValues, type TicketValidityCode } from "./ticketValidity";
 
 // Wednesday 10 March 2021, 10:00 local: no summer-time change near it in either test zone.

@@ -2,7 +2,7 @@
 // clock; the checks run in a fixed order, so the first problem found is the one reported.
 
 import { NumberUtils } from "./numberUtils";
-import type { PassengerCounts } from "../data/models/Passengers.ts";
+import type { PassengerCounts } from "../data/models/Passengers";
 import { headCount, ticketPrice } from "./ticketPricing";
 
 export type TicketValidityCode =

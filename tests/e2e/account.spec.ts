@@ -2,9 +2,9 @@
 // deleting the account, which removes the sign-in at the authentication service too.
 
 import { expect, test } from "@playwright/test";
-import { AccountPage } from "./pages/AccountPage.ts";
-import { EditAccountPage } from "./pages/EditAccountPage.ts";
-import { screenshotPath } from "./pages/screenshots.ts";
+import { AccountPage } from "./pages/AccountPage";
+import { EditAccountPage } from "./pages/EditAccountPage";
+import { screenshotPath } from "./pages/screenshots";
 
 const authEmulator = process.env.VARO_E2E_AUTH_EMULATOR_URL ?? "http://127.0.0.1:9099";
 const password = "varo-e2e-password";

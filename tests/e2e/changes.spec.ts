@@ -3,11 +3,11 @@
 
 import { expect, test } from "@playwright/test";
 import type { Page } from "@playwright/test";
-import { ChangesPage } from "./pages/ChangesPage.ts";
-import { DashboardPage } from "./pages/DashboardPage.ts";
-import { storeSettings } from "./pages/storedSettings.ts";
-import { TimetableDownloads } from "./pages/TimetablesPage.ts";
-import { screenshotPath } from "./pages/screenshots.ts";
+import { ChangesPage } from "./pages/ChangesPage";
+import { DashboardPage } from "./pages/DashboardPage";
+import { storeSettings } from "./pages/storedSettings";
+import { TimetableDownloads } from "./pages/TimetablesPage";
+import { screenshotPath } from "./pages/screenshots";
 
 test.use({ timezoneId: "Europe/Dublin" });
 

@@ -4,17 +4,17 @@
 
 import { expect, test } from "@playwright/test";
 import type { Page } from "@playwright/test";
-import { getTimes } from "../../src/data/timetableData/index.ts";
+import { getTimes } from "../../src/data/timetableData/index";
 import {
   demoChanges,
   demoMessage,
   parseBuiltInTimetable,
   serviceTodayMidday,
-} from "../../server/backend/demoTimetable.ts";
-import { DashboardPage } from "./pages/DashboardPage.ts";
-import { storeSettings } from "./pages/storedSettings.ts";
-import { TimetableDownloads } from "./pages/TimetablesPage.ts";
-import { screenshotPath } from "./pages/screenshots.ts";
+} from "../../server/backend/demoTimetable";
+import { DashboardPage } from "./pages/DashboardPage";
+import { storeSettings } from "./pages/storedSettings";
+import { TimetableDownloads } from "./pages/TimetablesPage";
+import { screenshotPath } from "./pages/screenshots";
 
 // The stand-in places its changes on the service's days.
 test.use({ timezoneId: "Europe/Dublin" });

@@ -3,10 +3,10 @@
 
 import { expect, test } from "@playwright/test";
 import type { Page } from "@playwright/test";
-import { testCards } from "../../server/shared/demo.ts";
-import { AccountPage } from "./pages/AccountPage.ts";
-import { PaymentPage, type TestCard } from "./pages/PaymentPage.ts";
-import { screenshotPath } from "./pages/screenshots.ts";
+import { testCards } from "../../server/shared/demo";
+import { AccountPage } from "./pages/AccountPage";
+import { PaymentPage, type TestCard } from "./pages/PaymentPage";
+import { screenshotPath } from "./pages/screenshots";
 
 const apiUrl = process.env.VARO_E2E_API_URL ?? "http://127.0.0.1:8787";
 

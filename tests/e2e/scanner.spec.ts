@@ -5,10 +5,10 @@ import { chromium, expect, test } from "@playwright/test";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { chromiumArgs, chromiumPath } from "../../scripts/chromium.ts";
-import { buildScannerHarness } from "./scanner-harness/build.ts";
-import { fakeCameraArgs, qrCameraVideo } from "./support/fakeCamera.ts";
-import { serveStatic } from "./support/staticServer.ts";
+import { chromiumArgs, chromiumPath } from "../../scripts/chromium";
+import { buildScannerHarness } from "./scanner-harness/build";
+import { fakeCameraArgs, qrCameraVideo } from "./support/fakeCamera";
+import { serveStatic } from "./support/staticServer";
 
 test.describe.configure({ mode: "default" });
 

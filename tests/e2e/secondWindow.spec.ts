@@ -4,7 +4,7 @@
 
 import { expect, test } from "@playwright/test";
 import type { Page } from "@playwright/test";
-import { DashboardPage } from "./pages/DashboardPage.ts";
+import { DashboardPage } from "./pages/DashboardPage";
 
 const notice = (page: Page) =>
   page.getByRole("alertdialog", { name: "Varo Ferry is open in another window" });

@@ -1,9 +1,9 @@
 // The account tab's settings in the browser: each one stored at once and taken up by every tab.
 
 import { expect, test } from "@playwright/test";
-import { DashboardPage } from "./pages/DashboardPage.ts";
-import { TabPage } from "./pages/TabPage.ts";
-import { VaVuvuzPage } from "./pages/VaVuvuzPage.ts";
+import { DashboardPage } from "./pages/DashboardPage";
+import { TabPage } from "./pages/TabPage";
+import { VaVuvuzPage } from "./pages/VaVuvuzPage";
 
 const english = ["Home", "Timetables", "Changes", "Tickets", "My Varo"];
 const irish = ["Baile", "Clár ama", "Athruithe", "Ticéid", "Mo Varo"];

@@ -5,8 +5,8 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { build } from "vite";
-import { serveStatic } from "./support/staticServer.ts";
-import { swipe } from "./support/touch.ts";
+import { serveStatic } from "./support/staticServer";
+import { swipe } from "./support/touch";
 
 test("the app opens titled Varo Ferry", async ({ page }) => {
   await page.goto("/");

@@ -4,10 +4,10 @@
 
 import { expect, test } from "@playwright/test";
 import type { Page } from "@playwright/test";
-import { demoAccounts } from "../../server/shared/demo.ts";
-import { AccountPage } from "./pages/AccountPage.ts";
-import { screenshotPath } from "./pages/screenshots.ts";
-import { TicketsPage } from "./pages/TicketsPage.ts";
+import { demoAccounts } from "../../server/shared/demo";
+import { AccountPage } from "./pages/AccountPage";
+import { screenshotPath } from "./pages/screenshots";
+import { TicketsPage } from "./pages/TicketsPage";
 
 const { passenger, staff } = demoAccounts;
 

@@ -7,13 +7,13 @@ import type { Page } from "@playwright/test";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { chromiumArgs, chromiumPath } from "../../scripts/chromium.ts";
-import { demoAccounts } from "../../server/shared/demo.ts";
-import { AccountPage } from "./pages/AccountPage.ts";
-import { screenshotPath } from "./pages/screenshots.ts";
-import { StaffPages } from "./pages/StaffPages.ts";
-import { fakeCameraArgs, qrCameraVideo } from "./support/fakeCamera.ts";
-import { newPassenger, returnTrip, seedTicket } from "./support/seedTickets.ts";
+import { chromiumArgs, chromiumPath } from "../../scripts/chromium";
+import { demoAccounts } from "../../server/shared/demo";
+import { AccountPage } from "./pages/AccountPage";
+import { screenshotPath } from "./pages/screenshots";
+import { StaffPages } from "./pages/StaffPages";
+import { fakeCameraArgs, qrCameraVideo } from "./support/fakeCamera";
+import { newPassenger, returnTrip, seedTicket } from "./support/seedTickets";
 
 const { staff } = demoAccounts;
 // The seeded dates are this machine's midnights: the page must read them on the same calendar.

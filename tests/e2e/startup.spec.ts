@@ -7,10 +7,10 @@ import { chromium, expect, test, type BrowserContext, type Page } from "@playwri
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { chromiumArgs, chromiumPath } from "../../scripts/chromium.ts";
-import { allAdapters } from "../../src/data/models/index.ts";
-import { openBox } from "../../src/store/index.ts";
-import { nodeFileBackend } from "../../src/store/nodeFileBackend.ts";
+import { chromiumArgs, chromiumPath } from "../../scripts/chromium";
+import { allAdapters } from "../../src/data/models/index";
+import { openBox } from "../../src/store/index";
+import { nodeFileBackend } from "../../src/store/nodeFileBackend";
 
 const appUrl = process.env.VARO_E2E_APP_URL ?? "http://127.0.0.1:4173";
 

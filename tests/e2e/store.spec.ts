@@ -7,13 +7,13 @@ import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { build } from "vite";
-import { chromiumArgs, chromiumPath } from "../../scripts/chromium.ts";
-import { allAdapters } from "../../src/data/models/index.ts";
-import { openBox } from "../../src/store/index.ts";
-import { nodeFileBackend } from "../../src/store/nodeFileBackend.ts";
-import type { StoreHarness } from "./harness/harness.ts";
-import { summarize, writeSample } from "./harness/sample.ts";
-import { serveStatic } from "./support/staticServer.ts";
+import { chromiumArgs, chromiumPath } from "../../scripts/chromium";
+import { allAdapters } from "../../src/data/models/index";
+import { openBox } from "../../src/store/index";
+import { nodeFileBackend } from "../../src/store/nodeFileBackend";
+import type { StoreHarness } from "./harness/harness";
+import { summarize, writeSample } from "./harness/sample";
+import { serveStatic } from "./support/staticServer";
 
 test.describe.configure({ mode: "default" });
 

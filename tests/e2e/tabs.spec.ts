@@ -3,10 +3,10 @@
 
 import { expect, test } from "@playwright/test";
 import type { Locator, Page } from "@playwright/test";
-import { DashboardPage } from "./pages/DashboardPage.ts";
-import { storeSettings } from "./pages/storedSettings.ts";
-import { TimetableDownloads, TimetablesPage } from "./pages/TimetablesPage.ts";
-import { swipe } from "./support/touch.ts";
+import { DashboardPage } from "./pages/DashboardPage";
+import { storeSettings } from "./pages/storedSettings";
+import { TimetableDownloads, TimetablesPage } from "./pages/TimetablesPage";
+import { swipe } from "./support/touch";
 
 test.use({ timezoneId: "Europe/Dublin", serviceWorkers: "block" });
 

@@ -3,17 +3,17 @@
 
 import { expect, test } from "@playwright/test";
 import type { Page } from "@playwright/test";
-import type { TicketActions } from "../../server/backend/records.ts";
-import { AccountPage } from "./pages/AccountPage.ts";
-import { TicketActionsPage } from "./pages/TicketActionsPage.ts";
-import { screenshotPath } from "./pages/screenshots.ts";
+import type { TicketActions } from "../../server/backend/records";
+import { AccountPage } from "./pages/AccountPage";
+import { TicketActionsPage } from "./pages/TicketActionsPage";
+import { screenshotPath } from "./pages/screenshots";
 import {
   dayFromToday,
   newPassenger,
   passengerPassword,
   returnTrip,
   seedTicket,
-} from "./support/seedTickets.ts";
+} from "./support/seedTickets";
 
 /** What a change note of the backend holds: the sailing it is about. */
 const note = { date: dayFromToday(5), time: 1130 };

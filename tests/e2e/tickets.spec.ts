@@ -8,16 +8,16 @@ import {
   demoChanges,
   parseBuiltInTimetable,
   serviceTodayMidday,
-} from "../../server/backend/demoTimetable.ts";
-import { Passengers } from "../../src/data/models/Passengers.ts";
-import { Ticket } from "../../src/data/models/Ticket.ts";
-import { VaroUser } from "../../src/data/models/VaroUser.ts";
-import { demoAccounts } from "../../server/shared/demo.ts";
-import { AccountPage } from "./pages/AccountPage.ts";
-import { screenshotPath } from "./pages/screenshots.ts";
-import { storeSettings } from "./pages/storedSettings.ts";
-import { shownTime, TicketsPage } from "./pages/TicketsPage.ts";
-import { decodeQr } from "./support/qrDecode.ts";
+} from "../../server/backend/demoTimetable";
+import { Passengers } from "../../src/data/models/Passengers";
+import { Ticket } from "../../src/data/models/Ticket";
+import { VaroUser } from "../../src/data/models/VaroUser";
+import { demoAccounts } from "../../server/shared/demo";
+import { AccountPage } from "./pages/AccountPage";
+import { screenshotPath } from "./pages/screenshots";
+import { storeSettings } from "./pages/storedSettings";
+import { shownTime, TicketsPage } from "./pages/TicketsPage";
+import { decodeQr } from "./support/qrDecode";
 
 // The form's days are the phone's; the stand-in places its changes on the service's days.
 test.use({ timezoneId: "Europe/Dublin" });

@@ -8,9 +8,9 @@ import {
   demoChanges,
   parseBuiltInTimetable,
   serviceTodayMidday,
-} from "../../server/backend/demoTimetable.ts";
-import { TimetableDownloads, TimetablesPage } from "./pages/TimetablesPage.ts";
-import { screenshotPath } from "./pages/screenshots.ts";
+} from "../../server/backend/demoTimetable";
+import { TimetableDownloads, TimetablesPage } from "./pages/TimetablesPage";
+import { screenshotPath } from "./pages/screenshots";
 
 // The picker's days are the phone's; the stand-in places its changes on the service's days. The
 // downloads are watched from the page, so the service worker must not answer them first.

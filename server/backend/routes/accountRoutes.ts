@@ -7,13 +7,13 @@ import {
   updateProfileField,
   upsertAccount,
   type ProfileField,
-} from "../accountStore.ts";
-import type { ApiContext } from "../apiContext.ts";
-import { caller } from "../guard.ts";
-import { sendError } from "../../shared/http.ts";
-import { accountJson } from "../records.ts";
-import { text } from "../schemas.ts";
-import { nowMs } from "../../../src/utils/clock.ts";
+} from "../accountStore";
+import type { ApiContext } from "../apiContext";
+import { caller } from "../guard";
+import { sendError } from "../../shared/http";
+import { accountJson } from "../records";
+import { text } from "../schemas";
+import { nowMs } from "../../../src/utils/clock";
 
 interface CreateBody {
   uid: string;

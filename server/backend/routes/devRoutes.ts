@@ -4,9 +4,9 @@
 // every passenger request: it writes to the token's own user and no other.
 
 import type { FastifyInstance } from "fastify";
-import { findAccount } from "../accountStore.ts";
-import type { ApiContext } from "../apiContext.ts";
-import { caller } from "../guard.ts";
+import { findAccount } from "../accountStore";
+import type { ApiContext } from "../apiContext";
+import { caller } from "../guard";
 import {
   noActions,
   passengersFrom,
@@ -15,10 +15,10 @@ import {
   type TicketActions,
   type TicketRecord,
   type Trip,
-} from "../records.ts";
-import { text, ticketActions, trip } from "../schemas.ts";
-import { insertTicket, newTicketId } from "../ticketStore.ts";
-import { nowMs } from "../../../src/utils/clock.ts";
+} from "../records";
+import { text, ticketActions, trip } from "../schemas";
+import { insertTicket, newTicketId } from "../ticketStore";
+import { nowMs } from "../../../src/utils/clock";
 
 interface SeedBody {
   uid: string;

@@ -2,13 +2,13 @@
 // relay.
 
 import type { FastifyInstance } from "fastify";
-import type { ApiContext } from "../apiContext.ts";
-import { crashReportLimits, storeCrashReport } from "../crashReports.ts";
-import { servedTimetable } from "../demoTimetable.ts";
-import { createRateLimit } from "../rateLimit.ts";
-import { sendError } from "../../shared/http.ts";
-import { text } from "../schemas.ts";
-import { nowMs } from "../../../src/utils/clock.ts";
+import type { ApiContext } from "../apiContext";
+import { crashReportLimits, storeCrashReport } from "../crashReports";
+import { servedTimetable } from "../demoTimetable";
+import { createRateLimit } from "../rateLimit";
+import { sendError } from "../../shared/http";
+import { text } from "../schemas";
+import { nowMs } from "../../../src/utils/clock";
 
 const crashReportSchema = {
   type: "object",

@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
-import { testCards } from "../../shared/demo.ts";
-import { fixedClock, setClock } from "../../../src/utils/clock.ts";
-import { demoChanges, parseBuiltInTimetable } from "../demoTimetable.ts";
-import type { Trip } from "../records.ts";
-import { findTicket } from "../ticketStore.ts";
+import { testCards } from "../../shared/demo";
+import { fixedClock, setClock } from "../../../src/utils/clock";
+import { demoChanges, parseBuiltInTimetable } from "../demoTimetable";
+import type { Trip } from "../records";
+import { findTicket } from "../ticketStore";
 import {
   makeStandIn,
   makeTrip,
@@ -14,7 +14,7 @@ import {
   sailingTime,
   staffEmail,
   type StandInKit,
-} from "../../testKit.ts";
+} from "../../testKit";
 
 let kit: StandInKit;
 let alice: string;

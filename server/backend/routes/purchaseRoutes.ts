@@ -3,10 +3,10 @@
 // ticket then waits as "pending" until that page settles it.
 
 import type { FastifyInstance } from "fastify";
-import { findAccount } from "../accountStore.ts";
-import type { ApiContext } from "../apiContext.ts";
-import { sendError } from "../../shared/http.ts";
-import { servedTimetable } from "../demoTimetable.ts";
+import { findAccount } from "../accountStore";
+import type { ApiContext } from "../apiContext";
+import { sendError } from "../../shared/http";
+import { servedTimetable } from "../demoTimetable";
 import {
   noActions,
   passengersFrom,
@@ -15,11 +15,11 @@ import {
   type Passengers,
   type TicketRecord,
   type Trip,
-} from "../records.ts";
-import { text, trip as tripSchema } from "../schemas.ts";
-import { insertTicket, newTicketId } from "../ticketStore.ts";
-import { tripRefusal } from "../tripCheck.ts";
-import { nowMs } from "../../../src/utils/clock.ts";
+} from "../records";
+import { text, trip as tripSchema } from "../schemas";
+import { insertTicket, newTicketId } from "../ticketStore";
+import { tripRefusal } from "../tripCheck";
+import { nowMs } from "../../../src/utils/clock";
 
 interface PurchaseBody {
   uid: string;

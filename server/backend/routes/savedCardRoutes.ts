@@ -1,8 +1,8 @@
 // The user's saved cards at the payment provider, listed and detached.
 
 import type { FastifyInstance } from "fastify";
-import type { ApiContext } from "../apiContext.ts";
-import { text, uidOnly } from "../schemas.ts";
+import type { ApiContext } from "../apiContext";
+import { text, uidOnly } from "../schemas";
 
 export function registerSavedCardRoutes(app: FastifyInstance, ctx: ApiContext): void {
   const { guard, provider } = ctx;

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
-import { findTicket } from "../ticketStore.ts";
-import { addTicket, makeStandIn, oneWay, staffEmail, type StandInKit } from "../../testKit.ts";
+import { findTicket } from "../ticketStore";
+import { addTicket, makeStandIn, oneWay, staffEmail, type StandInKit } from "../../testKit";
 
 let kit: StandInKit;
 let sam: string;

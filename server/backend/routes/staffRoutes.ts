@@ -2,17 +2,17 @@
 // staff request names the caller in the "uid" header, and the caller must be staff.
 
 import type { FastifyInstance } from "fastify";
-import type { ApiContext } from "../apiContext.ts";
-import { ticketJson } from "../records.ts";
-import { text } from "../schemas.ts";
+import type { ApiContext } from "../apiContext";
+import { ticketJson } from "../records";
+import { text } from "../schemas";
 import {
   findPaidTicket,
   outwardCheckedIn,
   recordOutwardCheckIn,
   recordRedemption,
   searchTickets,
-} from "../ticketStore.ts";
-import { nowMs } from "../../../src/utils/clock.ts";
+} from "../ticketStore";
+import { nowMs } from "../../../src/utils/clock";
 
 /** A ticket in one of these can no longer be used to travel. */
 const notRedeemable = new Set([

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
-import { noActions, type TicketActions, type TicketRecord } from "../records.ts";
-import { findTicket, recordOutwardCheckIn } from "../ticketStore.ts";
-import { addTicket, makeStandIn, makeTrip, oneWay, sailingTime, type StandInKit } from "../../testKit.ts";
-import { fixedClock, setClock } from "../../../src/utils/clock.ts";
+import { noActions, type TicketActions, type TicketRecord } from "../records";
+import { findTicket, recordOutwardCheckIn } from "../ticketStore";
+import { addTicket, makeStandIn, makeTrip, oneWay, sailingTime, type StandInKit } from "../../testKit";
+import { fixedClock, setClock } from "../../../src/utils/clock";
 
 // Wednesday 16 December 2026, 10:00 UTC (no summer time).
 const now = Date.UTC(2026, 11, 16, 10);

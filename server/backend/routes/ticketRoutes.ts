@@ -3,10 +3,10 @@
 // a "status" other than 200 and a "message", as the app expects them.
 
 import type { FastifyInstance } from "fastify";
-import type { ApiContext } from "../apiContext.ts";
-import { servedTimetable, serviceTodayMidday } from "../demoTimetable.ts";
-import { noActions, ticketJson, type TicketRecord } from "../records.ts";
-import { text, ticketAction, uidOnly } from "../schemas.ts";
+import type { ApiContext } from "../apiContext";
+import { servedTimetable, serviceTodayMidday } from "../demoTimetable";
+import { noActions, ticketJson, type TicketRecord } from "../records";
+import { text, ticketAction, uidOnly } from "../schemas";
 import {
   changeLegs,
   findOwnTicket,
@@ -16,10 +16,10 @@ import {
   setReroutes,
   setTicketActions,
   setTicketStatus,
-} from "../ticketStore.ts";
-import { legsRefusal, returnJourney } from "../tripCheck.ts";
-import type { TimetableDocument } from "../../../src/data/timetableData/index.ts";
-import { nowMs } from "../../../src/utils/clock.ts";
+} from "../ticketStore";
+import { legsRefusal, returnJourney } from "../tripCheck";
+import type { TimetableDocument } from "../../../src/data/timetableData/index";
+import { nowMs } from "../../../src/utils/clock";
 
 const HALF_DAY_MS = 43_200_000;
 

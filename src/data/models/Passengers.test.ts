@@ -1,6 +1,6 @@
 import { expect, test } from "vitest";
-import { Passengers } from "./Passengers.ts";
-import { makePassengers } from "../../testing/factories.ts";
+import { Passengers } from "./Passengers";
+import { makePassengers } from "../../testing/factories";
 
 const full = makePassengers({
   adult: 1,

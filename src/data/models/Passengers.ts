@@ -1,6 +1,6 @@
 // Travellers per fare category. The five categories beginning with "v" are the visitors' fares.
 
-import { JsonReader } from "./json.ts";
+import { JsonReader } from "./json";
 
 /** The categories in field order: their index is their field index in the box. */
 export const passengerCategories = [

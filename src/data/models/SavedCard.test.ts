@@ -1,6 +1,6 @@
 import { expect, test } from "vitest";
-import { SavedCard } from "./SavedCard.ts";
-import { makeCardJson } from "../../testing/factories.ts";
+import { SavedCard } from "./SavedCard";
+import { makeCardJson } from "../../testing/factories";
 
 test.each([
   ["visa", "FontAwesomeBrands", 0xf1f0],

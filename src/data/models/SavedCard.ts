@@ -1,7 +1,7 @@
 // A card the payment provider keeps for the user. Never stored: rebuilt from every saved-card list.
 
-import { jsonList, JsonReader } from "./json.ts";
-import type { IconGlyph } from "../../theme/icons.ts";
+import { jsonList, JsonReader } from "./json";
+import type { IconGlyph } from "../../theme/icons";
 
 const brandIcons: Readonly<Record<string, IconGlyph>> = {
   visa: { family: "FontAwesomeBrands", codePoint: 0xf1f0 },

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test } from "vitest";
-import { makePassengers, makeTicket, makeTicketJson } from "../../testing/factories.ts";
-import { Ticket } from "./Ticket.ts";
-import { fixedClock, setClock } from "../../utils/clock.ts";
+import { makePassengers, makeTicket, makeTicketJson } from "../../testing/factories";
+import { Ticket } from "./Ticket";
+import { fixedClock, setClock } from "../../utils/clock";
 
 let restoreClock = () => {};
 afterEach(() => restoreClock());

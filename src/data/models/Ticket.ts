@@ -1,10 +1,10 @@
 // A bought ticket, as the backend's ticket object describes it: "_id", "userid", "name", "email",
 // "price" and "status" at its top level, the trip under its member "ticket".
 
-import { jsonList, JsonReader } from "./json.ts";
-import { readPassengers, type Passengers } from "./Passengers.ts";
-import { now } from "../../utils/clock.ts";
-import { TicketRecord, type TicketRecordFields } from "./ticketRecord.ts";
+import { jsonList, JsonReader } from "./json";
+import { readPassengers, type Passengers } from "./Passengers";
+import { now } from "../../utils/clock";
+import { TicketRecord, type TicketRecordFields } from "./ticketRecord";
 
 export type TicketFields = TicketRecordFields<Passengers>;
 

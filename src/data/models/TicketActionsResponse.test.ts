@@ -1,5 +1,5 @@
 import { expect, test } from "vitest";
-import { TicketActionsResponse } from "./TicketActionsResponse.ts";
+import { TicketActionsResponse } from "./TicketActionsResponse";
 
 const actions = { outCancel: [{ id: 1 }], returnCancel: [], outReroute: [], returnReroute: ["x"] };
 

@@ -1,7 +1,7 @@
 // The actions the backend offers for one ticket. The elements are not read: a non-empty list means
 // the action is offered for that leg.
 
-import { JsonReader } from "./json.ts";
+import { JsonReader } from "./json";
 
 export class TicketActionsResponse {
   constructor(

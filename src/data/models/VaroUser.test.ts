@@ -1,7 +1,7 @@
 import { describe, expect, test } from "vitest";
-import { makeVaroUser } from "../../testing/factories.ts";
-import { VaroUser, type AuthUserFields } from "./VaroUser.ts";
-import { captureDebug } from "../../utils/debug.ts";
+import { makeVaroUser } from "../../testing/factories";
+import { VaroUser, type AuthUserFields } from "./VaroUser";
+import { captureDebug } from "../../utils/debug";
 
 describe("VaroUser JSON", () => {
   test("toMap lists the members in the account-creation order and fromMap reads them back", () => {

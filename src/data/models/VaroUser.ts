@@ -1,7 +1,7 @@
 // The signed-in user, kept in the box under "useraccount" and sent to the backend on account creation.
 
-import { JsonReader } from "./json.ts";
-import { debugPrint } from "../../utils/debug.ts";
+import { JsonReader } from "./json";
+import { debugPrint } from "../../utils/debug";
 
 export interface VaroUserFields {
   readonly uid: string;

@@ -1,12 +1,12 @@
 // How the records are written into the box: type ids and field indexes are fixed forever, since
 // boxes written by earlier builds must keep opening.
 
-import type { TypeAdapter } from "../../store/index.ts";
-import { Passengersv1Adapter, Ticketv1Adapter } from "./archive/adapters.ts";
-import { Passengers, passengerCategories } from "./Passengers.ts";
-import { Ticket } from "./Ticket.ts";
-import { TICKET_PASSENGERS_FIELD, readTicketFields, writeTicketFields } from "./ticketRecord.ts";
-import { VaroUser } from "./VaroUser.ts";
+import type { TypeAdapter } from "../../store/index";
+import { Passengersv1Adapter, Ticketv1Adapter } from "./archive/adapters";
+import { Passengers, passengerCategories } from "./Passengers";
+import { Ticket } from "./Ticket";
+import { TICKET_PASSENGERS_FIELD, readTicketFields, writeTicketFields } from "./ticketRecord";
+import { VaroUser } from "./VaroUser";
 
 export const VaroUserAdapter: TypeAdapter<VaroUser> = {
   typeId: 1,

@@ -1,7 +1,7 @@
 // What the current and the older ticket records share: the same fields, with the passengers of
 // either layout, and the same stored layout: fields 0 to 14, the passengers at index 10.
 
-import type { FieldWriter, RecordFields } from "../../store/index.ts";
+import type { FieldWriter, RecordFields } from "../../store/index";
 
 export interface TicketRecordFields<P> {
   readonly id: string;

@@ -1,6 +1,6 @@
 import { describe, expect, test } from "vitest";
-import { createChangesObject, getChangesListDate, getEpochDateTime } from "./index.ts";
-import { change, makeDocument } from "../../testing/timetableDocuments.ts";
+import { createChangesObject, getChangesListDate, getEpochDateTime } from "./index";
+import { change, makeDocument } from "../../testing/timetableDocuments";
 
 // One change in each list, each on its own day, so the list's order is the date order.
 const everyList = makeDocument({

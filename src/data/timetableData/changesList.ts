@@ -3,9 +3,9 @@
 // the office clears them from the document itself.
 
 import { format } from "date-fns";
-import { readChanges } from "./documentReader.ts";
-import type { ChangeKind } from "./documentReader.ts";
-import { hhmmHours, hhmmMinutes } from "./hhmm.ts";
+import { readChanges } from "./documentReader";
+import type { ChangeKind } from "./documentReader";
+import { hhmmHours, hhmmMinutes } from "./hhmm";
 import type {
   ChangeEntry,
   ChangeRow,
@@ -13,7 +13,7 @@ import type {
   ChangeType,
   JourneyCode,
   TimetableDocument,
-} from "./types.ts";
+} from "./types";
 
 const TYPE_OF_KIND: Record<ChangeKind, ChangeType> = {
   cancel: "Cancel",

@@ -1,5 +1,5 @@
 import { expect, test } from "vitest";
-import { civilFromLocalFields, civilFromUtcFields } from "./civilDateTime.ts";
+import { civilFromLocalFields, civilFromUtcFields } from "./civilDateTime";
 
 test("local and UTC readings take the fields of their own zone, Sunday as 7", () => {
   // Sunday 6 June 2021 at 00:00 on the device: a day picked in a calendar.

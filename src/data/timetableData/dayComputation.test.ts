@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test } from "vitest";
-import { captureDebug } from "../../utils/debug.ts";
-import { fixedClock, setClock } from "../../utils/clock.ts";
+import { captureDebug } from "../../utils/debug";
+import { fixedClock, setClock } from "../../utils/clock";
 import {
   defaultTimetableJson,
   getAnyDayObject,
@@ -9,9 +9,9 @@ import {
   getTimes,
   getTodaysObject,
   getTomorrowsObject,
-} from "./index.ts";
-import type { TimetableDocument } from "./index.ts";
-import { change, ferry, makeDocument, serviceDay } from "../../testing/timetableDocuments.ts";
+} from "./index";
+import type { TimetableDocument } from "./index";
+import { change, ferry, makeDocument, serviceDay } from "../../testing/timetableDocuments";
 
 const DAY = "2021-03-04";
 const HOUR = 3_600_000;

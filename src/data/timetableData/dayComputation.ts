@@ -4,13 +4,13 @@
 // still be "next" (the dashboard marks it) while a cancelled one cannot; locks only apply to
 // what still sails as scheduled.
 
-import { now as clockNow } from "../../utils/clock.ts";
-import { debugPrint } from "../../utils/debug.ts";
-import { civilFromUtcFields } from "./civilDateTime.ts";
-import type { CivilDateTime } from "./civilDateTime.ts";
-import { readChanges, readFerries, readLocks } from "./documentReader.ts";
-import { getIrishTime } from "./serviceTime.ts";
-import type { ChangeEntry, DayObject, JourneyCode, RerouteArrays, TimetableDocument } from "./types.ts";
+import { now as clockNow } from "../../utils/clock";
+import { debugPrint } from "../../utils/debug";
+import { civilFromUtcFields } from "./civilDateTime";
+import type { CivilDateTime } from "./civilDateTime";
+import { readChanges, readFerries, readLocks } from "./documentReader";
+import { getIrishTime } from "./serviceTime";
+import type { ChangeEntry, DayObject, JourneyCode, RerouteArrays, TimetableDocument } from "./types";
 
 const HOUR_MS = 3_600_000;
 const DAY_MS = 24 * HOUR_MS;

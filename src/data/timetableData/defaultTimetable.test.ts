@@ -1,8 +1,8 @@
 import { describe, expect, test } from "vitest";
-import { getAnyDayObject, getChangesListDate, getMessage, getTimes } from "./index.ts";
-import { defaultTimetableJson } from "./defaultTimetable.ts";
-import { serviceDay } from "../../testing/timetableDocuments.ts";
-import type { JourneyCode, TimetableDocument } from "./types.ts";
+import { getAnyDayObject, getChangesListDate, getMessage, getTimes } from "./index";
+import { defaultTimetableJson } from "./defaultTimetable";
+import { serviceDay } from "../../testing/timetableDocuments";
+import type { JourneyCode, TimetableDocument } from "./types";
 
 // The published season timetable: for each row, the definition blocks ("m") and day groups it
 // covers and the times of each direction that the month timetable shows there.

@@ -1,7 +1,7 @@
 import { describe, expect, test } from "vitest";
-import { getAnyDayObject, getChangesListDate, getMessage, TimetableFormatError } from "./index.ts";
-import type { TimetableDocument } from "./index.ts";
-import { change, ferry, makeDocument, serviceDay } from "../../testing/timetableDocuments.ts";
+import { getAnyDayObject, getChangesListDate, getMessage, TimetableFormatError } from "./index";
+import type { TimetableDocument } from "./index";
+import { change, ferry, makeDocument, serviceDay } from "../../testing/timetableDocuments";
 
 const DAY = "2021-03-04";
 

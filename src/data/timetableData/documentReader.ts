@@ -3,7 +3,7 @@
 // member's name rather than turn into a silently empty timetable. Only the path a computation
 // reads is checked: these run on every screen open.
 
-import type { ChangeEntry, FerryEntry, JourneyCode, TimetableMessage } from "./types.ts";
+import type { ChangeEntry, FerryEntry, JourneyCode, TimetableMessage } from "./types";
 
 export class TimetableFormatError extends Error {
   override name = "TimetableFormatError";

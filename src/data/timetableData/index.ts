@@ -1,9 +1,9 @@
 // Timetable computation: pure functions over a decoded timetable document.
 
-export { defaultTimetableJson } from "./defaultTimetable.ts";
-export { civilFromLocalFields, civilFromUtcFields } from "./civilDateTime.ts";
-export type { CivilDateTime } from "./civilDateTime.ts";
-export { TimetableFormatError } from "./documentReader.ts";
+export { defaultTimetableJson } from "./defaultTimetable";
+export { civilFromLocalFields, civilFromUtcFields } from "./civilDateTime";
+export type { CivilDateTime } from "./civilDateTime";
+export { TimetableFormatError } from "./documentReader";
 export {
   getAnyDayObject,
   getEpochDateMidday,
@@ -15,11 +15,11 @@ export {
   getTodaysObject,
   getTomorrowsObject,
   removeCancelled,
-} from "./dayComputation.ts";
-export { getIrishTime, isItBST } from "./serviceTime.ts";
-export type { IrishTime } from "./serviceTime.ts";
-export { getMessage } from "./message.ts";
-export { createChangesObject, getChangesDate, getChangesListDate, getEpochDateTime } from "./changesList.ts";
+} from "./dayComputation";
+export { getIrishTime, isItBST } from "./serviceTime";
+export type { IrishTime } from "./serviceTime";
+export { getMessage } from "./message";
+export { createChangesObject, getChangesDate, getChangesListDate, getEpochDateTime } from "./changesList";
 export type {
   ChangeEntry,
   ChangeRow,
@@ -32,4 +32,4 @@ export type {
   TimetableDefinition,
   TimetableDocument,
   TimetableMessage,
-} from "./types.ts";
+} from "./types";

@@ -1,8 +1,8 @@
 import { describe, expect, onTestFinished, test } from "vitest";
-import { fixedClock, setClock } from "../../utils/clock.ts";
-import { getMessage } from "./index.ts";
-import { makeDocument } from "../../testing/timetableDocuments.ts";
-import type { TimetableMessage } from "./types.ts";
+import { fixedClock, setClock } from "../../utils/clock";
+import { getMessage } from "./index";
+import { makeDocument } from "../../testing/timetableDocuments";
+import type { TimetableMessage } from "./types";
 
 function withMessages(...messages: TimetableMessage[]) {
   return makeDocument({ messages });

@@ -1,11 +1,11 @@
 // The current service message. Its "date" and "time" are the service's own wall clock, the time on
 // the pier: the expiry is read and compared there, so it holds in every zone and season.
 
-import { now as clockNow } from "../../utils/clock.ts";
-import { readFirstMessage } from "./documentReader.ts";
-import { hhmmHours, hhmmMinutes } from "./hhmm.ts";
-import { getIrishTime } from "./serviceTime.ts";
-import type { TimetableDocument } from "./types.ts";
+import { now as clockNow } from "../../utils/clock";
+import { readFirstMessage } from "./documentReader";
+import { hhmmHours, hhmmMinutes } from "./hhmm";
+import { getIrishTime } from "./serviceTime";
+import type { TimetableDocument } from "./types";
 
 /** The text of the current service message, or "" when there is none or it has expired. */
 export function getMessage(document: TimetableDocument, now: Date = clockNow()): string {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test } from "vitest";
-import { fixedClock, setClock } from "../../utils/clock.ts";
-import { getIrishTime, isItBST } from "./index.ts";
+import { fixedClock, setClock } from "../../utils/clock";
+import { getIrishTime, isItBST } from "./index";
 
 describe("service time", () => {
   let restore: (() => void) | undefined;

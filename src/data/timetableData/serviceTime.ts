@@ -1,10 +1,10 @@
 // The service's wall clock. It is carried as a shifted instant whose UTC fields read as the time
 // on the pier: the present moment, plus one hour in summer time.
 
-import { now as clockNow } from "../../utils/clock.ts";
-import { isSummerTimeAt } from "../../utils/summerTime.ts";
-import { civilFromUtcFields } from "./civilDateTime.ts";
-import type { CivilDateTime } from "./civilDateTime.ts";
+import { now as clockNow } from "../../utils/clock";
+import { isSummerTimeAt } from "../../utils/summerTime";
+import { civilFromUtcFields } from "./civilDateTime";
+import type { CivilDateTime } from "./civilDateTime";
 
 const HOUR_MS = 3_600_000;
 

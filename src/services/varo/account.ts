@@ -1,12 +1,12 @@
 // The account requests: registration, the e-mail check, changes and deletion.
 
-import type { VaroUser } from "../../data/models/index.ts";
-import { debugPrint } from "../../utils/debug.ts";
-import { replyMember } from "../httpClient.ts";
-import type { HttpReply } from "../httpClient.ts";
-import { JSON_HEADERS, post } from "./context.ts";
-import type { VaroContext } from "./context.ts";
-import { tokenHeaders } from "./credentials.ts";
+import type { VaroUser } from "../../data/models/index";
+import { debugPrint } from "../../utils/debug";
+import { replyMember } from "../httpClient";
+import type { HttpReply } from "../httpClient";
+import { JSON_HEADERS, post } from "./context";
+import type { VaroContext } from "./context";
+import { tokenHeaders } from "./credentials";
 
 /** Registers the user; true when the backend makes them staff. */
 export async function createUser(ctx: VaroContext, idToken: string, user: VaroUser): Promise<boolean> {

@@ -2,16 +2,16 @@
 // address and the app's collaborators (reachability, the authentication service, the box, the
 // texts). Made once from the options the facade is given and handed to each operation.
 
-import { config } from "../../config.ts";
-import { getReachability } from "../../platform/reachability.ts";
-import type { Reachability } from "../../platform/reachability.ts";
-import { allTranslations } from "../../providers/GlobalTranslations.ts";
-import type { Box } from "../../store/index.ts";
-import { debugPrint } from "../../utils/debug.ts";
-import { AuthService } from "../AuthService.ts";
-import { HiveService } from "../HiveService.ts";
-import { HttpClient, TransportError } from "../httpClient.ts";
-import type { FetchFn, HttpReply } from "../httpClient.ts";
+import { config } from "../../config";
+import { getReachability } from "../../platform/reachability";
+import type { Reachability } from "../../platform/reachability";
+import { allTranslations } from "../../providers/GlobalTranslations";
+import type { Box } from "../../store/index";
+import { debugPrint } from "../../utils/debug";
+import { AuthService } from "../AuthService";
+import { HiveService } from "../HiveService";
+import { HttpClient, TransportError } from "../httpClient";
+import type { FetchFn, HttpReply } from "../httpClient";
 
 export interface TokenSource {
   refreshToken(): Promise<string>;

@@ -2,10 +2,10 @@
 // the settings they are given; "direct" ones take the token from the authentication service and
 // the user from the box. Either fails before anything is sent when there is no token or no user.
 
-import { boxKeys, readKey } from "../../data/boxKeys.ts";
-import { VaroUser } from "../../data/models/index.ts";
-import { JSON_HEADERS } from "./context.ts";
-import type { VaroContext } from "./context.ts";
+import { boxKeys, readKey } from "../../data/boxKeys";
+import { VaroUser } from "../../data/models/index";
+import { JSON_HEADERS } from "./context";
+import type { VaroContext } from "./context";
 
 /** What the settings-token operations need of `SettingsNotifier`. */
 export interface SettingsCredentials {

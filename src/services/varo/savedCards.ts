@@ -1,13 +1,13 @@
 // The saved cards of the signed-in user. These take their credentials "direct", and a failed
 // request or an unreadable reply gives the empty answer rather than an error.
 
-import { SavedCard } from "../../data/models/index.ts";
-import { debugPrint } from "../../utils/debug.ts";
-import { isStatus200, replyMember } from "../httpClient.ts";
-import type { HttpReply } from "../httpClient.ts";
-import { errorText } from "./context.ts";
-import type { VaroContext } from "./context.ts";
-import { direct, tokenHeaders } from "./credentials.ts";
+import { SavedCard } from "../../data/models/index";
+import { debugPrint } from "../../utils/debug";
+import { isStatus200, replyMember } from "../httpClient";
+import type { HttpReply } from "../httpClient";
+import { errorText } from "./context";
+import type { VaroContext } from "./context";
+import { direct, tokenHeaders } from "./credentials";
 
 async function postDirect<T>(
   ctx: VaroContext,

@@ -1,15 +1,15 @@
 // The staff requests: search, fetching a ticket to check in, and checking it in. They send the
 // staff member's uid as a header.
 
-import { Ticket } from "../../data/models/index.ts";
-import { debugPrint } from "../../utils/debug.ts";
-import { isStatus200, replyMember } from "../httpClient.ts";
-import type { HttpReply } from "../httpClient.ts";
-import { post } from "./context.ts";
-import type { VaroContext } from "./context.ts";
-import { fromSettings, tokenHeaders } from "./credentials.ts";
-import type { SettingsCredentials } from "./credentials.ts";
-import { ticketsOf } from "./tickets.ts";
+import { Ticket } from "../../data/models/index";
+import { debugPrint } from "../../utils/debug";
+import { isStatus200, replyMember } from "../httpClient";
+import type { HttpReply } from "../httpClient";
+import { post } from "./context";
+import type { VaroContext } from "./context";
+import { fromSettings, tokenHeaders } from "./credentials";
+import type { SettingsCredentials } from "./credentials";
+import { ticketsOf } from "./tickets";
 
 async function postAsStaff(
   ctx: VaroContext,

@@ -1,13 +1,13 @@
 // The passenger's ticket requests: the lists, one ticket, its actions, changes and the purchase.
 
-import { Ticket, TicketActionsResponse } from "../../data/models/index.ts";
-import { debugPrint } from "../../utils/debug.ts";
-import { isStatus200, replyMember } from "../httpClient.ts";
-import type { HttpReply } from "../httpClient.ts";
-import { post } from "./context.ts";
-import type { VaroContext } from "./context.ts";
-import { fromSettings, tokenHeaders } from "./credentials.ts";
-import type { SettingsCredentials } from "./credentials.ts";
+import { Ticket, TicketActionsResponse } from "../../data/models/index";
+import { debugPrint } from "../../utils/debug";
+import { isStatus200, replyMember } from "../httpClient";
+import type { HttpReply } from "../httpClient";
+import { post } from "./context";
+import type { VaroContext } from "./context";
+import { fromSettings, tokenHeaders } from "./credentials";
+import type { SettingsCredentials } from "./credentials";
 
 /** The ticket form as `updateTicket` reads it (`TicketNotifier`). */
 export interface TicketFormReader {

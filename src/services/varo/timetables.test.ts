@@ -7,16 +7,16 @@ import {
   getChangesListDate,
   getTodaysObject,
   getTomorrowsObject,
-} from "../../data/timetableData/index.ts";
-import type { TimetableDocument } from "../../data/timetableData/index.ts";
-import { change, ferry, makeDocument } from "../../testing/timetableDocuments.ts";
-import { fixedClock, setClock } from "../../utils/clock.ts";
-import { captureDebug } from "../../utils/debug.ts";
-import { VaroService } from "../VaroService.ts";
-import { openTestBox } from "../../testing/tempBox.ts";
-import { startTestBackend } from "../../testing/httpBackend.ts";
-import type { TestBox } from "../../testing/tempBox.ts";
-import type { TestBackend } from "../../testing/httpBackend.ts";
+} from "../../data/timetableData/index";
+import type { TimetableDocument } from "../../data/timetableData/index";
+import { change, ferry, makeDocument } from "../../testing/timetableDocuments";
+import { fixedClock, setClock } from "../../utils/clock";
+import { captureDebug } from "../../utils/debug";
+import { VaroService } from "../VaroService";
+import { openTestBox } from "../../testing/tempBox";
+import { startTestBackend } from "../../testing/httpBackend";
+import type { TestBox } from "../../testing/tempBox";
+import type { TestBackend } from "../../testing/httpBackend";
 
 const OFFLINE_TEXT = "No connection";
 const DOWNLOAD_AT = new Date(2025, 11, 20, 8, 31);

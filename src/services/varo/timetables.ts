@@ -5,7 +5,7 @@
 // table `operations`.
 
 import { format } from "date-fns";
-import { boxKeys, readKey, writeKey } from "../../data/boxKeys.ts";
+import { boxKeys, readKey, writeKey } from "../../data/boxKeys";
 import {
   civilFromLocalFields,
   defaultTimetableJson,
@@ -14,18 +14,18 @@ import {
   getMessage,
   getTodaysObject,
   getTomorrowsObject,
-} from "../../data/timetableData/index.ts";
+} from "../../data/timetableData/index";
 import type {
   ChangeRow,
   ChangesFilter,
   DayObject,
   TimetableDocument,
-} from "../../data/timetableData/index.ts";
-import { now } from "../../utils/clock.ts";
-import { debugPrint } from "../../utils/debug.ts";
-import { TransportError } from "../httpClient.ts";
-import type { HttpReply } from "../httpClient.ts";
-import type { VaroContext } from "./context.ts";
+} from "../../data/timetableData/index";
+import { now } from "../../utils/clock";
+import { debugPrint } from "../../utils/debug";
+import { TransportError } from "../httpClient";
+import type { HttpReply } from "../httpClient";
+import type { VaroContext } from "./context";
 
 export const TIMETABLES_PATH = "/v5/app/timetables/";
 export const TIMETABLES_TIMEOUT_MS = 45_000;

@@ -1,14 +1,14 @@
 // Box files in the browser's Origin Private File System. Each open box gets its own dedicated
 // worker (synchronous access handles exist only there); closing the box ends the worker.
 
-import { BoxLockedError, type BoxFile, type FileBackend } from "../fileBackend.ts";
+import { BoxLockedError, type BoxFile, type FileBackend } from "../fileBackend";
 import {
   LOCKED,
   type OpenResult,
   type WorkerEnvelope,
   type WorkerReply,
   type WorkerRequest,
-} from "./protocol.ts";
+} from "./protocol";
 
 type Result = OpenResult | Uint8Array | null;
 

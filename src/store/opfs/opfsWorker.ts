@@ -2,8 +2,8 @@
 // handles exist only in workers; the handle on NAME.lock is exclusive, so holding it is the box's
 // lock: another tab, worker or window that tries for it fails until this worker closes it or dies.
 
-import { boxFileNames } from "../fileBackend.ts";
-import { LOCKED, type OpenResult, type WorkerEnvelope, type WorkerReply } from "./protocol.ts";
+import { boxFileNames } from "../fileBackend";
+import { LOCKED, type OpenResult, type WorkerEnvelope, type WorkerReply } from "./protocol";
 
 interface SyncAccessHandle {
   read(buffer: Uint8Array, options?: { at?: number }): number;

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, test } from "vitest";
-import { makePassengers, makeTicketJson } from "../../testing/factories.ts";
+import { makePassengers, makeTicketJson } from "../../testing/factories";
 import { fixedClock, setClock } from "../../utils/clock";
 import { AdminTicketView } from "./AdminTicketView";
 import { deferred, loadEnglish, makeStaffApp } from "./adminTestKit";

@@ -2,7 +2,7 @@
 // scanned code or a search result's), says whether it is good for that leg today, and redeems it.
 
 import { useState } from "react";
-import type { Ticket } from "../../data/models/index.ts";
+import type { Ticket } from "../../data/models/index";
 import { useNavigator } from "../../navigation/Navigator";
 import { useSettings } from "../../providers/AppState";
 import { allTranslations } from "../../providers/GlobalTranslations";

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, expect, test } from "vitest";
-import { makeTicketJson } from "../../testing/factories.ts";
+import { makeTicketJson } from "../../testing/factories";
 import { fixedClock, setClock } from "../../utils/clock";
 import { AdminView } from "./AdminView";
 import { deferred, loadEnglish, makeStaffApp } from "./adminTestKit";

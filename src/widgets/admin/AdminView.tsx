@@ -8,7 +8,7 @@ import Divider from "@mui/material/Divider";
 import IconButton from "@mui/material/IconButton";
 import InputAdornment from "@mui/material/InputAdornment";
 import TextField from "@mui/material/TextField";
-import type { Ticket } from "../../data/models/index.ts";
+import type { Ticket } from "../../data/models/index";
 import { useNavigator } from "../../navigation/Navigator";
 import { useAppState } from "../../providers/AppState";
 import { allTranslations } from "../../providers/GlobalTranslations";

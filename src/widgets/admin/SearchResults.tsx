@@ -6,7 +6,7 @@ import Card from "@mui/material/Card";
 import CardActionArea from "@mui/material/CardActionArea";
 import Chip from "@mui/material/Chip";
 import Typography from "@mui/material/Typography";
-import type { Ticket } from "../../data/models/index.ts";
+import type { Ticket } from "../../data/models/index";
 import { icons } from "../../theme/icons";
 import { StringUtils } from "../../utils/stringUtils";
 import { FaIcon } from "../shared/FaIcon";

@@ -4,7 +4,7 @@
 import { render } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { ThemeProvider } from "@mui/material/styles";
-import { makeVaroUser } from "../../testing/factories.ts";
+import { makeVaroUser } from "../../testing/factories";
 import { Navigator } from "../../navigation/Navigator";
 import { NavigatorController } from "../../navigation/NavigatorController";
 import { AppStateProvider } from "../../providers/AppState";

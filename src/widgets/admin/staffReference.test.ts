@@ -1,6 +1,6 @@
 import { describe, expect, test } from "vitest";
-import { makeTicket } from "../../testing/factories.ts";
-import { getReferenceString, legNumber, namesALeg, statusUpdate } from "./staffReference.ts";
+import { makeTicket } from "../../testing/factories";
+import { getReferenceString, legNumber, namesALeg, statusUpdate } from "./staffReference";
 
 describe("statusUpdate", () => {
   test.each([

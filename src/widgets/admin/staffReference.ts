@@ -2,8 +2,8 @@
 // "<id>/<true for a return ticket, else false>/<leg: 0 outward, any other number the return>".
 // Staff pages read it from a scan, so any text may arrive here: nothing assumes it is well formed.
 
-import type { Ticket } from "../../data/models/index.ts";
-import { ticketReference } from "../tickets/ticketWidgets/ticketFaceRules.ts";
+import type { Ticket } from "../../data/models/index";
+import { ticketReference } from "../tickets/ticketWidgets/ticketFaceRules";
 
 /** The reference split at every "/": part 0 the identifier, part 1 "true"/"false", part 2 the leg. */
 export function referenceParts(reference: string): string[] {

@@ -1,6 +1,6 @@
 import { describe, expect, test } from "vitest";
-import { makeTicket } from "../../testing/factories.ts";
-import { getDate, getValidity } from "./staffValidity.ts";
+import { makeTicket } from "../../testing/factories";
+import { getDate, getValidity } from "./staffValidity";
 
 // Outward on the 14th, return on the 16th; checked at 00:01 local time.
 const out = new Date(2025, 6, 14, 0, 0);

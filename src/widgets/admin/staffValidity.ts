@@ -1,9 +1,9 @@
 // Whether a ticket is good for the leg a staff member is checking, today: first from the ticket's
 // status word, and only for a word that does not stop travel, from the leg's date.
 
-import type { Ticket } from "../../data/models/index.ts";
-import { now } from "../../utils/clock.ts";
-import { legNumber } from "./staffReference.ts";
+import type { Ticket } from "../../data/models/index";
+import { now } from "../../utils/clock";
+import { legNumber } from "./staffReference";
 
 export type Validity =
   /** A status that stops travel, with the line to show. */

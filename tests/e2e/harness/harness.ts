@@ -1,8 +1,8 @@
 // A page that drives the store on OPFS for the browser tests; never part of the app.
 
-import { allAdapters } from "../../../src/data/models/index.ts";
-import { openBox, opfsFileBackend, type Box } from "../../../src/store/index.ts";
-import { summarize, writeSample } from "./sample.ts";
+import { allAdapters } from "../../../src/data/models/index";
+import { openBox, opfsFileBackend, type Box } from "../../../src/store/index";
+import { summarize, writeSample } from "./sample";
 
 export const DIRECTORY = "harness";
 

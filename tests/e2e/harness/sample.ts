@@ -1,9 +1,9 @@
 // The same changes made to a box in the page and under Node, so the two files can be compared
 // byte for byte. Dates are fixed instants: the page and Node may not share a time zone.
 
-import { allAdapters } from "../../../src/data/models/index.ts";
-import { makePassengers, makeTicket, makeVaroUser } from "../../../src/testing/factories.ts";
-import { real, type Box, type StoreValue } from "../../../src/store/index.ts";
+import { allAdapters } from "../../../src/data/models/index";
+import { makePassengers, makeTicket, makeVaroUser } from "../../../src/testing/factories";
+import { real, type Box, type StoreValue } from "../../../src/store/index";
 
 export const sampleKeys = [
   "language",

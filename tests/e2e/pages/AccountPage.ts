@@ -3,7 +3,7 @@
 
 import { expect } from "@playwright/test";
 import type { Locator, Page } from "@playwright/test";
-import { TabPage } from "./TabPage.ts";
+import { TabPage } from "./TabPage";
 
 export class AccountPage extends TabPage {
   constructor(page: Page) {

@@ -2,7 +2,7 @@
 
 import { expect } from "@playwright/test";
 import type { Locator, Page } from "@playwright/test";
-import { TabPage } from "./TabPage.ts";
+import { TabPage } from "./TabPage";
 
 export class DashboardPage extends TabPage {
   constructor(page: Page) {

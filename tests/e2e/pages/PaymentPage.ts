@@ -3,7 +3,7 @@
 
 import { expect } from "@playwright/test";
 import type { FrameLocator, Locator, Page } from "@playwright/test";
-import { TabPage } from "./TabPage.ts";
+import { TabPage } from "./TabPage";
 
 export interface TestCard {
   number: string;

@@ -2,8 +2,8 @@
 
 import { expect } from "@playwright/test";
 import type { Locator, Page } from "@playwright/test";
-import { TabPage } from "./TabPage.ts";
-import { dayLabel, tapCalendarDay } from "./calendar.ts";
+import { TabPage } from "./TabPage";
+import { dayLabel, tapCalendarDay } from "./calendar";
 
 /** "9:30" for 930. */
 export const shownTime = (hhmm: number) => `${Math.floor(hhmm / 100)}:${String(hhmm % 100).padStart(2, "0")}`;

@@ -2,9 +2,9 @@
 
 import { expect } from "@playwright/test";
 import type { Locator, Page, Route } from "@playwright/test";
-import { TabPage } from "./TabPage.ts";
-import { dayLabel, tapCalendarDay } from "./calendar.ts";
-import { servedTimetable } from "../../../server/backend/demoTimetable.ts";
+import { TabPage } from "./TabPage";
+import { dayLabel, tapCalendarDay } from "./calendar";
+import { servedTimetable } from "../../../server/backend/demoTimetable";
 
 /**
  * Watches the app's timetable downloads. With the local stack they go through to the stand-in;

@@ -1,7 +1,7 @@
 // The account tab (My Varo) as a user sees it: its cards, the settings and the links.
 
 import type { Locator, Page } from "@playwright/test";
-import { TabPage } from "./TabPage.ts";
+import { TabPage } from "./TabPage";
 
 export class VaVuvuzPage extends TabPage {
   constructor(page: Page, name = "My Varo") {

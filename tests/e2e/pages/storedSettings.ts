@@ -6,10 +6,10 @@ import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "@playwright/test";
-import { allAdapters } from "../../../src/data/models/adapters.ts";
-import { openBox } from "../../../src/store/index.ts";
-import type { StoreValue } from "../../../src/store/index.ts";
-import { nodeFileBackend } from "../../../src/store/nodeFileBackend.ts";
+import { allAdapters } from "../../../src/data/models/adapters";
+import { openBox } from "../../../src/store/index";
+import type { StoreValue } from "../../../src/store/index";
+import { nodeFileBackend } from "../../../src/store/nodeFileBackend";
 
 async function boxFile(values: Readonly<Record<string, StoreValue>>): Promise<number[]> {
   const dir = mkdtempSync(join(tmpdir(), "varo-e2e-box-"));

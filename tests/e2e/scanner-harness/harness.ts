@@ -1,7 +1,7 @@
 // A page that runs the app's camera scanner on its own, for the browser test of the decoder and
 // for the scan benchmark; never part of the app.
 
-import { loadDetector, webCameraScanner } from "../../../src/platform/cameraScanner.ts";
+import { loadDetector, webCameraScanner } from "../../../src/platform/cameraScanner";
 
 const video = document.getElementById("camera") as HTMLVideoElement;
 

@@ -2,7 +2,7 @@
 // the backend, holding tickets of any status put on it with the test-only route.
 
 import { randomUUID } from "node:crypto";
-import type { TicketActions, Trip } from "../../../server/backend/records.ts";
+import type { TicketActions, Trip } from "../../../server/backend/records";
 
 const apiUrl = () => required("VARO_E2E_API_URL");
 const authUrl = () => required("VARO_E2E_AUTH_EMULATOR_URL");

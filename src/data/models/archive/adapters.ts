@@ -1,9 +1,9 @@
 // Adapters of the older layout, kept registered so its frames still decode.
 
-import type { TypeAdapter } from "../../../store/index.ts";
-import { TICKET_PASSENGERS_FIELD, readTicketFields, writeTicketFields } from "../ticketRecord.ts";
-import { Passengersv1 } from "./Passengersv1.ts";
-import { Ticketv1 } from "./Ticketv1.ts";
+import type { TypeAdapter } from "../../../store/index";
+import { TICKET_PASSENGERS_FIELD, readTicketFields, writeTicketFields } from "../ticketRecord";
+import { Passengersv1 } from "./Passengersv1";
+import { Ticketv1 } from "./Ticketv1";
 
 const isPassengersv1 = (value: unknown): value is Passengersv1 => value instanceof Passengersv1;
 

@@ -2,7 +2,7 @@
 // line that says which leg is rerouted.
 
 import Box from "@mui/material/Box";
-import { Passengers } from "../../../data/models/Passengers.ts";
+import { Passengers } from "../../../data/models/Passengers";
 import { useTickets } from "../../../providers/AppState";
 import { allTranslations } from "../../../providers/GlobalTranslations";
 import { icons } from "../../../theme/icons";

@@ -2,8 +2,8 @@
 // sheet offers, passenger steps, and the price texts. Free of React and I/O.
 
 import type { AnyDayTimetables } from "../../../services/VaroService";
-import { Passengers, passengerCategories } from "../../../data/models/Passengers.ts";
-import type { PassengerCategory, PassengerCounts } from "../../../data/models/Passengers.ts";
+import { Passengers, passengerCategories } from "../../../data/models/Passengers";
+import type { PassengerCategory, PassengerCounts } from "../../../data/models/Passengers";
 import { ticketPrice } from "../../../utils/ticketPricing";
 
 export type Leg = "outbound" | "return";

@@ -4,7 +4,7 @@
 import { useCallback, useState } from "react";
 import Box from "@mui/material/Box";
 import { useTheme } from "@mui/material/styles";
-import type { Ticket, TicketActionsResponse } from "../../../data/models/index.ts";
+import type { Ticket, TicketActionsResponse } from "../../../data/models/index";
 import { useNavigator, useRoute } from "../../../navigation/Navigator";
 import { useAppState, useSettings, useTickets } from "../../../providers/AppState";
 import { allTranslations } from "../../../providers/GlobalTranslations";

@@ -3,7 +3,7 @@
 
 import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
-import type { Ticket, TicketActionsResponse } from "../../../data/models/index.ts";
+import type { Ticket, TicketActionsResponse } from "../../../data/models/index";
 import { useRoute } from "../../../navigation/Navigator";
 import { useSettings } from "../../../providers/AppState";
 import { allTranslations } from "../../../providers/GlobalTranslations";

@@ -6,7 +6,7 @@ import { useCallback, useState } from "react";
 import Box from "@mui/material/Box";
 import Card from "@mui/material/Card";
 import { useTheme } from "@mui/material/styles";
-import type { Ticket } from "../../../data/models/index.ts";
+import type { Ticket } from "../../../data/models/index";
 import { useNavigator, useRoute } from "../../../navigation/Navigator";
 import { TicketsView } from "../../../pages/TicketsView";
 import { useAppState, useSettings, useTickets } from "../../../providers/AppState";

@@ -1,6 +1,6 @@
 import { describe, expect, test } from "vitest";
-import { TicketActionsResponse } from "../../../data/models/index.ts";
-import { makeTicket } from "../../../testing/factories.ts";
+import { TicketActionsResponse } from "../../../data/models/index";
+import { makeTicket } from "../../../testing/factories";
 import { getActionButtons, getActionResponseString, setUpTicket } from "./actionRules";
 import type { TicketFormWriter } from "./actionRules";
 

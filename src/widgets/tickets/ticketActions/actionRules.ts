@@ -1,7 +1,7 @@
 // What the ticket actions page says and offers for the backend's answer, and how the change
 // button loads the ticket into the shop's form. Pure: no React, no requests.
 
-import type { Ticket, TicketActionsResponse } from "../../../data/models/index.ts";
+import type { Ticket, TicketActionsResponse } from "../../../data/models/index";
 
 /** The translation key of the explanation: cancellations first, then reroutes. */
 export function getActionResponseString(actions: TicketActionsResponse): string {

@@ -4,7 +4,7 @@
 
 import Box from "@mui/material/Box";
 import { useTheme } from "@mui/material/styles";
-import type { PassengerCounts } from "../../../data/models/Passengers.ts";
+import type { PassengerCounts } from "../../../data/models/Passengers";
 import { allTranslations } from "../../../providers/GlobalTranslations";
 import { passengerRows } from "./passengerRows";
 

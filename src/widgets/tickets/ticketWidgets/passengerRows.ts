@@ -1,7 +1,7 @@
 // The rows of a passenger list: one per category with travellers, visitors first, then the
 // travel pass, then the islanders.
 
-import type { PassengerCategory, PassengerCounts } from "../../../data/models/Passengers.ts";
+import type { PassengerCategory, PassengerCounts } from "../../../data/models/Passengers";
 
 export type PassengerCaption = "visitor" | "islander" | "none";
 
