@@ -4,11 +4,7 @@ import { join } from "node:path";
 import { afterEach, beforeEach, expect, test, vi } from "vitest";
 import { allAdapters } from "../data/models/adapters";
 import { makePassengers } from "../testing/factories";
-import {
-  crashReportingOptions,
-  startCrashReporting,
-  stopCrashReporting,
-} from "../services/crashReporting";
+import { crashReportingOptions, startCrashReporting, stopCrashReporting } from "../services/crashReporting";
 import type { CrashReport } from "../services/crashReport";
 import { openBox } from "../store/index";
 import type { Box } from "../store/index";

@@ -7,13 +7,7 @@ import type { TicketActions } from "../../server/backend/records";
 import { AccountPage } from "./pages/AccountPage";
 import { TicketActionsPage } from "./pages/TicketActionsPage";
 import { screenshotPath } from "./pages/screenshots";
-import {
-  dayFromToday,
-  newPassenger,
-  passengerPassword,
-  returnTrip,
-  seedTicket,
-} from "./support/seedTickets";
+import { dayFromToday, newPassenger, passengerPassword, returnTrip, seedTicket } from "./support/seedTickets";
 
 /** What a change note of the backend holds: the sailing it is about. */
 const note = { date: dayFromToday(5), time: 1130 };

@@ -4,11 +4,7 @@
 
 import { expect, test } from "@playwright/test";
 import type { Page } from "@playwright/test";
-import {
-  demoChanges,
-  parseBuiltInTimetable,
-  serviceTodayMidday,
-} from "../../server/backend/demoTimetable";
+import { demoChanges, parseBuiltInTimetable, serviceTodayMidday } from "../../server/backend/demoTimetable";
 import { Passengers } from "../../src/data/models/Passengers";
 import { Ticket } from "../../src/data/models/Ticket";
 import { VaroUser } from "../../src/data/models/VaroUser";

@@ -4,11 +4,7 @@
 import { readFileSync } from "node:fs";
 import { expect, test } from "@playwright/test";
 import type { Page } from "@playwright/test";
-import {
-  demoChanges,
-  parseBuiltInTimetable,
-  serviceTodayMidday,
-} from "../../server/backend/demoTimetable";
+import { demoChanges, parseBuiltInTimetable, serviceTodayMidday } from "../../server/backend/demoTimetable";
 import { TimetableDownloads, TimetablesPage } from "./pages/TimetablesPage";
 import { screenshotPath } from "./pages/screenshots";
 

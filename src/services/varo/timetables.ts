@@ -15,12 +15,7 @@ import {
   getTodaysObject,
   getTomorrowsObject,
 } from "../../data/timetableData/index";
-import type {
-  ChangeRow,
-  ChangesFilter,
-  DayObject,
-  TimetableDocument,
-} from "../../data/timetableData/index";
+import type { ChangeRow, ChangesFilter, DayObject, TimetableDocument } from "../../data/timetableData/index";
 import { now } from "../../utils/clock";
 import { debugPrint } from "../../utils/debug";
 import { TransportError } from "../httpClient";
