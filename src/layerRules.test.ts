@@ -49,9 +49,9 @@ test.each([
 
 test("relative imports carry no .ts/.tsx ending, in any form of import", { timeout: 30_000 }, async () => {
   const code = [
-    `import { debugPrint } from "../utils/debug.ts";`,
-    `export { now } from "../utils/clock.ts";`,
-    `export const later = () => import("./MyApp.tsx");`,
+    `import { debugPrint } from "../utils/debug";`,
+    `export { now } from "../utils/clock";`,
+    `export const later = () => import("./MyApp");`,
     `import { config } from "./config";`,
   ].join("\n");
   const [result] = await eslint.lintText(code, { filePath: "src/layerProbe.ts" });

@@ -8,6 +8,7 @@ import type { SettlePurchase } from "../shared/providerLink";
 import { cardBehaviour, cardBrand, cardDigits, cardFingerprint, passesLuhn } from "./cardNumbers";
 import { issuerPage } from "./issuerPage";
 import {
+  attachPaymentMethod,
   findAuthentication,
   insertPaymentMethod,
   newPaymentMethodId,
@@ -142,9 +143,12 @@ export function registerPaymentRoutes(app: FastifyInstance, ctx: PaymentContext)
     if (outcome !== "complete" && outcome !== "fail") {
       return page(reply, 400, issuerPage(authentication.outcome ?? "open", null));
     }
-    // The first press settles it; a later one (a second tab, a reload) changes nothing.
+    // The first press settles it; a later one (a second tab, a reload) changes nothing. A card the
+    // purchase asked to save is saved only now that its payment went through.
     db.transaction(() => {
       if (settleAuthentication(db, token, outcome)) {
+        const { save } = authentication;
+        if (outcome === "complete" && save) attachPaymentMethod(db, save.methodId, save.uid);
         ctx.settlePurchase(authentication.ticketId, outcome);
       }
     })();

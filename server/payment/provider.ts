@@ -48,9 +48,9 @@ export function createProviderLink({ db, fingerprintKey, baseUrl }: ProviderLink
       const behaviour = cardBehaviour(fingerprintKey, method.fingerprint);
       return behaviour === "succeeds" ? "succeeded" : behaviour;
     },
-    openAuthentication(ticketId, amountCents, at) {
+    openAuthentication(ticketId, amountCents, at, save) {
       const token = newAuthenticationToken();
-      insertAuthentication(db, token, ticketId, amountCents, at);
+      insertAuthentication(db, { token, ticketId, amount: amountCents, save }, at);
       return `${baseUrl}/3ds/${token}`;
     },
     attach: (methodId, uid) => attachPaymentMethod(db, methodId, uid),

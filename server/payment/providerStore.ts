@@ -4,6 +4,7 @@
 import { randomBytes } from "node:crypto";
 import type { CardBrand } from "./cardNumbers";
 import type { Db } from "../shared/db";
+import type { CardToSave } from "../shared/providerLink";
 
 export interface PaymentMethod {
   id: string;
@@ -109,6 +110,8 @@ export interface Authentication {
   ticketId: string;
   /** The amount the issuer's page asks the card holder to confirm, in cents. */
   amount: number | null;
+  /** The card to save on its user once the check completes. */
+  save: CardToSave | null;
   outcome: "complete" | "fail" | null;
 }
 
@@ -118,24 +121,38 @@ export function newAuthenticationToken(): string {
 
 export function insertAuthentication(
   db: Db,
-  token: string,
-  ticketId: string,
-  amount: number,
+  authentication: Omit<Authentication, "outcome" | "amount"> & { amount: number },
   at: number,
 ): void {
+  const { token, ticketId, amount, save } = authentication;
   db.prepare(
-    "INSERT INTO authentications (token, ticket_id, amount, outcome, created_at) VALUES (?, ?, ?, NULL, ?)",
-  ).run(token, ticketId, amount, at);
+    `INSERT INTO authentications (token, ticket_id, amount, outcome, created_at, save_method, save_uid)
+     VALUES (?, ?, ?, NULL, ?, ?, ?)`,
+  ).run(token, ticketId, amount, at, save?.methodId ?? null, save?.uid ?? null);
+}
+
+interface AuthenticationRow {
+  token: string;
+  ticket_id: string;
+  amount: number | null;
+  outcome: string | null;
+  save_method: string | null;
+  save_uid: string | null;
 }
 
 export function findAuthentication(db: Db, token: string): Authentication | undefined {
   const row = db
-    .prepare("SELECT token, ticket_id, amount, outcome FROM authentications WHERE token = ?")
-    .get(token) as
-    { token: string; ticket_id: string; amount: number | null; outcome: string | null } | undefined;
+    .prepare(
+      "SELECT token, ticket_id, amount, outcome, save_method, save_uid FROM authentications WHERE token = ?",
+    )
+    .get(token) as AuthenticationRow | undefined;
   if (!row) return undefined;
   const outcome = row.outcome === "complete" || row.outcome === "fail" ? row.outcome : null;
-  return { token: row.token, ticketId: row.ticket_id, amount: row.amount, outcome };
+  const save =
+    row.save_method !== null && row.save_uid !== null
+      ? { methodId: row.save_method, uid: row.save_uid }
+      : null;
+  return { token: row.token, ticketId: row.ticket_id, amount: row.amount, save, outcome };
 }
 
 /** Records the outcome once; false when the authentication was already settled. */

@@ -66,7 +66,9 @@ CREATE TABLE IF NOT EXISTS authentications (
   ticket_id TEXT NOT NULL,
   amount INTEGER,
   outcome TEXT,
-  created_at INTEGER NOT NULL
+  created_at INTEGER NOT NULL,
+  save_method TEXT,
+  save_uid TEXT
 );
 CREATE TABLE IF NOT EXISTS crash_reports (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
@@ -107,8 +109,13 @@ export function setMeta(db: Db, key: string, value: string): void {
 /** Brings a file of an older stand-in up to the present schema. */
 function migrate(db: Db): void {
   const columns = db.prepare("PRAGMA table_info(authentications)").all() as { name: string }[];
-  if (!columns.some((c) => c.name === "amount"))
-    db.exec("ALTER TABLE authentications ADD COLUMN amount INTEGER");
+  const add = (column: string, type: string) => {
+    if (!columns.some((c) => c.name === column))
+      db.exec(`ALTER TABLE authentications ADD COLUMN ${column} ${type}`);
+  };
+  add("amount", "INTEGER");
+  add("save_method", "TEXT");
+  add("save_uid", "TEXT");
 }
 
 /**

@@ -8,11 +8,20 @@ export type ChargeOutcome = "succeeded" | "needsAuthentication" | "declined";
 /** How the provider tells the backend that the card issuer settled a pending purchase. */
 export type SettlePurchase = (ticketId: string, outcome: "complete" | "fail") => void;
 
+/** A card the purchase asked to keep on the user once its payment goes through. */
+export interface CardToSave {
+  methodId: string;
+  uid: string;
+}
+
 export interface ProviderLink {
   /** What charging the method for this user does; an unknown method or another user's saved card is declined. */
   charge(methodId: string, uid: string): ChargeOutcome;
-  /** Opens the card issuer's check of a purchase; answers the address of the issuer's page. */
-  openAuthentication(ticketId: string, amountCents: number, at: number): string;
+  /**
+   * Opens the card issuer's check of a purchase; answers the address of the issuer's page. A card
+   * to save is saved only when the check completes.
+   */
+  openAuthentication(ticketId: string, amountCents: number, at: number, save: CardToSave | null): string;
   /** Saves a card not saved yet on the user. */
   attach(methodId: string, uid: string): void;
   /** The user's saved cards, oldest first, as the provider's payment-method objects. */

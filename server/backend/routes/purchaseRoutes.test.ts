@@ -46,10 +46,14 @@ const press = (path: string, outcome: string) =>
     payload: `outcome=${outcome}`,
   });
 
+const savedCards = async () =>
+  (await kit.post("/app/v1/tickets/paymentMethods", { uid: "alice" }, { token: alice })).json().paymentMethods
+    .data as { id: string; card: { brand: string; last4: string } }[];
+
 describe("a card that needs 3-D Secure", () => {
-  async function startPurchase() {
+  async function startPurchase(saveCard = false) {
     const card = await kit.createCard(testCards.needsAuthentication);
-    const reply = await buy(purchaseBody("alice", card));
+    const reply = await buy(purchaseBody("alice", card, makeTrip(), saveCard));
     expect(reply.statusCode).toBe(200);
     const body = reply.json();
     expect(body).toMatchObject({
@@ -57,8 +61,21 @@ describe("a card that needs 3-D Secure", () => {
       next: { type: "redirect_to_url" },
       ticket: { status: "pending" },
     });
-    return { id: body.ticket._id as string, path: issuerPath(body.next.redirect_to_url.url) };
+    return { card, id: body.ticket._id as string, path: issuerPath(body.next.redirect_to_url.url) };
   }
+
+  test.each([
+    ["completed", ["complete"], true],
+    ["failed", ["fail"], false],
+    ["failed, then pressed complete", ["fail", "complete"], false],
+    ["left unanswered", [], false],
+  ])("a card to save is saved only when the check completes: %s", async (_name, presses, saved) => {
+    const { card, path } = await startPurchase(true);
+    // Until the issuer answers, the card is nobody's.
+    expect(await savedCards()).toEqual([]);
+    for (const outcome of presses) await press(path, outcome);
+    expect((await savedCards()).map((c) => c.id)).toEqual(saved ? [card] : []);
+  });
 
   test("is completed on the issuer's page, after which the look-up finds the ticket active", async () => {
     const { id, path } = await startPurchase();
@@ -135,8 +152,7 @@ describe("saving the card", () => {
   ])("saveCard %s keeps %i card", async (saveCard, kept) => {
     const card = await kit.createCard(testCards.succeedsMastercard);
     await buy(purchaseBody("alice", card, makeTrip(), saveCard));
-    const cards = await kit.post("/app/v1/tickets/paymentMethods", { uid: "alice" }, { token: alice });
-    const data = cards.json().paymentMethods.data as { card: { brand: string; last4: string } }[];
+    const data = await savedCards();
     expect(data.length).toBe(kept);
     if (kept) expect(data[0].card).toMatchObject({ brand: "mastercard", last4: "4444" });
   });

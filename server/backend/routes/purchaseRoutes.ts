@@ -88,10 +88,16 @@ export function registerPurchaseRoutes(app: FastifyInstance, ctx: ApiContext): v
         paymentMethod: paymentMethodID,
         createdAt: at,
       };
+      // A card is saved only once its payment went through: at once when no check is needed, else
+      // by the provider when the card issuer's check completes.
+      const save = saveCard ? { methodId: paymentMethodID, uid } : null;
       const issuerPage = db.transaction(() => {
         insertTicket(db, record);
-        if (saveCard) provider.attach(paymentMethodID, uid);
-        return needsAuthentication ? provider.openAuthentication(record.id, record.price, at) : null;
+        if (!needsAuthentication) {
+          if (save) provider.attach(save.methodId, save.uid);
+          return null;
+        }
+        return provider.openAuthentication(record.id, record.price, at, save);
       })();
 
       const next = issuerPage ? { type: "redirect_to_url", redirect_to_url: { url: issuerPage } } : null;
