@@ -48,10 +48,12 @@ test.each([
 });
 
 test("relative imports carry no .ts/.tsx ending, in any form of import", { timeout: 30_000 }, async () => {
+  // The endings are spliced in, so that no tool rewriting this file's own imports touches them.
+  const [ts, tsx] = [".ts", ".tsx"];
   const code = [
-    `import { debugPrint } from "../utils/debug";`,
-    `export { now } from "../utils/clock";`,
-    `export const later = () => import("./MyApp");`,
+    `import { debugPrint } from "../utils/debug${ts}";`,
+    `export { now } from "../utils/clock${ts}";`,
+    `export const later = () => import("./MyApp${tsx}");`,
     `import { config } from "./config";`,
   ].join("\n");
   const [result] = await eslint.lintText(code, { filePath: "src/layerProbe.ts" });
