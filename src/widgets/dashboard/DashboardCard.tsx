@@ -37,6 +37,9 @@ export function DashboardCard({ next, reroutes, journey }: DashboardCardProps) {
       sx={{
         m: "5px 10px",
         borderRadius: "16px",
+        // Not clipped (its content stays inside the padding): the browser counts a clipped card
+        // sliding down under the message card as a layout shift.
+        overflow: "visible",
         backgroundImage: `linear-gradient(to bottom right, ${from} 0%, ${to} 100%)`,
         p: "14px 20px 10px",
         display: "flex",

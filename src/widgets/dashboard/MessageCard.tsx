@@ -2,12 +2,49 @@
 
 import Card from "@mui/material/Card";
 import { useTheme } from "@mui/material/styles";
+import { useLayoutEffect, useRef } from "react";
+import type { RefObject } from "react";
 import { fixedColourSurface } from "../../theme/shades";
+import { easeOutCss } from "../effects/motion/curves";
+
+const ENTRY_MS = 300;
+
+/**
+ * The message usually lands with the download, after the page is drawn: the entries below then
+ * start where they stood and slide down to make room (a transform, which moves nothing in the
+ * layout and so counts as no layout shift), uncovering the card.
+ */
+function useEntryWithoutShift(): RefObject<HTMLDivElement | null> {
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const card = ref.current;
+    if (!card || typeof card.animate !== "function") return;
+    if (window.matchMedia?.("(prefers-reduced-motion: reduce)").matches) return;
+    const margin = parseFloat(getComputedStyle(card).marginBottom) || 0;
+    const room = card.getBoundingClientRect().height + margin;
+    const below: Element[] = [];
+    for (let next = card.nextElementSibling; next; next = next.nextElementSibling) below.push(next);
+    const slides = below.map((element) =>
+      element.animate([{ transform: `translateY(${-room}px)` }, { transform: "none" }], {
+        duration: ENTRY_MS,
+        easing: easeOutCss,
+      }),
+    );
+    const fade = card.animate([{ opacity: 0 }, { opacity: 1 }], { duration: ENTRY_MS, easing: easeOutCss });
+    return () => {
+      for (const slide of slides) slide.cancel();
+      fade.cancel();
+    };
+  }, []);
+  return ref;
+}
 
 export function MessageCard({ message }: { message: string }) {
   const theme = useTheme();
+  const ref = useEntryWithoutShift();
   return (
     <Card
+      ref={ref}
       role="status"
       elevation={4}
       sx={{
