@@ -45,6 +45,7 @@ export function VaVuvuzView() {
 
   return (
     <SafeAreaPage
+      scrollId="account"
       sx={{ pl: "calc(10px + env(safe-area-inset-left))", pr: "calc(10px + env(safe-area-inset-left))" }}
     >
       <Box component="h1" sx={{ ...theme.typography.h1, m: 0, p: "16px 5px 10px" }}>

@@ -94,6 +94,29 @@ test("the season timetable comes back where it was scrolled to", async ({ page }
   expect(await scrolled(page, "Timetables")).toBeCloseTo(before, -1);
 });
 
+test("the account tab comes back where it was scrolled to", async ({ page }) => {
+  const dashboard = new DashboardPage(page);
+  await dashboard.open();
+  await tab(page, "My Varo").click();
+  const account = page.getByRole("tabpanel", { name: "My Varo" });
+  await expect(account.getByRole("heading", { level: 1 })).toBeVisible();
+  await expect
+    .poll(async () => {
+      await swipe(page, { x: 200, y: 700 }, { x: 205, y: 250 }, { ms: 200 });
+      return scrolled(page, "My Varo");
+    })
+    .toBeGreaterThan(200);
+  await page.waitForTimeout(1500);
+  const before = await scrolled(page, "My Varo");
+
+  await tab(page, "Home").click();
+  await expect(page.getByRole("tabpanel")).toHaveCount(1);
+  await expect(dashboard.title).toBeVisible();
+  await tab(page, "My Varo").click();
+  await expect(account.getByRole("heading", { level: 1 })).toBeAttached();
+  await expect.poll(() => scrolled(page, "My Varo")).toBeCloseTo(before, -1);
+});
+
 test("at 320 px the date picker shows all seven day columns without a sideways scroll", async ({ page }) => {
   await page.setViewportSize({ width: 320, height: 640 });
   const timetables = new TimetablesPage(page);

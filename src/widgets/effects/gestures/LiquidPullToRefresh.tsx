@@ -24,6 +24,8 @@ export interface LiquidPullToRefreshProps {
   /** Colour of the ring; the theme's paper colour by default. */
   ringColor?: string;
   style?: CSSProperties;
+  /** Tells apart the lists of several pages that share one tab and so one stored position each. */
+  scrollId?: string;
 }
 
 type Phase = "idle" | "pulling" | "refreshing" | "closing";
@@ -55,6 +57,7 @@ export function LiquidPullToRefresh({
   color,
   ringColor,
   style,
+  scrollId = "list",
 }: LiquidPullToRefreshProps) {
   const theme = useTheme();
   const liquid = color ?? theme.palette.primary.main;
@@ -64,7 +67,7 @@ export function LiquidPullToRefresh({
 
   const scrollRef = useRef<HTMLDivElement | null>(null);
   // Inside a tab page the list is what scrolls, so its position is the one the page keeps.
-  const storedScroll = useStoredScroll("list");
+  const storedScroll = useStoredScroll(scrollId);
   const listRef = useCallback(
     (element: HTMLDivElement | null) => {
       scrollRef.current = element;

@@ -46,6 +46,7 @@ export function TicketShopView() {
     <Box sx={{ height: "100%", pt: "env(safe-area-inset-top)", boxSizing: "border-box" }}>
       <LiquidPullToRefresh
         onRefresh={_refreshTicketForm}
+        scrollId="shop"
         height={80}
         springDurationMs={400}
         speedFactor={1}

@@ -7,6 +7,7 @@ import Box from "@mui/material/Box";
 import { useTheme } from "@mui/material/styles";
 import type { Ticket } from "../../../data/models/Ticket";
 import { useNavigator } from "../../../navigation/Navigator";
+import { useStoredScroll } from "../../../navigation/pageStorage";
 import { useSettings, useTickets } from "../../../providers/AppState";
 import { allTranslations } from "../../../providers/GlobalTranslations";
 import type { SettingsNotifier } from "../../../providers/SettingsNotifier";
@@ -28,13 +29,17 @@ export function MyTicketsView() {
   const settings = useSettings();
   const tickets = useTickets();
   const navigator = useNavigator();
+  const scrollRef = useStoredScroll("wallet");
   const openShop = () => {
     // The shop is the first page below: go back to it, unless the wallet is alone on the stack.
     if (settings.getTicketPageSettings() === "ticketshop" && navigator.canPop()) navigator.pop();
     else void navigator.pushNamed("ticketshop");
   };
   return (
-    <Box sx={{ height: "100%", overflowY: "auto", pt: "env(safe-area-inset-top)", boxSizing: "border-box" }}>
+    <Box
+      ref={scrollRef}
+      sx={{ height: "100%", overflowY: "auto", pt: "env(safe-area-inset-top)", boxSizing: "border-box" }}
+    >
       <Box component="h1" sx={{ ...theme.typography.h1, m: 0, p: "16px 15px 5px" }}>
         {allTranslations.text("mytickets.title")}
       </Box>
