@@ -18,6 +18,21 @@ const scrolled = (page: Page, name: string) =>
     .getByRole("tabpanel", { name })
     .evaluate((panel) => Math.max(...[panel, ...panel.querySelectorAll("*")].map((e) => e.scrollTop)));
 
+/**
+ * Strokes up the tab's list until it has scrolled well down (on a busy machine the browser may drop
+ * a stroke), lets the fling come to rest and says where it stopped.
+ */
+async function scrollDown(page: Page, name: string): Promise<number> {
+  await expect
+    .poll(async () => {
+      await swipe(page, { x: 200, y: 700 }, { x: 205, y: 250 }, { ms: 200 });
+      return scrolled(page, name);
+    })
+    .toBeGreaterThan(200);
+  await page.waitForTimeout(1500);
+  return scrolled(page, name);
+}
+
 test("a horizontal swipe turns every tab, over their own lists; vertical strokes still scroll", async ({
   page,
 }) => {
@@ -73,16 +88,7 @@ test("the season timetable comes back where it was scrolled to", async ({ page }
   const timetables = new TimetablesPage(page);
   await timetables.open();
   await expect(timetables.footer).toHaveText(/^Last updated: \d\d\//);
-  // A stroke up the list; on a busy machine the browser may drop one, so stroke again until it moved.
-  await expect
-    .poll(async () => {
-      await swipe(page, { x: 200, y: 700 }, { x: 205, y: 250 }, { ms: 200 });
-      return scrolled(page, "Timetables");
-    })
-    .toBeGreaterThan(200);
-  // Let the fling come to rest before reading where it stopped.
-  await page.waitForTimeout(1500);
-  const before = await scrolled(page, "Timetables");
+  const before = await scrollDown(page, "Timetables");
 
   await tab(page, "Home").click();
   await expect(page.getByRole("tabpanel")).toHaveCount(1);
@@ -100,14 +106,7 @@ test("the account tab comes back where it was scrolled to", async ({ page }) => 
   await tab(page, "My Varo").click();
   const account = page.getByRole("tabpanel", { name: "My Varo" });
   await expect(account.getByRole("heading", { level: 1 })).toBeVisible();
-  await expect
-    .poll(async () => {
-      await swipe(page, { x: 200, y: 700 }, { x: 205, y: 250 }, { ms: 200 });
-      return scrolled(page, "My Varo");
-    })
-    .toBeGreaterThan(200);
-  await page.waitForTimeout(1500);
-  const before = await scrolled(page, "My Varo");
+  const before = await scrollDown(page, "My Varo");
 
   await tab(page, "Home").click();
   await expect(page.getByRole("tabpanel")).toHaveCount(1);
