@@ -96,6 +96,41 @@ describe("frames and values on disk", () => {
     expect(box.replacedEntries).toBe(2);
   });
 
+  test("keys read back from the file: found, changed, listed and compacted like keys written since", async () => {
+    let box = await openTestBox();
+    // Enough keys to make the table read at open grow several times.
+    for (let i = 0; i < 3000; i++) void box.put(`key${i}`, i);
+    void box.delete("key1");
+    void box.put("key1", "again");
+    void box.delete("key2");
+    await box.put(70000, "int");
+    box = await reopen(box);
+    expect(box.liveKeys).toBe(3000);
+    expect(box.replacedEntries).toBe(2);
+    expect([box.get("key0"), box.get("key1"), box.get("key2", "none"), box.get(70000)]).toEqual([
+      0,
+      "again",
+      "none",
+      "int",
+    ]);
+    expect([
+      box.containsKey("key2"),
+      box.containsKey("key"),
+      box.containsKey("key29999"),
+      box.containsKey(7),
+    ]).toEqual([false, false, false, false]);
+    await box.put("key3", "changed");
+    await box.delete("key4");
+    expect(box.liveKeys).toBe(2999);
+    expect(box.keys()).toHaveLength(2999);
+    expect(box.keys()).toContain(70000);
+    await box.compact();
+    box = await reopen(box);
+    expect([box.get("key3"), box.get("key4"), box.get("key2999"), box.liveKeys, box.replacedEntries]).toEqual(
+      ["changed", undefined, 2999, 2999, 0],
+    );
+  });
+
   test("every kind of value survives a reopen", async () => {
     const values: [string | number, StoreValue][] = [
       ["null", null],

@@ -6,7 +6,8 @@
 import { AdapterRegistry, defaultRegistry, type TypeAdapter } from "./adapters";
 import { ValueWriter, checkKey } from "./codec";
 import type { BoxFile, FileBackend } from "./fileBackend";
-import { scanFrames, writeFrame } from "./frames";
+import { writeFrame } from "./frames";
+import { KeyIndex, type Slot } from "./keyIndex";
 import type { BoxKey, StoreValue } from "./values";
 import { storeDebug } from "./debugSink";
 
@@ -35,14 +36,6 @@ export interface OpenBoxOptions {
   adapters?: readonly TypeAdapter[];
 }
 
-/** A frame of the file or a change on its way there. */
-interface Slot {
-  readonly value: StoreValue;
-  readonly deleted: boolean;
-  offset: number;
-  readonly length: number;
-}
-
 type Change = readonly [BoxKey, Slot];
 
 const COMPACT_AFTER_REPLACED = 60;
@@ -50,7 +43,7 @@ const COMPACT_RATIO = 0.15;
 
 export class LogBox implements Box {
   /** The frame of each live key in the file. */
-  private readonly index = new Map<BoxKey, Slot>();
+  private readonly index = new KeyIndex();
   /** Changes whose frames are not in the file yet, the latest per key. */
   private readonly pending = new Map<BoxKey, Slot>();
   private replaced = 0;
@@ -79,17 +72,8 @@ export class LogBox implements Box {
       if (file.restoredFromCompaction) storeDebug("Restoring compacted file.");
       const box = new LogBox(lower, file, registry);
       const bytes = await file.read();
-      const index = box.index;
-      const end = scanFrames(bytes, registry, (key, value, deleted, offset, length) => {
-        // One hash lookup per frame: the size tells whether the key had a value before.
-        if (deleted) {
-          if (index.delete(key)) box.replaced++;
-        } else {
-          const size = index.size;
-          index.set(key, { value, deleted, offset, length });
-          if (index.size === size) box.replaced++;
-        }
-      });
+      const end = box.index.load(bytes, registry);
+      box.replaced = box.index.replacedAtOpen;
       if (end < bytes.length) {
         storeDebug("Recovering corrupted box.");
         await file.truncate(end);
