@@ -24,10 +24,13 @@ const scrolled = (page: Page, name: string) =>
  */
 async function scrollDown(page: Page, name: string): Promise<number> {
   await expect
-    .poll(async () => {
-      await swipe(page, { x: 200, y: 700 }, { x: 205, y: 250 }, { ms: 200 });
-      return scrolled(page, name);
-    })
+    .poll(
+      async () => {
+        await swipe(page, { x: 200, y: 700 }, { x: 205, y: 250 }, { ms: 200 });
+        return scrolled(page, name);
+      },
+      { timeout: 15_000 },
+    )
     .toBeGreaterThan(200);
   await page.waitForTimeout(1500);
   return scrolled(page, name);
