@@ -4,6 +4,8 @@
 import { Passengers, type PassengerCounts } from "../data/models/Passengers";
 import { Ticket, type TicketFields } from "../data/models/Ticket";
 import { VaroUser, type VaroUserFields } from "../data/models/VaroUser";
+import type { DayObject } from "../data/timetableData";
+import type { AnyDayTimetables } from "../services/VaroService";
 
 export function makePassengers(counts: Partial<PassengerCounts> = {}): Passengers {
   return new Passengers({ ...Passengers.defaultTicket(), ...counts });
@@ -93,4 +95,24 @@ export function makeCardJson(
 
 function dropUndefined(members: JsonMembers): JsonMembers {
   return Object.fromEntries(Object.entries(members).filter(([, v]) => v !== undefined));
+}
+
+/** A day with no sailings unless `day` says otherwise. */
+export function makeDayObject(day: Partial<DayObject> = {}): DayObject {
+  return {
+    dvNext: 0,
+    dmNext: 0,
+    dvTimes: [],
+    dmTimes: [],
+    dvReroutes: [],
+    dmReroutes: [],
+    dvLock: [],
+    dmLock: [],
+    ...day,
+  };
+}
+
+/** The any-day timetable answer for such a day, fresh from the network unless `connection` is false. */
+export function makeDayReply(day: Partial<DayObject> = {}, connection = true): AnyDayTimetables {
+  return { daysData: makeDayObject(day), time: "", connection };
 }

@@ -11,6 +11,7 @@ import {
   getTomorrowsObject,
 } from "./index";
 import type { TimetableDocument } from "./index";
+import { makeDayObject } from "../../testing/factories";
 import { change, ferry, makeDocument, serviceDay } from "../../testing/timetableDocuments";
 
 const DAY = "2021-03-04";
@@ -61,16 +62,7 @@ describe("next sailing", () => {
   });
 
   test("a day without sailings gives 0 and empty lists", () => {
-    expect(getAnyDayObject(makeDocument(), serviceDay(DAY, "10:00"))).toEqual({
-      dvNext: 0,
-      dmNext: 0,
-      dvTimes: [],
-      dmTimes: [],
-      dvReroutes: [],
-      dmReroutes: [],
-      dvLock: [],
-      dmLock: [],
-    });
+    expect(getAnyDayObject(makeDocument(), serviceDay(DAY, "10:00"))).toEqual(makeDayObject());
   });
 });
 

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from "@testing-library/react";
 import { useState } from "react";
 import { afterEach, beforeAll, beforeEach, expect, test } from "vitest";
-import type { DayObject } from "../../data/timetableData";
+import { makeDayObject } from "../../testing/factories";
 import { loadEnglish, makeTestApp } from "../../testing/testApp";
 import type { TestApp } from "../../testing/testApp";
 import { TomorrowTables } from "./TomorrowTables";
@@ -13,24 +13,10 @@ beforeEach(async () => {
 });
 afterEach(() => app.dispose());
 
-function makeDay(day: Partial<DayObject> = {}): DayObject {
-  return {
-    dvNext: 0,
-    dmNext: 0,
-    dvTimes: [],
-    dmTimes: [],
-    dvReroutes: [],
-    dmReroutes: [],
-    dvLock: [],
-    dmLock: [],
-    ...day,
-  };
-}
-
 const tableNames = () => screen.queryAllByRole("table").map((table) => table.getAttribute("aria-label"));
 
 test("the button shows tomorrow's tables and hides them again", () => {
-  app.show(<TomorrowTables tomorrow={makeDay({ dvTimes: [900], dmReroutes: [1000] })} />);
+  app.show(<TomorrowTables tomorrow={makeDayObject({ dvTimes: [900], dmReroutes: [1000] })} />);
   expect(tableNames()).toEqual([]);
   expect(screen.queryByRole("heading")).toBeNull();
 
@@ -49,10 +35,10 @@ test("the button shows tomorrow's tables and hides them again", () => {
 
 test("the choice to show survives new data", () => {
   function Dashboard() {
-    const [day, setDay] = useState(() => makeDay({ dvTimes: [900] }));
+    const [day, setDay] = useState(() => makeDayObject({ dvTimes: [900] }));
     return (
       <>
-        <button onClick={() => setDay(makeDay({ dvTimes: [1100] }))}>download</button>
+        <button onClick={() => setDay(makeDayObject({ dvTimes: [1100] }))}>download</button>
         <TomorrowTables tomorrow={day} />
       </>
     );

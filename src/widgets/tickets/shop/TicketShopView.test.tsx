@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, expect, test } from "vitest";
-import { makePassengers } from "../../../testing/factories";
-import type { AnyDayTimetables } from "../../../services/VaroService";
+import { makeDayReply, makePassengers } from "../../../testing/factories";
 import { fixedClock, setClock } from "../../../utils/clock";
 import { loadEnglish, makeTicketsApp } from "../ticketsTestKit";
 import type { TicketsTestApp } from "../ticketsTestKit";
@@ -22,20 +21,6 @@ afterEach(async () => {
   restoreClock();
   await app.dispose();
 });
-
-function dayReply(connection: boolean, d: Partial<AnyDayTimetables["daysData"]> = {}): AnyDayTimetables {
-  const empty = {
-    dvNext: 0,
-    dmNext: 0,
-    dvTimes: [],
-    dmTimes: [],
-    dvReroutes: [],
-    dmReroutes: [],
-    dvLock: [],
-    dmLock: [],
-  };
-  return { daysData: { ...empty, ...d }, time: "", connection };
-}
 
 test("swapping the direction shows the other ports, no times and one visitor adult, in one redraw", async () => {
   app.tickets.setPassengers(makePassengers({ adult: 3 }));
@@ -67,7 +52,7 @@ test("the time sheet offers the leg's sailings, refuses a sold-out one and marks
   const asked: Date[] = [];
   const loadDay = async (date: Date) => {
     asked.push(date);
-    return dayReply(true, { dmTimes: [1130, 1630], dmReroutes: [1200], dmLock: [1630] });
+    return makeDayReply({ dmTimes: [1130, 1630], dmReroutes: [1200], dmLock: [1630] });
   };
   app.show(<TimeSelection loadDay={loadDay} />);
   fireEvent.click(screen.getByRole("button", { name: "Outward" }));
@@ -92,7 +77,7 @@ test("the time sheet offers the leg's sailings, refuses a sold-out one and marks
 });
 
 test("offline day data offers no sailing; no sailings at all offer the call button", async () => {
-  let reply = dayReply(false, { dmTimes: [1130] });
+  let reply = makeDayReply({ dmTimes: [1130] }, false);
   app.show(<TimeSelection loadDay={async () => reply} />);
   fireEvent.click(screen.getByRole("button", { name: "Outward" }));
   const sheet = await screen.findByRole("dialog");
@@ -101,7 +86,7 @@ test("offline day data offers no sailing; no sailings at all offer the call butt
   fireEvent.keyDown(sheet, { key: "Escape" });
   await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
 
-  reply = dayReply(true);
+  reply = makeDayReply();
   fireEvent.click(screen.getByRole("button", { name: "Outward" }));
   expect(await screen.findByRole("button", { name: "Call us" })).toBeTruthy();
 });

@@ -1,6 +1,5 @@
 import { describe, expect, test } from "vitest";
-import { makePassengers } from "../../../testing/factories";
-import type { AnyDayTimetables } from "../../../services/VaroService";
+import { makeDayReply, makePassengers } from "../../../testing/factories";
 import {
   _getAllTimesOneDay,
   _getRerouteLabel,
@@ -22,22 +21,8 @@ test.each([
   expect(_getRerouteLabel(origin, out, back)).toBe(key);
 });
 
-function day(d: Partial<AnyDayTimetables["daysData"]>): AnyDayTimetables {
-  const empty = {
-    dvNext: 0,
-    dmNext: 0,
-    dvTimes: [],
-    dmTimes: [],
-    dvReroutes: [],
-    dmReroutes: [],
-    dvLock: [],
-    dmLock: [],
-  };
-  return { daysData: { ...empty, ...d }, time: "", connection: true };
-}
-
 describe("the sailings a time sheet offers", () => {
-  const reply = day({
+  const reply = makeDayReply({
     dmTimes: [1630, 1130],
     dmReroutes: [1200],
     dmLock: [1630],
