@@ -2,14 +2,13 @@
 // way) or the range picker (return). Closing either clears both chosen sailings.
 
 import { lazy, Suspense, useState } from "react";
-import Box from "@mui/material/Box";
 import { addDays, format, startOfDay } from "date-fns";
 import { useTickets } from "../../../providers/AppState";
 import { allTranslations } from "../../../providers/GlobalTranslations";
 import { icons } from "../../../theme/icons";
 import { now } from "../../../utils/clock";
 import { FaIcon } from "../../shared/FaIcon";
-import { FormCaption, FormDivider, FormRow } from "./formParts";
+import { FormCaption, FormDivider, FormRow, FormValue } from "./formParts";
 import { atNoon, clampRange } from "./formRules";
 
 const DatePickerDialog = lazy(() =>
@@ -48,18 +47,10 @@ export function DateSelection({ onPicked }: DateSelectionProps) {
       <FormDivider />
       <FormRow label={allTranslations.text("tickets.shop.dates.date")} onClick={() => setOpen(true)}>
         <FormCaption textKey="tickets.shop.dates.date" />
-        <Box
-          sx={{
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "space-between",
-            fontWeight: 700,
-            fontSize: 18,
-          }}
-        >
+        <FormValue>
           <span>{returnTrip ? `${shown(outward)} - ${shown(back)}` : shown(outward)}</span>
           {!returnTrip && <FaIcon icon={icons.calendarAlt} size={16} />}
-        </Box>
+        </FormValue>
       </FormRow>
       {open && (
         <Suspense fallback={null}>

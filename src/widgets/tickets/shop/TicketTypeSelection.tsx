@@ -1,11 +1,10 @@
 // The trip type row: return or one way. Changing it clears both chosen sailings.
 
-import Box from "@mui/material/Box";
 import { useTickets } from "../../../providers/AppState";
 import { allTranslations } from "../../../providers/GlobalTranslations";
 import { icons } from "../../../theme/icons";
 import { FaIcon } from "../../shared/FaIcon";
-import { FormCaption, FormRow } from "./formParts";
+import { FormCaption, FormRow, FormValue } from "./formParts";
 
 export function TicketTypeSelection() {
   const tickets = useTickets();
@@ -20,18 +19,10 @@ export function TicketTypeSelection() {
   return (
     <FormRow label={label} onClick={toggle}>
       <FormCaption textKey="tickets.shop.triptype.title" />
-      <Box
-        sx={{
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "space-between",
-          fontWeight: 700,
-          fontSize: 18,
-        }}
-      >
+      <FormValue>
         <span>{label}</span>
         <FaIcon icon={returnTrip ? icons.sync : icons.route} size={16} />
-      </Box>
+      </FormValue>
     </FormRow>
   );
 }

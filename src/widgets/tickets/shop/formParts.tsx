@@ -22,6 +22,23 @@ export function FormCaption({ textKey, align = "left" }: { textKey: string; alig
   );
 }
 
+/** A row's value line: the value in bold, an icon or a second value at the far end. */
+export function FormValue({ children }: { children: ReactNode }) {
+  return (
+    <Box
+      sx={{
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "space-between",
+        fontWeight: 700,
+        fontSize: 18,
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
 export function FormDivider() {
   return <Divider sx={{ my: 1 }} />;
 }
