@@ -5,7 +5,8 @@
 
 import { useEffect, useSyncExternalStore } from "react";
 import CssBaseline from "@mui/material/CssBaseline";
-import { ThemeProvider } from "@mui/material/styles";
+import { AppThemeProvider } from "./theme/AppTheme";
+import { ToolkitTheme } from "./theme/ToolkitTheme";
 import { AppNavigator } from "./navigation/AppNavigator";
 import { BottomNavigationBarController } from "./navigationController";
 import { AppStateProvider, useSettings } from "./providers/AppState";
@@ -34,14 +35,16 @@ function ThemedApp() {
   const background = theme.palette.background.default;
   useEffect(() => mirrorTheme(dark, background), [dark, background]);
   return (
-    <ThemeProvider theme={theme}>
-      <CssBaseline />
-      <AppNavigator home={<BottomNavigationBarController />} />
-      <CrashBoundary>
-        <NotificationDialogPlace />
-        <SnackBarHost />
-      </CrashBoundary>
-    </ThemeProvider>
+    <AppThemeProvider theme={theme}>
+      <ToolkitTheme>
+        <CssBaseline />
+        <AppNavigator home={<BottomNavigationBarController />} />
+        <CrashBoundary>
+          <NotificationDialogPlace />
+          <SnackBarHost />
+        </CrashBoundary>
+      </ToolkitTheme>
+    </AppThemeProvider>
   );
 }
 

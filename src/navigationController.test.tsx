@@ -2,15 +2,15 @@ import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import Alert from "@mui/material/Alert";
-import { frFR } from "@mui/material/locale";
-import { createTheme, ThemeProvider } from "@mui/material/styles";
-import type { Theme } from "@mui/material/styles";
 import { AppNavigator, useRootNavigator } from "./navigation/AppNavigator";
 import { TabShell } from "./navigation/TabShell";
 import type { ShellTab } from "./navigation/TabShell";
 import { shellTabs } from "./navigationController";
 import { allTranslations, setTranslationLoader } from "./providers/GlobalTranslations";
 import { lightTheme } from "./theme/themes";
+import type { AppTheme } from "./theme/themes";
+import { ThemedForTest } from "./testing/themedForTest";
+import { useToolkitLocale } from "./theme/toolkitLocale";
 
 const texts: Record<string, Record<string, string>> = {
   en: {
@@ -47,11 +47,11 @@ const titledTabs: ShellTab[] = shellTabs.map((tab) => ({
   render: () => <h1>{allTranslations.text(tab.labelKey)}</h1>,
 }));
 
-function renderShell(home = <TabShell tabs={titledTabs} />, theme: Theme = lightTheme) {
+function renderShell(home = <TabShell tabs={titledTabs} />, theme: AppTheme = lightTheme) {
   return render(
-    <ThemeProvider theme={theme}>
+    <ThemedForTest theme={theme}>
       <AppNavigator home={home} />
-    </ThemeProvider>,
+    </ThemedForTest>,
   );
 }
 
@@ -101,10 +101,10 @@ describe("the bar", () => {
     expect(hidden.style.opacity).toBe("0");
   });
 
-  test("with Irish chosen the labels are Irish, while the toolkit's own texts stay British English", async () => {
+  test("with Irish chosen the labels are Irish, while the toolkit speaks British English on the tab pages only", async () => {
     await allTranslations.setNewLanguage("ga");
     function Notice() {
-      return <Alert onClose={() => {}}>Fógra</Alert>;
+      return <Alert onClose={() => {}}>{`Fógra ${useToolkitLocale()?.tag ?? "-"}`}</Alert>;
     }
     function Home() {
       const root = useRootNavigator();
@@ -117,16 +117,17 @@ describe("the bar", () => {
         </>
       );
     }
-    const tabs = titledTabs.map((tab, i) => (i === 0 ? { ...tab, render: () => <Home /> } : tab));
-    // Outside the shell the toolkit speaks another language.
-    renderShell(<TabShell tabs={tabs} />, createTheme(lightTheme, frFR));
+    const tabs = titledTabs.map((tab, i) =>
+      i === 0 ? { ...tab, toolkit: true, render: () => <Home /> } : tab,
+    );
+    renderShell(<TabShell tabs={tabs} />);
     const names = screen.getAllByRole("tab").map((t) => t.getAttribute("aria-label"));
     expect(names).toEqual(["Baile", "Clár ama", "Athruithe", "Ticéid", "Mo Varo"]);
+    expect(await screen.findByText("Fógra en-GB")).toBeTruthy();
     expect(screen.getByRole("button", { name: "Close" })).toBeTruthy();
-    // A screen on the application's stack lies outside the shell and its override.
+    // A screen on the application's stack lies outside the shell and its British override.
     await userEvent.click(screen.getByRole("button", { name: "Oscail" }));
-    expect(screen.getByRole("button", { name: "Fermer" })).toBeTruthy();
-    expect(screen.queryByRole("button", { name: "Close" })).toBeNull();
+    expect(await screen.findByText("Fógra -")).toBeTruthy();
   });
 });
 

@@ -1,37 +1,51 @@
 // The application's home screen: the five tab pages in a pager, the bottom bar and the back-key
-// guard. The machinery lives in navigation/; this file is the table of tabs. The tickets and
-// account tabs load on demand, so sign-in, QR, camera and payment code stay out of the first paint.
+// guard. The machinery lives in navigation/; this file is the table of tabs. Only the home page is
+// in the first paint; the other tabs, drawn with the toolkit's controls, load on demand (fetched
+// ahead once the first page is up), so the toolkit, sign-in, QR, camera and payment code stay out.
 
 import { lazy, Suspense, useEffect } from "react";
 import type { ReactNode } from "react";
 import { TabShell } from "./navigation/TabShell";
 import type { ShellTab } from "./navigation/TabShell";
-import { ChangesView } from "./pages/ChangesView";
 import { DashboardView } from "./pages/DashboardView";
-import { TimetablesView } from "./pages/TimetablesView";
+import { loadToolkitTheme } from "./theme/WithToolkit";
 import { icons } from "./theme/icons";
 import { FaIcon } from "./widgets/shared/FaIcon";
 
+const loadTimetablesView = () =>
+  import("./pages/TimetablesView").then((m) => ({ default: m.TimetablesView }));
+const loadChangesView = () => import("./pages/ChangesView").then((m) => ({ default: m.ChangesView }));
 const loadTicketsView = () => import("./pages/TicketsView").then((m) => ({ default: m.TicketsView }));
 const loadVaVuvuzView = () => import("./pages/VaVuvuzView").then((m) => ({ default: m.VaVuvuzView }));
+const TimetablesView = lazy(loadTimetablesView);
+const ChangesView = lazy(loadChangesView);
 const TicketsView = lazy(loadTicketsView);
 const VaVuvuzView = lazy(loadVaVuvuzView);
 
-// Once the first page is up and the browser is idle, the on-demand tabs' code is fetched ahead, so
-// a jump through the tabs does not wait on the network in the middle of its motion.
-const PRELOAD_AFTER_MS = 1500;
+// Once the first page is up the neighbouring tabs' code is fetched, and the rest when the browser
+// is idle, so a swipe or a jump through the tabs does not wait on the network in its motion.
+const LATER_AFTER_MS = 1500;
 
 function usePreloadedTabs(): void {
   useEffect(() => {
-    const preload = () => {
-      void loadTicketsView().catch(() => undefined);
-      void loadVaVuvuzView().catch(() => undefined);
+    const load = (loaders: (() => Promise<unknown>)[]) => {
+      for (const loader of loaders) void loader().catch(() => undefined);
     };
-    const timer = setTimeout(() => {
-      if (typeof requestIdleCallback === "function") requestIdleCallback(preload, { timeout: 2000 });
-      else preload();
-    }, PRELOAD_AFTER_MS);
-    return () => clearTimeout(timer);
+    // After the frame that shows the first page has painted.
+    let next: ReturnType<typeof setTimeout> | undefined;
+    const first = requestAnimationFrame(() => {
+      next = setTimeout(() => load([loadToolkitTheme, loadTimetablesView, loadChangesView]), 0);
+    });
+    const later = setTimeout(() => {
+      const rest = () => load([loadTicketsView, loadVaVuvuzView]);
+      if (typeof requestIdleCallback === "function") requestIdleCallback(rest, { timeout: 2000 });
+      else rest();
+    }, LATER_AFTER_MS);
+    return () => {
+      cancelAnimationFrame(first);
+      clearTimeout(next);
+      clearTimeout(later);
+    };
   }, []);
 }
 
@@ -50,20 +64,31 @@ export const shellTabs: readonly ShellTab[] = [
   },
   {
     key: "timetables",
+    toolkit: true,
     labelKey: "timetables.title",
     icon: <FaIcon icon={icons.calendarAlt} size={24} />,
     color: "primary",
-    render: () => <TimetablesView />,
+    render: () => (
+      <OnDemand>
+        <TimetablesView />
+      </OnDemand>
+    ),
   },
   {
     key: "changes",
+    toolkit: true,
     labelKey: "changes.title",
     icon: <FaIcon icon={icons.exclamationTriangle} size={24} />,
     color: "primary",
-    render: () => <ChangesView />,
+    render: () => (
+      <OnDemand>
+        <ChangesView />
+      </OnDemand>
+    ),
   },
   {
     key: "tickets",
+    toolkit: true,
     labelKey: "tickets.title",
     icon: <FaIcon icon={icons.ticket} size={24} />,
     color: "primary",
@@ -75,6 +100,7 @@ export const shellTabs: readonly ShellTab[] = [
   },
   {
     key: "vavuvuz",
+    toolkit: true,
     labelKey: "vavuvuz.title",
     icon: <FaIcon icon={icons.userCircle} size={24} />,
     color: "accent",

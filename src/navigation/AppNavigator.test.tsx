@@ -1,12 +1,11 @@
 import { describe, expect, test, vi } from "vitest";
 import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { ThemeProvider } from "@mui/material/styles";
+import { ThemedForTest } from "../testing/themedForTest";
 import { AppNavigator, useRootNavigator } from "./AppNavigator";
 import { Navigator, useNavigator, useRoute, useWillPop } from "./Navigator";
 import { TabShell } from "./TabShell";
 import type { ShellTab } from "./TabShell";
-import { lightTheme } from "../theme/themes";
 
 function Screen({ title, children }: { title: string; children?: React.ReactNode }) {
   return (
@@ -63,9 +62,9 @@ function renderApp(onReset = () => {}) {
     },
   ];
   render(
-    <ThemeProvider theme={lightTheme}>
+    <ThemedForTest>
       <AppNavigator home={<TabShell tabs={tabs} />} />
-    </ThemeProvider>,
+    </ThemedForTest>,
   );
 }
 
@@ -77,7 +76,7 @@ describe("the back key", () => {
   test("closes a screen on the application's stack, then asks on the shell", async () => {
     renderApp();
     await userEvent.click(screen.getByRole("button", { name: "Archive" }));
-    expect(shown("Archive")).toBeTruthy();
+    expect(await screen.findByRole("main", { name: "Archive" })).toBeTruthy();
     // The shell underneath is covered and out of reach.
     expect(shown("Shop")).toBeNull();
     back();
@@ -103,7 +102,7 @@ describe("the back key", () => {
     const onReset = vi.fn();
     renderApp(onReset);
     await userEvent.click(screen.getByRole("button", { name: "Sign in" }));
-    expect(shown("Sign in")).toBeTruthy();
+    expect(await screen.findByRole("main", { name: "Sign in" })).toBeTruthy();
     back();
     await waitFor(() => expect(shown("Sign in")).toBeNull());
     expect(onReset).toHaveBeenCalledTimes(1);

@@ -9,6 +9,7 @@ import { BackHandlers } from "./backHandlers";
 import { BrowserBackKey, browserHost } from "./backKey";
 import type { BackKeyHost } from "./backKey";
 import { Navigator } from "./Navigator";
+import { WithToolkit } from "../theme/WithToolkit";
 import { NavigatorController } from "./NavigatorController";
 
 const RootNavigatorContext = createContext<NavigatorController | null>(null);
@@ -48,11 +49,16 @@ export function AppNavigator({ home, host }: { home: ReactNode; host?: BackKeyHo
     <RootNavigatorContext.Provider value={root}>
       <BackHandlersContext.Provider value={handlers}>
         <Box sx={{ position: "fixed", inset: 0 }}>
-          <Navigator controller={root} />
+          <Navigator controller={root} wrapPage={withToolkitAboveHome} />
         </Box>
       </BackHandlersContext.Provider>
     </RootNavigatorContext.Provider>
   );
+}
+
+// The screens above the tab shell come from code loaded on demand and use the toolkit's controls.
+function withToolkitAboveHome(page: ReactNode, index: number): ReactNode {
+  return index === 0 ? page : <WithToolkit>{page}</WithToolkit>;
 }
 
 /** The application's stack, whose screens cover the tab shell. */

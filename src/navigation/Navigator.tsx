@@ -3,6 +3,7 @@
 // from assistive technology.
 
 import { createContext, useContext, useEffect, useState } from "react";
+import type { ReactNode } from "react";
 import Box from "@mui/material/Box";
 import { keyframes } from "@mui/material/styles";
 import { NavigatorController } from "./NavigatorController";
@@ -18,13 +19,18 @@ const enter = keyframes`
   to { transform: none; opacity: 1; }
 `;
 
-export type NavigatorProps =
+type RouteSource =
   | { controller: NavigatorController }
   | { initialRoute: string; onGenerateRoute: RouteFactory }
   | { initialRoutes: readonly RouteSpec[] };
 
+export type NavigatorProps = RouteSource & {
+  /** Puts what a route needs around its page (the toolkit's theme, say); by its place in the stack. */
+  wrapPage?: (page: ReactNode, index: number) => ReactNode;
+};
+
 /** Makes the controller once for the life of the view, whatever later props say. */
-function useController(props: NavigatorProps): NavigatorController {
+function useController(props: RouteSource): NavigatorController {
   const [made] = useState(() => {
     if ("controller" in props) return props.controller;
     if ("initialRoute" in props) {
@@ -37,6 +43,7 @@ function useController(props: NavigatorProps): NavigatorController {
 
 export function Navigator(props: NavigatorProps) {
   const navigator = useNotifier(useController(props));
+  const { wrapPage } = props;
   const routes = navigator.routes;
   // Routes present at the first draw appear as they are; later ones slide in.
   const [firstIds] = useState(() => new Set(routes.map((r) => r.id)));
@@ -63,7 +70,9 @@ export function Navigator(props: NavigatorProps) {
               }}
             >
               <RouteContext.Provider value={entry}>
-                <PageBoundary>{entry.spec.element}</PageBoundary>
+                <PageBoundary>
+                  {wrapPage ? wrapPage(entry.spec.element, index) : entry.spec.element}
+                </PageBoundary>
               </RouteContext.Provider>
             </Box>
           );

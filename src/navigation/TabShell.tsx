@@ -1,5 +1,6 @@
-// The tab shell's frame: British-English toolkit texts over everything inside, the back-key guard
-// with its exit question, the pager of tab pages and the bottom bar that follows it.
+// The tab shell's frame: the back-key guard with its exit question, the pager of tab pages and the
+// bottom bar that follows it. Pages drawn with the toolkit's controls get its theme with
+// British-English toolkit texts; the others (the home page) draw without the toolkit.
 
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import type { ReactNode } from "react";
@@ -12,7 +13,7 @@ import { useWillPop } from "./Navigator";
 import { PagerMotion } from "./PagerMotion";
 import { TabBar } from "./TabBar";
 import { TabPager } from "./TabPager";
-import { BritishToolkitLocale } from "./toolkitLocale";
+import { WithToolkit } from "../theme/WithToolkit";
 import { allTranslations } from "../providers/GlobalTranslations";
 import { useNotifier } from "../providers/useNotifier";
 
@@ -24,6 +25,8 @@ export interface ShellTab {
   readonly icon: ReactNode;
   /** "accent" turns the bar to the theme's accent colour while the tab is selected. */
   readonly color: "primary" | "accent";
+  /** The page uses the toolkit's controls (the toolkit's theme loads with it). */
+  readonly toolkit?: boolean;
   /** Builds the page; `navigationTapped` switches tabs as the bar does. */
   render(navigationTapped: (page: number) => void): ReactNode;
 }
@@ -34,14 +37,6 @@ const JUMP_MS = 300;
 const ExitQuestion = deferUntilShown(async () => (await import("./ExitQuestion")).ExitQuestion);
 
 export function TabShell({ tabs }: { tabs: readonly ShellTab[] }) {
-  return (
-    <BritishToolkitLocale>
-      <ShellFrame tabs={tabs} />
-    </BritishToolkitLocale>
-  );
-}
-
-function ShellFrame({ tabs }: { tabs: readonly ShellTab[] }) {
   const theme = useTheme();
   // The bar's labels follow a language change.
   useNotifier(allTranslations);
@@ -89,7 +84,12 @@ function ShellFrame({ tabs }: { tabs: readonly ShellTab[] }) {
       tabs.map((tab, index) => ({
         key: tab.key,
         ...ids[index],
-        render: () => tab.render(navigationTapped),
+        render: () =>
+          tab.toolkit ? (
+            <WithToolkit british>{tab.render(navigationTapped)}</WithToolkit>
+          ) : (
+            tab.render(navigationTapped)
+          ),
       })),
     [tabs, ids, navigationTapped],
   );

@@ -1,8 +1,7 @@
 import { render, screen } from "@testing-library/react";
-import { ThemeProvider } from "@mui/material/styles";
+import { ThemedForTest } from "../testing/themedForTest";
 import { afterEach, beforeAll, beforeEach, expect, test } from "vitest";
 import { AppStateProvider } from "../providers/AppState";
-import { lightTheme } from "../theme/themes";
 import { loadEnglish, makeTicketsApp } from "../widgets/tickets/ticketsTestKit";
 import type { TicketsTestApp } from "../widgets/tickets/ticketsTestKit";
 import { ticketsRoute, TicketsView } from "./TicketsView";
@@ -16,11 +15,11 @@ afterEach(() => app.dispose());
 
 const showTab = () =>
   render(
-    <ThemeProvider theme={lightTheme}>
+    <ThemedForTest>
       <AppStateProvider state={{ settings: app.settings, tickets: app.tickets }}>
         <TicketsView />
       </AppStateProvider>
-    </ThemeProvider>,
+    </ThemedForTest>,
   );
 
 test("the tab opens on the stored first screen, and only a new tab page takes a later choice", async () => {

@@ -3,7 +3,7 @@
 // and one fake network that answers both the backend and the payment provider by path.
 
 import { render } from "@testing-library/react";
-import { ThemeProvider } from "@mui/material/styles";
+import { ThemedForTest } from "./themedForTest";
 import { makeCardJson, makeTicketJson, makeVaroUser } from "./factories";
 import { Navigator } from "../navigation/Navigator";
 import { NavigatorController } from "../navigation/NavigatorController";
@@ -13,7 +13,6 @@ import { TicketNotifier } from "../providers/TicketNotifier";
 import { openTestBox, type TestBox } from "./tempBox";
 import { PaymentService } from "../services/PaymentService";
 import { VaroService } from "../services/VaroService";
-import { lightTheme } from "../theme/themes";
 import { loadEnglish } from "./testApp";
 import { TicketPaymentOptions } from "../widgets/tickets/paymentOptions/TicketPaymentOptions";
 
@@ -113,11 +112,11 @@ export async function makePaymentTestApp({ signedIn = true } = {}): Promise<Paym
     answer: (path, reply) => answers.set(path, reply),
     show: () =>
       render(
-        <ThemeProvider theme={lightTheme}>
+        <ThemedForTest>
           <AppStateProvider state={{ settings, tickets }}>
             <Navigator controller={navigator} />
           </AppStateProvider>
-        </ThemeProvider>,
+        </ThemedForTest>,
       ),
     dispose: async () => {
       restoreVaro();

@@ -5,8 +5,6 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { render } from "@testing-library/react";
 import type { ReactElement } from "react";
-import { ThemeProvider } from "@mui/material/styles";
-import type { Theme } from "@mui/material/styles";
 import { AppStateProvider } from "../providers/AppState";
 import { TicketNotifier } from "../providers/TicketNotifier";
 import { allTranslations, setTranslationLoader } from "../providers/GlobalTranslations";
@@ -14,6 +12,8 @@ import { SettingsNotifier } from "../providers/SettingsNotifier";
 import { openTestBox } from "./tempBox";
 import type { TestBox } from "./tempBox";
 import { lightTheme } from "../theme/themes";
+import type { AppTheme } from "../theme/themes";
+import { ThemedForTest } from "./themedForTest";
 
 const localisation = join(import.meta.dirname, "../../public/assets/localisation");
 
@@ -27,7 +27,7 @@ export interface TestApp {
   readonly store: TestBox;
   readonly settings: SettingsNotifier;
   readonly tickets: TicketNotifier;
-  show(ui: ReactElement, theme?: Theme): ReturnType<typeof render>;
+  show(ui: ReactElement, theme?: AppTheme): ReturnType<typeof render>;
   dispose(): Promise<void>;
 }
 
@@ -50,9 +50,9 @@ export async function makeTestApp(token: string | null = null): Promise<TestApp>
     tickets,
     show: (ui, theme = lightTheme) =>
       render(
-        <ThemeProvider theme={theme}>
+        <ThemedForTest theme={theme}>
           <AppStateProvider state={state}>{ui}</AppStateProvider>
-        </ThemeProvider>,
+        </ThemedForTest>,
       ),
     dispose: () => store.dispose(),
   };

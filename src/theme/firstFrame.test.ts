@@ -4,7 +4,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import type { Theme } from "@mui/material/styles";
+import type { AppTheme } from "./themes";
 import { darkTheme, lightTheme } from "./themes";
 
 const html = readFileSync(join(import.meta.dirname, "../../index.html"), "utf8");
@@ -20,7 +20,7 @@ function variables(selector: string): Record<string, string> {
 const normal = (colour: string) =>
   colour.toLowerCase().replace(/^#([0-9a-f])([0-9a-f])([0-9a-f])$/, "#$1$1$2$2$3$3");
 
-function expected(theme: Theme): Record<string, string> {
+function expected(theme: AppTheme): Record<string, string> {
   return {
     bg: theme.palette.background.default,
     text: theme.palette.text.primary,

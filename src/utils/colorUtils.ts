@@ -1,11 +1,14 @@
 // Colours with a meaning: the two journey directions ("dv" leaves the island, anything else counts
 // as "dm") and the three kinds of timetable change.
 
-import type { Theme } from "@mui/material/styles";
+import type { AppTheme } from "../theme/themes";
 import { green400, orange400, red400 } from "../theme/shades";
 
 /** Any journey code as it arrives from records and documents; only "dv" is told apart. */
 export type JourneyLike = string | null | undefined;
+
+/** What the journey colours are read from: the app's theme or the toolkit's, which agree. */
+type Theme = { palette: Pick<AppTheme["palette"], "primary" | "secondary">; varo: AppTheme["varo"] };
 
 const isIslandDeparture = (journey: JourneyLike): boolean => journey === "dv";
 

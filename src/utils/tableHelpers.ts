@@ -1,7 +1,7 @@
 // Measures and colours shared by every timetable table (the rows themselves are components in
 // widgets/tables/tableRows.tsx).
 
-import type { Theme } from "@mui/material/styles";
+import type { AppTheme } from "../theme/themes";
 
 /** A place in a time row: an hhmm sailing time or "-" for an empty place. */
 export type TimeValue = number | "-";
@@ -9,6 +9,6 @@ export type TimeValue = number | "-";
 export const tableRadius = 16;
 
 /** The canvas colour that table rows and the shared timetable picture are painted on. */
-export function canvasColor(theme: Theme): string {
+export function canvasColor(theme: { palette: Pick<AppTheme["palette"], "background"> }): string {
   return theme.palette.background.default;
 }

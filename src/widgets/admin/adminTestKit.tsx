@@ -3,7 +3,7 @@
 
 import { render } from "@testing-library/react";
 import type { ReactElement } from "react";
-import { ThemeProvider } from "@mui/material/styles";
+import { ThemedForTest } from "../../testing/themedForTest";
 import { makeVaroUser } from "../../testing/factories";
 import { Navigator } from "../../navigation/Navigator";
 import { NavigatorController } from "../../navigation/NavigatorController";
@@ -12,7 +12,6 @@ import { SettingsNotifier } from "../../providers/SettingsNotifier";
 import { TicketNotifier } from "../../providers/TicketNotifier";
 import { openTestBox } from "../../testing/tempBox";
 import { VaroService } from "../../services/VaroService";
-import { lightTheme } from "../../theme/themes";
 
 export { loadEnglish } from "../../testing/testApp";
 
@@ -69,11 +68,11 @@ export async function makeStaffApp(): Promise<StaffTestApp> {
     show(page) {
       void navigator.push({ name: "page", element: page });
       shown = render(
-        <ThemeProvider theme={lightTheme}>
+        <ThemedForTest>
           <AppStateProvider state={state}>
             <Navigator controller={navigator} />
           </AppStateProvider>
-        </ThemeProvider>,
+        </ThemedForTest>,
       );
     },
     async dispose() {

@@ -1,8 +1,7 @@
 import { render, screen } from "@testing-library/react";
-import { ThemeProvider } from "@mui/material/styles";
+import { ThemedForTest } from "../../testing/themedForTest";
 import { beforeAll, describe, expect, test } from "vitest";
 import { allTranslations, setTranslationLoader } from "../../providers/GlobalTranslations";
-import { lightTheme } from "../../theme/themes";
 import { NoInternetConnection } from "./noInternetConnection";
 
 beforeAll(() => {
@@ -13,12 +12,12 @@ beforeAll(() => {
 
 function renderInRow(connection: boolean | undefined) {
   const { container } = render(
-    <ThemeProvider theme={lightTheme}>
+    <ThemedForTest>
       <div data-testid="row" style={{ display: "flex" }}>
         <h1>Title</h1>
         <NoInternetConnection connection={connection} />
       </div>
-    </ThemeProvider>,
+    </ThemedForTest>,
   );
   return container.querySelector('[data-testid="row"]')!.lastElementChild as HTMLElement;
 }

@@ -1,4 +1,4 @@
-import { act, render, screen } from "@testing-library/react";
+import { render, screen, waitFor } from "@testing-library/react";
 import { expect, test } from "vitest";
 import { deferUntilShown } from "./deferred";
 
@@ -13,8 +13,7 @@ test("loads on the first showing; a failed load draws nothing and the next showi
   expect(calls).toBe(0);
 
   view.rerender(<Dialog shown text="Exit?" />);
-  await act(async () => {});
-  expect(calls).toBe(1);
+  await waitFor(() => expect(calls).toBe(1));
   expect(screen.queryByText("Exit?")).toBeNull();
 
   view.rerender(<Dialog shown={false} text="Exit?" />);

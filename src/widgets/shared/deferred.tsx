@@ -1,11 +1,12 @@
-// Parts the first picture never draws (dialogs, the snack bar) and the toolkit code behind them
-// load the first time they are to show, keeping them out of the first-paint bundle. Once loaded
+// Parts the first picture never draws (dialogs, the snack bar) and the toolkit code and theme behind
+// them load the first time they are to show, keeping them out of the first-paint bundle. Once loaded
 // they stay mounted, so a closing dialog still plays its exit. A load that fails (no network and
 // nothing cached) draws nothing, and the next showing tries again: the page around it never breaks.
 
 import { lazy, Suspense, useState } from "react";
 import type { ComponentType, LazyExoticComponent } from "react";
 import { debugPrint } from "../../utils/debug";
+import { WithToolkit } from "../../theme/WithToolkit";
 
 const nothing = () => null;
 
@@ -40,9 +41,11 @@ export function deferUntilShown<P extends object>(
     const Current = state.current;
     if (Current === null) return null;
     return (
-      <Suspense fallback={null}>
-        <Current {...(props as P)} />
-      </Suspense>
+      <WithToolkit>
+        <Suspense fallback={null}>
+          <Current {...(props as P)} />
+        </Suspense>
+      </WithToolkit>
     );
   }
   return Deferred;

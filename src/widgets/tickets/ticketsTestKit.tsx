@@ -3,7 +3,7 @@
 
 import type { render } from "@testing-library/react";
 import type { ReactElement } from "react";
-import type { Theme } from "@mui/material/styles";
+import type { AppTheme } from "../../theme/themes";
 import { Navigator } from "../../navigation/Navigator";
 import { NavigatorController } from "../../navigation/NavigatorController";
 import type { SettingsNotifier } from "../../providers/SettingsNotifier";
@@ -18,7 +18,10 @@ export interface TicketsTestApp {
   readonly settings: SettingsNotifier;
   readonly tickets: TicketNotifier;
   /** Draws `ui` as the first page of a navigator, which it hands back. */
-  show(ui: ReactElement, theme?: Theme): { navigator: NavigatorController; view: ReturnType<typeof render> };
+  show(
+    ui: ReactElement,
+    theme?: AppTheme,
+  ): { navigator: NavigatorController; view: ReturnType<typeof render> };
   dispose(): Promise<void>;
 }
 

@@ -7,7 +7,7 @@ import { format, startOfDay } from "date-fns";
 import { enGB } from "date-fns/locale/en-GB";
 import { DayPicker } from "react-day-picker";
 import "react-day-picker/style.css";
-import { useToolkitLocale } from "../../navigation/toolkitLocale";
+import { useToolkitLocale } from "../../theme/toolkitLocale";
 import { white } from "../../theme/shades";
 import { CalendarDialog } from "../shared/CalendarDialog";
 

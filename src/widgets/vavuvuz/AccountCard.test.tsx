@@ -129,7 +129,7 @@ describe("signed in", () => {
     app.showOnStack(<AccountCard />);
     await userEvent.click(button("Past tickets")!);
     const archive = document.querySelector<HTMLElement>('[data-route="ticketArchive"]')!;
-    expect(within(archive).getByRole("heading", { name: "Past tickets" })).toBeTruthy();
+    expect(await within(archive).findByRole("heading", { name: "Past tickets" })).toBeTruthy();
     act(() => window.history.back());
     await waitFor(() => expect(document.querySelector('[data-route="ticketArchive"]')).toBeNull());
     expect(button("Sign out")).toBeTruthy();

@@ -5,7 +5,7 @@
 import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { ReactElement, ReactNode } from "react";
-import { ThemeProvider } from "@mui/material/styles";
+import { ThemedForTest } from "../../testing/themedForTest";
 import { AppNavigator, useRootNavigator } from "../../navigation/AppNavigator";
 import { setUrlLauncher } from "../../platform/urlLauncher";
 import { AppStateProvider } from "../../providers/AppState";
@@ -13,7 +13,6 @@ import { SettingsNotifier } from "../../providers/SettingsNotifier";
 import { TicketNotifier } from "../../providers/TicketNotifier";
 import { openTestBox } from "../../testing/tempBox";
 import type { TestBox } from "../../testing/tempBox";
-import { lightTheme } from "../../theme/themes";
 import { SnackBarHost, snackBars } from "../shared/snackBars";
 
 export { loadEnglish } from "../../testing/testApp";
@@ -56,12 +55,12 @@ export async function makeAccountTestApp(token = "test-id-token"): Promise<Accou
   const state = { settings, tickets: new TicketNotifier(store.box) };
   const show = (home: ReactElement) =>
     render(
-      <ThemeProvider theme={lightTheme}>
+      <ThemedForTest>
         <AppStateProvider state={state}>
           <AppNavigator home={home} />
           <SnackBarHost />
         </AppStateProvider>
-      </ThemeProvider>,
+      </ThemedForTest>,
     );
   return {
     store,

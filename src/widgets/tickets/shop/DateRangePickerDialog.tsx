@@ -8,7 +8,7 @@ import { enGB } from "date-fns/locale/en-GB";
 import { DayPicker } from "react-day-picker";
 import type { DateRange } from "react-day-picker";
 import "react-day-picker/style.css";
-import { useToolkitLocale } from "../../../navigation/toolkitLocale";
+import { useToolkitLocale } from "../../../theme/toolkitLocale";
 import { CalendarDialog } from "../../shared/CalendarDialog";
 
 export interface DateRangePickerDialogProps {

@@ -42,7 +42,7 @@ afterEach(async () => {
 
 async function openActions() {
   const clicks = await app.open(<TicketActionsView ticket={ticket} />);
-  expect(screen.getByText("Loading ticket details…")).toBeTruthy();
+  expect(await screen.findByText("Loading ticket details…")).toBeTruthy();
   return clicks;
 }
 

@@ -1,9 +1,7 @@
-// The toolkit's own texts and date formats as used in Great Britain. The tab shell puts them over
-// its pages whatever language the user chose; the app's own texts follow the chosen language.
+// The toolkit's own texts and date formats as used in Great Britain (theme/ToolkitTheme puts them
+// over the tab pages).
 
-import { createContext, useContext, useMemo } from "react";
-import type { ReactNode } from "react";
-import { createTheme, ThemeProvider, useTheme } from "@mui/material/styles";
+import { createContext, useContext } from "react";
 import type { Localization } from "@mui/material/locale";
 import { enGB as dateFnsEnGB } from "date-fns/locale/en-GB";
 import type { Locale as DateFnsLocale } from "date-fns";
@@ -63,19 +61,9 @@ export interface ToolkitLocale {
 
 export const britishEnglish: ToolkitLocale = { tag: "en-GB", dates: dateFnsEnGB };
 
-const ToolkitLocaleContext = createContext<ToolkitLocale | null>(null);
+export const ToolkitLocaleContext = createContext<ToolkitLocale | null>(null);
 
 /** The toolkit locale in force here; null outside the shell (the app's own language applies). */
 export function useToolkitLocale(): ToolkitLocale | null {
   return useContext(ToolkitLocaleContext);
-}
-
-export function BritishToolkitLocale({ children }: { children: ReactNode }) {
-  const outer = useTheme();
-  const theme = useMemo(() => createTheme(outer, enGB), [outer]);
-  return (
-    <ThemeProvider theme={theme}>
-      <ToolkitLocaleContext.Provider value={britishEnglish}>{children}</ToolkitLocaleContext.Provider>
-    </ThemeProvider>
-  );
 }
