@@ -4,8 +4,8 @@
 // so one failing page never takes the shell and its bar with it.
 
 import { useEffect, useSyncExternalStore } from "react";
-import CssBaseline from "@mui/material/CssBaseline";
 import { AppThemeProvider } from "./theme/AppTheme";
+import { Baseline } from "./theme/Baseline";
 import { ToolkitTheme } from "./theme/ToolkitTheme";
 import { AppNavigator } from "./navigation/AppNavigator";
 import { BottomNavigationBarController } from "./navigationController";
@@ -37,7 +37,7 @@ function ThemedApp() {
   return (
     <AppThemeProvider theme={theme}>
       <ToolkitTheme>
-        <CssBaseline />
+        <Baseline theme={theme} />
         <AppNavigator home={<BottomNavigationBarController />} />
         <CrashBoundary>
           <NotificationDialogPlace />

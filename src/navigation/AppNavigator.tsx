@@ -4,7 +4,6 @@
 
 import { createContext, useContext, useEffect, useRef, useState } from "react";
 import type { ReactNode } from "react";
-import Box from "@mui/material/Box";
 import { BackHandlers } from "./backHandlers";
 import { BrowserBackKey, browserHost } from "./backKey";
 import type { BackKeyHost } from "./backKey";
@@ -48,9 +47,9 @@ export function AppNavigator({ home, host }: { home: ReactNode; host?: BackKeyHo
   return (
     <RootNavigatorContext.Provider value={root}>
       <BackHandlersContext.Provider value={handlers}>
-        <Box sx={{ position: "fixed", inset: 0 }}>
+        <div style={{ position: "fixed", inset: 0 }}>
           <Navigator controller={root} wrapPage={withToolkitAboveHome} />
-        </Box>
+        </div>
       </BackHandlersContext.Provider>
     </RootNavigatorContext.Provider>
   );

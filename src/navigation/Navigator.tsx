@@ -4,20 +4,15 @@
 
 import { createContext, useContext, useEffect, useState } from "react";
 import type { ReactNode } from "react";
-import Box from "@mui/material/Box";
-import { keyframes } from "@mui/material/styles";
+import "./shell.css";
 import { NavigatorController } from "./NavigatorController";
 import { PageBoundary } from "./PageBoundary";
+import { useAppTheme } from "../theme/AppTheme";
 import type { RouteEntry, RouteFactory, RouteSpec, WillPop } from "./NavigatorController";
 import { useNotifier } from "../providers/useNotifier";
 
 const NavigatorContext = createContext<NavigatorController | null>(null);
 const RouteContext = createContext<RouteEntry | null>(null);
-
-const enter = keyframes`
-  from { transform: translate3d(0, 6%, 0); opacity: 0; }
-  to { transform: none; opacity: 1; }
-`;
 
 type RouteSource =
   | { controller: NavigatorController }
@@ -44,29 +39,30 @@ function useController(props: RouteSource): NavigatorController {
 export function Navigator(props: NavigatorProps) {
   const navigator = useNotifier(useController(props));
   const { wrapPage } = props;
+  const theme = useAppTheme();
   const routes = navigator.routes;
   // Routes present at the first draw appear as they are; later ones slide in.
   const [firstIds] = useState(() => new Set(routes.map((r) => r.id)));
   return (
     <NavigatorContext.Provider value={navigator}>
-      <Box sx={{ position: "relative", width: "100%", height: "100%", overflow: "hidden" }}>
+      <div style={{ position: "relative", width: "100%", height: "100%", overflow: "hidden" }}>
         {routes.map((entry, index) => {
           const covered = index < routes.length - 1;
           return (
-            <Box
+            <div
               key={entry.id}
               data-route={entry.spec.name}
               inert={covered}
               aria-hidden={covered || undefined}
-              sx={{
+              className={firstIds.has(entry.id) ? undefined : "varo-route-enter"}
+              style={{
                 position: "absolute",
                 inset: 0,
                 overflow: "hidden",
                 // Each route is its own stacking context, so nothing of a covered page (a raised
                 // field label, say) paints through the page above it.
                 isolation: "isolate",
-                bgcolor: "background.default",
-                animation: firstIds.has(entry.id) ? undefined : `${enter} 250ms ease-out`,
+                backgroundColor: theme.palette.background.default,
               }}
             >
               <RouteContext.Provider value={entry}>
@@ -74,10 +70,10 @@ export function Navigator(props: NavigatorProps) {
                   {wrapPage ? wrapPage(entry.spec.element, index) : entry.spec.element}
                 </PageBoundary>
               </RouteContext.Provider>
-            </Box>
+            </div>
           );
         })}
-      </Box>
+      </div>
     </NavigatorContext.Provider>
   );
 }

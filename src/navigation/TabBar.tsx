@@ -3,9 +3,9 @@
 // animate, plus the items' flex share.
 
 import type { ReactNode } from "react";
-import Box from "@mui/material/Box";
-import ButtonBase from "@mui/material/ButtonBase";
-import { alpha, useTheme } from "@mui/material/styles";
+import { useAppTheme } from "../theme/AppTheme";
+import { alpha } from "../theme/colour";
+import "./shell.css";
 
 export interface TabBarItem {
   readonly label: string;
@@ -33,46 +33,49 @@ export function TabBar({
   selectedIndex: number;
   onTap: (index: number) => void;
 }) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   // The primary text theme's body colour: white in both of the app's themes.
-  const selectedColor = theme.varo?.primaryText.bodyText1.color ?? theme.palette.common.white;
+  const selectedColor = theme.varo.primaryText.bodyText1.color ?? theme.palette.common.white;
   const unselectedColor = alpha(theme.palette.common.white, 0.54);
   return (
-    <Box
+    <div
       role="tablist"
-      style={{ backgroundColor: items[selectedIndex]?.background }}
-      sx={{
+      style={{
         display: "flex",
         flexShrink: 0,
+        boxSizing: "border-box",
         height: `calc(${BAR_HEIGHT}px + env(safe-area-inset-bottom, 0px))`,
         paddingBottom: "env(safe-area-inset-bottom, 0px)",
-        boxShadow: 8,
+        boxShadow: theme.shadows[8],
         transition: `background-color ${MOTION}`,
+        backgroundColor: items[selectedIndex]?.background,
       }}
     >
       {items.map((item, index) => {
         const selected = index === selectedIndex;
         return (
-          <ButtonBase
+          <button
             key={item.tabId}
             id={item.tabId}
+            type="button"
+            className="varo-bare-button"
             role="tab"
             aria-selected={selected}
             aria-controls={item.panelId}
             aria-label={item.label}
             onClick={() => onTap(index)}
-            style={{ flexGrow: selected ? 1.5 : 1, color: selected ? selectedColor : unselectedColor }}
-            sx={{
-              position: "relative",
+            style={{
+              flexGrow: selected ? 1.5 : 1,
+              color: selected ? selectedColor : unselectedColor,
               flexBasis: 0,
               minWidth: 0,
               height: BAR_HEIGHT,
               transition: `flex-grow ${MOTION}, color ${MOTION}`,
             }}
           >
-            <Box
-              style={{ transform: selected ? `translateY(${-ICON_LIFT}px)` : "none" }}
-              sx={{
+            <div
+              style={{
+                transform: selected ? `translateY(${-ICON_LIFT}px)` : "none",
                 position: "absolute",
                 top: (BAR_HEIGHT - ICON) / 2,
                 left: 0,
@@ -84,13 +87,13 @@ export function TabBar({
               }}
             >
               {item.icon}
-            </Box>
-            <Box
-              component="span"
+            </div>
+            <span
               aria-hidden
               data-label
-              style={{ opacity: selected ? 1 : 0, transform: selected ? "none" : "scale(0.8)" }}
-              sx={{
+              style={{
+                opacity: selected ? 1 : 0,
+                transform: selected ? "none" : "scale(0.8)",
                 position: "absolute",
                 top: (BAR_HEIGHT + ICON) / 2 - ICON_LIFT,
                 left: 4,
@@ -106,10 +109,10 @@ export function TabBar({
               }}
             >
               {item.label}
-            </Box>
-          </ButtonBase>
+            </span>
+          </button>
         );
       })}
-    </Box>
+    </div>
   );
 }

@@ -5,7 +5,7 @@
 import { memo, useCallback, useLayoutEffect, useRef, useState } from "react";
 import type { PointerEvent as ReactPointerEvent, ReactNode } from "react";
 import { flushSync } from "react-dom";
-import Box from "@mui/material/Box";
+import "./shell.css";
 import { PageBoundary } from "./PageBoundary";
 import { PageStorage, useStoredScroll } from "./pageStorage";
 import type { PageBucket } from "./pageStorage";
@@ -175,7 +175,8 @@ export function TabPager({
   }
 
   return (
-    <Box
+    <div
+      className="varo-pager"
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={(event) => {
@@ -191,22 +192,12 @@ export function TabPager({
         }
         swallowClick.current = false;
       }}
-      sx={{
-        position: "relative",
-        flex: 1,
-        minHeight: 0,
-        overflow: "hidden",
-        // Every scrolling element turns sideways panning back on for what lies in it, and the
-        // browser then takes a sideways swipe for itself and cancels the pager's pointer. The
-        // pages have nothing that scrolls sideways, so inside the pager only vertical panning is
-        // the browser's.
-        "&, & *": { touchAction: "pan-y" },
-      }}
+      style={{ position: "relative", flex: 1, minHeight: 0, overflow: "hidden" }}
     >
-      <Box ref={trackRef} sx={{ position: "absolute", inset: 0, willChange: "transform" }}>
+      <div ref={trackRef} style={{ position: "absolute", inset: 0, willChange: "transform" }}>
         {pageViews}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 
@@ -229,16 +220,21 @@ const PageSlot = memo(function PageSlot({
 function SlotScroller({ page, index }: { page: PagerPage; index: number }) {
   const scrollRef = useStoredScroll("page");
   return (
-    <Box
+    <div
       ref={scrollRef}
       role="tabpanel"
       id={page.panelId}
       aria-labelledby={page.tabId}
       data-page={page.key}
-      style={{ transform: `translateX(${index * 100}%)` }}
-      sx={{ position: "absolute", inset: 0, overflowX: "hidden", overflowY: "auto" }}
+      style={{
+        position: "absolute",
+        inset: 0,
+        overflowX: "hidden",
+        overflowY: "auto",
+        transform: `translateX(${index * 100}%)`,
+      }}
     >
       <PageBoundary>{page.render()}</PageBoundary>
-    </Box>
+    </div>
   );
 }

@@ -4,8 +4,6 @@
 
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import type { ReactNode } from "react";
-import Box from "@mui/material/Box";
-import { useTheme } from "@mui/material/styles";
 import { useBackHandler } from "./AppNavigator";
 import { ease } from "../widgets/effects/motion/curves";
 import { deferUntilShown } from "../widgets/shared/deferred";
@@ -13,6 +11,7 @@ import { useWillPop } from "./Navigator";
 import { PagerMotion } from "./PagerMotion";
 import { TabBar } from "./TabBar";
 import { TabPager } from "./TabPager";
+import { useAppTheme } from "../theme/AppTheme";
 import { WithToolkit } from "../theme/WithToolkit";
 import { allTranslations } from "../providers/GlobalTranslations";
 import { useNotifier } from "../providers/useNotifier";
@@ -37,7 +36,7 @@ const JUMP_MS = 300;
 const ExitQuestion = deferUntilShown(async () => (await import("./ExitQuestion")).ExitQuestion);
 
 export function TabShell({ tabs }: { tabs: readonly ShellTab[] }) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   // The bar's labels follow a language change.
   useNotifier(allTranslations);
   const [pageController] = useState(() => new PagerMotion(tabs.length, 0));
@@ -95,13 +94,13 @@ export function TabShell({ tabs }: { tabs: readonly ShellTab[] }) {
   );
 
   return (
-    <Box
-      sx={{
+    <div
+      style={{
         position: "absolute",
         inset: 0,
         display: "flex",
         flexDirection: "column",
-        bgcolor: "background.default",
+        backgroundColor: theme.palette.background.default,
         paddingTop: "env(safe-area-inset-top, 0px)",
       }}
     >
@@ -117,7 +116,7 @@ export function TabShell({ tabs }: { tabs: readonly ShellTab[] }) {
         }))}
       />
       <ExitQuestion shown={asking} open={asking} onAnswer={close} onDismiss={() => close(false)} />
-    </Box>
+    </div>
   );
 }
 
