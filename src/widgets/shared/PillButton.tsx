@@ -1,10 +1,13 @@
 // The pill-shaped action button: a small icon and a one-line label that shrinks to fit, so a long
 // translation never wraps or spills out of the button.
 
-import type { ReactNode } from "react";
-import Button from "@mui/material/Button";
-import { useTheme } from "@mui/material/styles";
+import type { CSSProperties, ReactNode } from "react";
+import { useAppTheme } from "../../theme/AppTheme";
+import type { AppTheme } from "../../theme/themes";
+import { materialStandardCss } from "../effects/motion/curves";
 import { FitText } from "./FitText";
+import { PlainButton } from "./PlainButton";
+import "./PillButton.css";
 
 export interface PillButtonProps {
   label: string;
@@ -33,6 +36,30 @@ export interface PillButtonProps {
 export const pillRadius = 32;
 export const minLabelSize = 10;
 
+/** The shadows of a pill's states (PillButton.css), as the toolkit's raised buttons have them. */
+function lift(shadows: AppTheme["shadows"], elevation: number): CSSProperties {
+  return {
+    "--pill-rest": shadows[elevation],
+    "--pill-hover": shadows[4],
+    "--pill-touch": shadows[2],
+    "--pill-pressed": shadows[8],
+    "--pill-focus": shadows[6],
+  } as CSSProperties;
+}
+
+const changing = ["background-color", "box-shadow", "border-color", "color"]
+  .map((property) => `${property} 250ms ${materialStandardCss} 0ms`)
+  .join(", ");
+
+const iconBox: CSSProperties = {
+  display: "inherit",
+  alignItems: "center",
+  marginRight: 8,
+  marginLeft: -4,
+  // The label takes what the icon leaves, so it can shrink instead of wrapping.
+  flex: "none",
+};
+
 export function PillButton({
   label,
   icon,
@@ -49,37 +76,40 @@ export function PillButton({
   showLabel = true,
   labelStandIn,
 }: PillButtonProps) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   const withLabel = showLabel || labelStandIn !== undefined;
   return (
-    <Button
-      fullWidth
-      variant="contained"
+    <PlainButton
+      className="varo-pill"
+      focusRipple
       onClick={onClick}
       type={type}
       disabled={disabled}
       aria-label={label}
       aria-expanded={ariaExpanded}
-      startIcon={withLabel ? icon : undefined}
-      sx={{
+      style={{
         ...theme.varo.primaryText.headline3,
+        ...lift(theme.shadows, elevation),
         color,
-        bgcolor: background,
-        border,
-        "&:hover": { bgcolor: background },
-        "&.Mui-disabled": { bgcolor: background, color, opacity: 0.6 },
-        borderRadius: `${pillRadius}px`,
-        boxShadow: theme.shadows[elevation],
+        backgroundColor: background,
+        border: border ?? 0,
+        borderRadius: pillRadius,
         textTransform: "none",
         minWidth: 0,
-        p: "14px 16px 12px",
-        // The label takes what the icon leaves, so it can shrink instead of wrapping.
-        "& .MuiButton-startIcon": { flex: "none" },
+        width: "100%",
+        padding: "14px 16px 12px",
+        transition: changing,
+        ...(disabled ? { opacity: 0.6 } : undefined),
       }}
     >
+      {withLabel && (
+        <span className="varo-pill-icon" style={iconBox}>
+          {icon}
+        </span>
+      )}
       {!withLabel
         ? icon
         : (labelStandIn ?? <FitText text={label} maxFontSize={fontSize} minFontSize={minFontSize} />)}
-    </Button>
+    </PlainButton>
   );
 }

@@ -47,6 +47,9 @@ export const easeInOut: Curve = cubicCurve(0.42, 0, 0.58, 1);
 /** `easeInOut` for the compositor's animations (CSS and Web Animations). */
 export const easeInOutCss = "cubic-bezier(0.42, 0, 0.58, 1)";
 
+/** Material's standard curve, which the toolkit's controls move on (its "easeInOut"). */
+export const materialStandardCss = "cubic-bezier(0.4, 0, 0.2, 1)";
+
 /** CSS's standard "ease" curve. */
 export const ease: Curve = cubicCurve(0.25, 0.1, 0.25, 1);
 
