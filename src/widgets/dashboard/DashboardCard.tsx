@@ -1,13 +1,13 @@
 // The next sailing of one direction, on the direction's gradient. A rerouted next sailing gets the
 // reroute title and a warning of where it really goes.
 
-import Card from "@mui/material/Card";
-import { useTheme } from "@mui/material/styles";
 import { allTranslations } from "../../providers/GlobalTranslations";
 import { useNotifier } from "../../providers/useNotifier";
 import { getJourneyColoursGradient } from "../../utils/colorUtils";
 import type { JourneyLike } from "../../utils/colorUtils";
 import { StringUtils } from "../../utils/stringUtils";
+import { useAppTheme } from "../../theme/AppTheme";
+import { Surface } from "../shared/Surface";
 import { DashboardCardTimestamp } from "./DashboardCardTimestamp";
 
 export interface DashboardCardProps {
@@ -19,7 +19,7 @@ export interface DashboardCardProps {
 }
 
 export function DashboardCard({ next, reroutes, journey }: DashboardCardProps) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   useNotifier(allTranslations);
   const primaryText = theme.varo.primaryText;
   const [from, to] = getJourneyColoursGradient(theme, journey);
@@ -30,18 +30,18 @@ export function DashboardCard({ next, reroutes, journey }: DashboardCardProps) {
     : StringUtils.getPrettyJourneyString(journey);
 
   return (
-    <Card
-      component="section"
+    <Surface
+      as="section"
       aria-label={title}
       elevation={4}
-      sx={{
-        m: "5px 10px",
-        borderRadius: "16px",
+      style={{
+        margin: "5px 10px",
+        borderRadius: 16,
         // Not clipped (its content stays inside the padding): the browser counts a clipped card
         // sliding down under the message card as a layout shift.
         overflow: "visible",
         backgroundImage: `linear-gradient(to bottom right, ${from} 0%, ${to} 100%)`,
-        p: "14px 20px 10px",
+        padding: "14px 20px 10px",
         display: "flex",
         flexDirection: "column",
         alignItems: "flex-start",
@@ -61,6 +61,6 @@ export function DashboardCard({ next, reroutes, journey }: DashboardCardProps) {
           {StringUtils.getPrettyJourneyRerouteWarningString(journey)}
         </div>
       )}
-    </Card>
+    </Surface>
   );
 }

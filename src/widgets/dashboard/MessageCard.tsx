@@ -1,11 +1,11 @@
 // The service's current message, on the theme's hint colour.
 
-import Card from "@mui/material/Card";
-import { useTheme } from "@mui/material/styles";
 import { useLayoutEffect, useRef } from "react";
 import type { RefObject } from "react";
+import { useAppTheme } from "../../theme/AppTheme";
 import { fixedColourSurface } from "../../theme/shades";
 import { easeOutCss } from "../effects/motion/curves";
+import { Surface } from "../shared/Surface";
 
 const ENTRY_MS = 300;
 
@@ -40,25 +40,25 @@ function useEntryWithoutShift(): RefObject<HTMLDivElement | null> {
 }
 
 export function MessageCard({ message }: { message: string }) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   const ref = useEntryWithoutShift();
   return (
-    <Card
+    <Surface
       ref={ref}
       role="status"
       elevation={4}
-      sx={{
-        m: "0 10px 5px",
-        borderRadius: "16px",
-        bgcolor: theme.varo.hint,
+      style={{
+        margin: "0 10px 5px",
+        borderRadius: 16,
+        backgroundColor: theme.varo.hint,
         ...fixedColourSurface,
-        p: "16px 20px",
+        padding: "16px 20px",
         display: "flex",
         flexDirection: "column",
         alignItems: "flex-start",
       }}
     >
       <div style={{ ...theme.varo.primaryText.headline3, width: "100%", textAlign: "center" }}>{message}</div>
-    </Card>
+    </Surface>
   );
 }
