@@ -39,7 +39,7 @@ describe("the offline badge", () => {
       expect(getComputedStyle(badge).flexGrow).toBe("1");
       const label = screen.getByText("Gan cheangal");
       expect(getComputedStyle(label).color).toBe("rgb(255, 255, 255)");
-      const chip = label.closest(".MuiChip-root") as HTMLElement;
+      const chip = label.parentElement!;
       expect(getComputedStyle(chip).backgroundColor).toBe("rgb(229, 57, 53)");
       const glyph = chip.querySelector('[data-icon-family="FontAwesomeSolid"]');
       expect(glyph?.textContent).toBe("\u{f06a}");

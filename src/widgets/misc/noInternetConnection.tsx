@@ -1,11 +1,9 @@
 // The offline badge a timetable screen puts beside its title when its data did not come fresh
 // from the network. It must sit in a row or column: offline it takes the free space there.
 
-import Avatar from "@mui/material/Avatar";
-import Box from "@mui/material/Box";
-import Chip from "@mui/material/Chip";
 import { allTranslations } from "../../providers/GlobalTranslations";
 import { icons } from "../../theme/icons";
+import { Chip, ChipAvatar } from "../shared/Chip";
 import { FaIcon } from "../shared/FaIcon";
 import { red600, white } from "../../theme/shades";
 
@@ -15,28 +13,29 @@ export interface NoInternetConnectionProps {
 }
 
 export function NoInternetConnection({ connection }: NoInternetConnectionProps) {
-  if (connection === true) return <Box sx={{ width: 0, height: 0 }} />;
+  if (connection === true) return <div style={{ width: 0, height: 0 }} />;
   return (
-    <Box
-      sx={{
+    <div
+      style={{
         flex: 1,
         display: "flex",
         justifyContent: "flex-end",
         alignItems: "flex-end",
-        pr: "16px",
-        pt: "4px",
+        paddingRight: 16,
+        paddingTop: 4,
       }}
     >
       <Chip
-        sx={{ backgroundColor: red600, pr: "5px" }}
+        background={red600}
+        style={{ paddingRight: 5 }}
         avatar={
-          <Avatar sx={{ bgcolor: red600 }}>
+          <ChipAvatar background={red600}>
             <FaIcon icon={icons.exclamationCircle} size={16} color={white} />
-          </Avatar>
+          </ChipAvatar>
         }
         label={allTranslations.text("nointernet")}
-        slotProps={{ label: { sx: { color: white, fontSize: 12 } } }}
+        labelStyle={{ color: white, fontSize: 12 }}
       />
-    </Box>
+    </div>
   );
 }
