@@ -1,10 +1,11 @@
 // Pull-to-refresh with a liquid drop: the gesture (./pullGesture.ts) and its indicator.
 
-import { CircularProgress, useTheme } from "@mui/material";
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import type { CSSProperties, ReactNode } from "react";
 import { classifyGesture, pullOffset, pullTriggers } from "./pullGesture";
 import { useStoredScroll } from "../../../navigation/pageStorage";
+import { useAppTheme } from "../../../theme/AppTheme";
+import { CircularProgress } from "../../shared/CircularProgress";
 
 export interface LiquidPullToRefreshProps {
   /** Started once per pull released past the trigger; the indicator stays until it settles. */
@@ -59,7 +60,7 @@ export function LiquidPullToRefresh({
   style,
   scrollId = "list",
 }: LiquidPullToRefreshProps) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   const liquid = color ?? theme.palette.primary.main;
   const ring = ringColor ?? theme.palette.background.paper;
   const maxOffset = height * 1.5;
@@ -294,7 +295,7 @@ export function LiquidPullToRefresh({
               aria-label="Refreshing"
               size={ringSize}
               thickness={(borderWidth * 44) / ringSize}
-              sx={{ color: ring }}
+              color={ring}
             />
           ) : (
             <svg width={ringSize} height={ringSize} viewBox={`0 0 ${ringSize} ${ringSize}`}>
