@@ -1,7 +1,6 @@
 // The way from the timetable to the shop: amber, with a ticket that swings now and then to catch
 // the eye.
 
-import Box from "@mui/material/Box";
 import { allTranslations } from "../../providers/GlobalTranslations";
 import { icons } from "../../theme/icons";
 import { BuyIconSwing } from "../effects/motion/BuyIconSwing";
@@ -23,7 +22,7 @@ export interface BuyTicketsButtonProps {
 export function BuyTicketsButton({ dark, onClick }: BuyTicketsButtonProps) {
   const { background, foreground } = buyButtonColours(dark);
   return (
-    <Box sx={{ p: "10px 10px 5px" }}>
+    <div style={{ padding: "10px 10px 5px" }}>
       <PillButton
         label={allTranslations.text("tickets.cardPayment.card.buy")}
         icon={
@@ -35,6 +34,6 @@ export function BuyTicketsButton({ dark, onClick }: BuyTicketsButtonProps) {
         color={foreground}
         onClick={onClick}
       />
-    </Box>
+    </div>
   );
 }

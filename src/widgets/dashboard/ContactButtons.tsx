@@ -1,21 +1,20 @@
 // Calling the ferry office and opening the service's web page, side by side.
 
-import Box from "@mui/material/Box";
-import { useTheme } from "@mui/material/styles";
 import { config } from "../../config";
 import { launchUrl, officeTelUrl } from "../../platform/urlLauncher";
 import { allTranslations } from "../../providers/GlobalTranslations";
+import { useAppTheme } from "../../theme/AppTheme";
 import { icons } from "../../theme/icons";
 import { FaIcon } from "../shared/FaIcon";
 import { PillButton } from "../shared/PillButton";
 import { white } from "../../theme/shades";
 
 export function ContactButtons() {
-  const theme = useTheme();
+  const theme = useAppTheme();
   const accent = theme.palette.secondary.main;
   return (
-    <Box sx={{ display: "flex", gap: "10px", p: "10px 10px 5px" }}>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
+    <div style={{ display: "flex", gap: 10, padding: "10px 10px 5px" }}>
+      <div style={{ flex: 1, minWidth: 0 }}>
         <PillButton
           label={allTranslations.text("buttons.callus")}
           icon={<FaIcon icon={icons.phoneAlt} size={12} color={white} />}
@@ -23,8 +22,8 @@ export function ContactButtons() {
           color={white}
           onClick={() => launchUrl(officeTelUrl())}
         />
-      </Box>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
+      </div>
+      <div style={{ flex: 1, minWidth: 0 }}>
         <PillButton
           label={allTranslations.text("buttons.website")}
           icon={<FaIcon icon={icons.globe} size={12} color={white} />}
@@ -32,7 +31,7 @@ export function ContactButtons() {
           color={white}
           onClick={() => launchUrl(config.websiteAppUrl)}
         />
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

@@ -1,10 +1,9 @@
 // The dashboard as drawn: the waves behind, the list of cards and tables in the middle, the snow
 // in front (letting every touch through).
 
-import Box from "@mui/material/Box";
-import { useTheme } from "@mui/material/styles";
 import { allTranslations } from "../../providers/GlobalTranslations";
 import { useNotifier } from "../../providers/useNotifier";
+import { useAppTheme } from "../../theme/AppTheme";
 import { WaveBackground } from "../effects/canvas/WaveBackground";
 import { dashboardWaveConfig } from "../effects/canvas/waveModel";
 import { UpdateTimeLine } from "../shared/UpdateTimeLine";
@@ -30,7 +29,7 @@ export interface DashboardScreenProps {
   onBuy: () => void;
 }
 
-const empty = <Box sx={{ width: 0, height: 0 }} />;
+const empty = <div style={{ width: 0, height: 0 }} />;
 
 export function DashboardScreen({
   state,
@@ -41,14 +40,14 @@ export function DashboardScreen({
   onRefresh,
   onBuy,
 }: DashboardScreenProps) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   useNotifier(allTranslations);
   const wavesReady = useAfterFirstFrame();
   const { todayObject: today, tomorrowObject: tomorrow, message, connection, updateTime } = state;
-  const heading = { ...theme.typography.h1, m: 0, textAlign: "left" } as const;
+  const heading = { ...theme.typography.h1, margin: 0, textAlign: "left" } as const;
 
   return (
-    <Box sx={{ position: "relative", height: "100%", overflow: "hidden" }}>
+    <div style={{ position: "relative", height: "100%", overflow: "hidden" }}>
       {waves && wavesReady ? (
         <div data-testid="wave-layer">
           <WaveBackground config={dashboardWaveConfig} />
@@ -65,9 +64,9 @@ export function DashboardScreen({
         <DashboardCard next={today.dvNext} reroutes={today.dvReroutes} journey="dv" />
         <DashboardCard next={today.dmNext} reroutes={today.dmReroutes} journey="dm" />
         <BuyTicketsButton dark={dark} onClick={onBuy} />
-        <Box component="h2" sx={{ ...heading, p: "10px 20px 0" }}>
+        <h2 style={{ ...heading, padding: "10px 20px 0" }}>
           {allTranslations.text("dashboard.todaystimetables")}
-        </Box>
+        </h2>
         <DashboardTables times={today.dvTimes} reroutes={today.dvReroutes} journey="dv" />
         <DashboardTables times={today.dmTimes} reroutes={today.dmReroutes} journey="dm" />
         <TomorrowTables tomorrow={tomorrow} />
@@ -77,6 +76,6 @@ export function DashboardScreen({
       <div data-testid="snow-layer">
         <SnowLayer key={buildKey} snowSetting={snowSetting} />
       </div>
-    </Box>
+    </div>
   );
 }

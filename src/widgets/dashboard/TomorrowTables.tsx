@@ -2,11 +2,10 @@
 // show them lasts as long as the block: new data keeps it, a new dashboard starts hidden.
 
 import { useState } from "react";
-import Box from "@mui/material/Box";
-import { useTheme } from "@mui/material/styles";
 import type { DayObject } from "../../data/timetableData";
 import { allTranslations } from "../../providers/GlobalTranslations";
 import { useNotifier } from "../../providers/useNotifier";
+import { useAppTheme } from "../../theme/AppTheme";
 import { icons } from "../../theme/icons";
 import { FaIcon } from "../shared/FaIcon";
 import { DashboardTables } from "./DashboardTables";
@@ -18,7 +17,7 @@ export type TomorrowMode = "hide" | "show";
 const toggled = (mode: TomorrowMode): TomorrowMode => (mode === "hide" ? "show" : "hide");
 
 export function TomorrowTables({ tomorrow }: { tomorrow: DayObject }) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   useNotifier(allTranslations);
   const [tomorrowMode, setTomorrowMode] = useState<TomorrowMode>("hide");
   const tomorrowButton = () => setTomorrowMode(toggled);
@@ -26,8 +25,8 @@ export function TomorrowTables({ tomorrow }: { tomorrow: DayObject }) {
 
   // One tree for both modes, so the button keeps its focus when the tables open under it.
   return (
-    <Box sx={{ display: "flex", flexDirection: "column" }}>
-      <Box sx={{ p: "10px 30px" }}>
+    <div style={{ display: "flex", flexDirection: "column" }}>
+      <div style={{ padding: "10px 30px" }}>
         <PillButton
           label={allTranslations.text(showing ? "dashboard.tomorrow.hide" : "dashboard.tomorrow.times")}
           icon={<FaIcon icon={icons.calendar} size={12} color={white} />}
@@ -37,16 +36,16 @@ export function TomorrowTables({ tomorrow }: { tomorrow: DayObject }) {
           onClick={tomorrowButton}
           ariaExpanded={showing}
         />
-      </Box>
+      </div>
       {showing && (
         <>
-          <Box component="h2" sx={{ ...theme.typography.h1, m: 0, p: "5px 20px", textAlign: "left" }}>
+          <h2 style={{ ...theme.typography.h1, margin: 0, padding: "5px 20px", textAlign: "left" }}>
             {allTranslations.text("dashboard.tomorrow.title")}
-          </Box>
+          </h2>
           <DashboardTables times={tomorrow.dvTimes} reroutes={tomorrow.dvReroutes} journey="dv" />
           <DashboardTables times={tomorrow.dmTimes} reroutes={tomorrow.dmReroutes} journey="dm" />
         </>
       )}
-    </Box>
+    </div>
   );
 }

@@ -1,9 +1,8 @@
 // The frame every timetable tab shares: the safe area, the one liquid pull-to-refresh list, and the
 // page title with the offline badge beside it.
 
-import Box from "@mui/material/Box";
-import { useTheme } from "@mui/material/styles";
 import type { ReactNode } from "react";
+import { useAppTheme } from "../../theme/AppTheme";
 import { LiquidPullToRefresh } from "../effects/gestures/LiquidPullToRefresh";
 import { NoInternetConnection } from "../misc/noInternetConnection";
 
@@ -16,16 +15,16 @@ export interface TimetablePageFrameProps {
 }
 
 export function TimetablePageFrame({ title, connection, onRefresh, children }: TimetablePageFrameProps) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   return (
-    <Box
-      sx={{
+    <div
+      style={{
         position: "relative",
         height: "100%",
         boxSizing: "border-box",
-        pt: "env(safe-area-inset-top)",
-        pl: "env(safe-area-inset-left)",
-        pr: "env(safe-area-inset-right)",
+        paddingTop: "env(safe-area-inset-top)",
+        paddingLeft: "env(safe-area-inset-left)",
+        paddingRight: "env(safe-area-inset-right)",
       }}
     >
       <LiquidPullToRefresh
@@ -35,14 +34,12 @@ export function TimetablePageFrame({ title, connection, onRefresh, children }: T
         speedFactor={1}
         borderWidth={2}
       >
-        <Box sx={{ display: "flex", alignItems: "center", p: "16px 15px 5px" }}>
-          <Box component="h1" sx={{ ...theme.typography.h1, m: 0 }}>
-            {title}
-          </Box>
+        <div style={{ display: "flex", alignItems: "center", padding: "16px 15px 5px" }}>
+          <h1 style={{ ...theme.typography.h1, margin: 0 }}>{title}</h1>
           <NoInternetConnection connection={connection} />
-        </Box>
+        </div>
         {children}
       </LiquidPullToRefresh>
-    </Box>
+    </div>
   );
 }

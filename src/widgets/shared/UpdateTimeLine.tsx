@@ -1,9 +1,8 @@
 // The "Updated: …" line under a timetable screen's data, right-aligned in body text.
 
-import Box from "@mui/material/Box";
-import { useTheme } from "@mui/material/styles";
 import { allTranslations } from "../../providers/GlobalTranslations";
 import { useNotifier } from "../../providers/useNotifier";
+import { useAppTheme } from "../../theme/AppTheme";
 
 export interface UpdateTimeLineProps {
   /** The time text of the answer shown ("dd/MM, HH:mm", or the offline warning). */
@@ -13,11 +12,11 @@ export interface UpdateTimeLineProps {
 }
 
 export function UpdateTimeLine({ updateTime, padding }: UpdateTimeLineProps) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   useNotifier(allTranslations);
   return (
-    <Box sx={{ ...theme.typography.body1, textAlign: "right", p: padding }}>
+    <div style={{ ...theme.typography.body1, textAlign: "right", padding }}>
       {`${allTranslations.text("timestamp.updated")}: ${updateTime}`}
-    </Box>
+    </div>
   );
 }

@@ -1,12 +1,11 @@
 // The day's sailings of one direction that go to the other mainland port; nothing when there are none.
 
-import Box from "@mui/material/Box";
-import { useTheme } from "@mui/material/styles";
-import type { Theme } from "@mui/material/styles";
 import type { ReactElement } from "react";
 import { useSettings } from "../../providers/AppState";
 import { allTranslations } from "../../providers/GlobalTranslations";
 import { useNotifier } from "../../providers/useNotifier";
+import { useAppTheme } from "../../theme/AppTheme";
+import type { AppTheme } from "../../theme/themes";
 import type { JourneyLike } from "../../utils/colorUtils";
 import { tableRadius } from "../../utils/tableHelpers";
 import { buildOneDayTable } from "./oneDayTableBuilder";
@@ -19,19 +18,19 @@ export interface RerouteTablesProps {
 }
 
 export function RerouteTables({ times, journey }: RerouteTablesProps) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   const ampm = useSettings().getAMPMSettings();
   useNotifier(allTranslations);
-  if (times.length === 0) return <Box sx={{ width: 0, height: 0 }} />;
+  if (times.length === 0) return <div style={{ width: 0, height: 0 }} />;
   return (
-    <Box sx={{ m: "0 10px 5px", borderRadius: `${tableRadius}px`, boxShadow: tableCardShadow }}>
+    <div style={{ margin: "0 10px 5px", borderRadius: tableRadius, boxShadow: tableCardShadow }}>
       {RerouteTables.oneDayTableBuilder(theme, journey, times, ampm)}
-    </Box>
+    </div>
   );
 }
 
 RerouteTables.oneDayTableBuilder = (
-  theme: Theme,
+  theme: AppTheme,
   journey: JourneyLike,
   times: readonly number[],
   ampm: boolean,

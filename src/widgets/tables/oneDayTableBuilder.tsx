@@ -2,7 +2,7 @@
 
 import { Fragment } from "react";
 import type { ReactElement } from "react";
-import type { Theme } from "@mui/material/styles";
+import type { AppTheme } from "../../theme/themes";
 import type { JourneyLike } from "../../utils/colorUtils";
 import { StringUtils } from "../../utils/stringUtils";
 import {
@@ -32,7 +32,7 @@ function ladderRow(journey: JourneyLike, row: LadderRow, ampm: boolean): ReactEl
 }
 
 export function buildOneDayTable(
-  _theme: Theme,
+  _theme: AppTheme,
   journey: JourneyLike,
   times: readonly number[],
   ampm: boolean,

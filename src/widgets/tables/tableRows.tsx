@@ -4,8 +4,8 @@
 // the island" or "from the mainland" at a glance.
 
 import type { CSSProperties } from "react";
-import { useTheme } from "@mui/material/styles";
-import type { Theme } from "@mui/material/styles";
+import { useAppTheme } from "../../theme/AppTheme";
+import type { AppTheme } from "../../theme/themes";
 import { getTableHeaderColor, getTableHeaderRerouteColor } from "../../utils/colorUtils";
 import type { JourneyLike } from "../../utils/colorUtils";
 import { StringUtils } from "../../utils/stringUtils";
@@ -14,7 +14,7 @@ import type { TimeValue } from "../../utils/tableHelpers";
 
 type BorderSides = "none" | "sides" | "sidesAndBottom" | "all";
 
-function border(theme: Theme, journey: JourneyLike, sides: BorderSides): CSSProperties {
+function border(theme: AppTheme, journey: JourneyLike, sides: BorderSides): CSSProperties {
   const line = `1px solid ${getTableHeaderColor(theme, journey)}`;
   switch (sides) {
     case "none":
@@ -50,7 +50,7 @@ function TimeRow({
   sides,
   roundBottom,
 }: TimeRowProps & { kind: "middle" | "body" | "bottom"; sides: BorderSides; roundBottom: boolean }) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   return (
     <div
       role="row"
@@ -72,7 +72,7 @@ const topCorners: CSSProperties = { borderTopLeftRadius: tableRadius, borderTopR
 
 /** The coloured title row of a direction's table. */
 export function OneRowTableHeader({ journey }: { journey: JourneyLike }) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   return (
     <div
       role="row"
@@ -88,7 +88,7 @@ export function OneRowTableHeader({ journey }: { journey: JourneyLike }) {
 
 /** The title row of a direction's rerouted sailings: where they go instead. */
 export function OneRowTableRerouteHeader({ journey }: { journey: JourneyLike }) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   const { title, subtitle } = StringUtils.getPrettyTableRerouteString(journey);
   return (
     <div
@@ -125,7 +125,7 @@ export function OneRowTableBottom(props: TimeRowProps) {
 
 /** The last row of a direction without sailings. */
 export function EmptyTable({ journey }: { journey: JourneyLike }) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   return (
     <div
       role="row"

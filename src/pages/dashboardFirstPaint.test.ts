@@ -1,0 +1,49 @@
+// @vitest-environment node
+// The home tab draws its first picture without the UI toolkit and its styling runtime: nothing the
+// dashboard imports, all the way down, may reach them. Parts drawn with the toolkit load on demand
+// (dynamic imports), and a type-only import brings in no code.
+
+import { existsSync, readFileSync } from "node:fs";
+import { dirname, join, relative } from "node:path";
+import ts from "typescript";
+import { expect, test } from "vitest";
+
+const root = join(import.meta.dirname, "..", "..");
+
+function resolveModule(from: string, specifier: string): string | null {
+  const base = join(dirname(from), specifier);
+  return (
+    [`${base}.ts`, `${base}.tsx`, join(base, "index.ts"), join(base, "index.tsx")].find(existsSync) ?? null
+  );
+}
+
+/** Every package module reached by static imports from `entry`, with the file that imports it. */
+function packagesReached(entry: string): string[] {
+  const seen = new Set<string>();
+  const packages: string[] = [];
+  const visit = (file: string): void => {
+    if (seen.has(file)) return;
+    seen.add(file);
+    const source = ts.createSourceFile(file, readFileSync(file, "utf8"), ts.ScriptTarget.Latest);
+    for (const statement of source.statements) {
+      const code =
+        (ts.isImportDeclaration(statement) && !statement.importClause?.isTypeOnly) ||
+        (ts.isExportDeclaration(statement) && !statement.isTypeOnly);
+      if (!code || !statement.moduleSpecifier || !ts.isStringLiteral(statement.moduleSpecifier)) continue;
+      const specifier = statement.moduleSpecifier.text;
+      if (!specifier.startsWith(".")) packages.push(`${relative(root, file)} → ${specifier}`);
+      else {
+        const target = resolveModule(file, specifier);
+        if (target) visit(target);
+      }
+    }
+  };
+  visit(join(root, entry));
+  return packages;
+}
+
+test("the dashboard's imports reach neither the toolkit nor its styling runtime", () => {
+  const reached = packagesReached("src/pages/DashboardView.tsx");
+  expect(reached.length).toBeGreaterThan(0);
+  expect(reached.filter((line) => /→ @(mui|emotion)\//.test(line))).toEqual([]);
+});
