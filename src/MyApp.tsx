@@ -6,7 +6,6 @@
 import { useEffect, useSyncExternalStore } from "react";
 import { AppThemeProvider } from "./theme/AppTheme";
 import { Baseline } from "./theme/Baseline";
-import { ToolkitTheme } from "./theme/ToolkitTheme";
 import { AppNavigator } from "./navigation/AppNavigator";
 import { BottomNavigationBarController } from "./navigationController";
 import { AppStateProvider, useSettings } from "./providers/AppState";
@@ -36,14 +35,12 @@ function ThemedApp() {
   useEffect(() => mirrorTheme(dark, background), [dark, background]);
   return (
     <AppThemeProvider theme={theme}>
-      <ToolkitTheme>
-        <Baseline theme={theme} />
-        <AppNavigator home={<BottomNavigationBarController />} />
-        <CrashBoundary>
-          <NotificationDialogPlace />
-          <SnackBarHost />
-        </CrashBoundary>
-      </ToolkitTheme>
+      <Baseline theme={theme} />
+      <AppNavigator home={<BottomNavigationBarController />} />
+      <CrashBoundary>
+        <NotificationDialogPlace />
+        <SnackBarHost />
+      </CrashBoundary>
     </AppThemeProvider>
   );
 }

@@ -3,24 +3,19 @@
 // in the first paint; the other tabs, drawn with the toolkit's controls, load on demand (fetched
 // ahead once the first page is up), so the toolkit, sign-in, QR, camera and payment code stay out.
 
-import { lazy, Suspense, useEffect } from "react";
-import type { ReactNode } from "react";
+import { useEffect } from "react";
 import { TabShell } from "./navigation/TabShell";
 import type { ShellTab } from "./navigation/TabShell";
 import { DashboardView } from "./pages/DashboardView";
 import { loadToolkitTheme } from "./theme/WithToolkit";
 import { icons } from "./theme/icons";
 import { FaIcon } from "./widgets/shared/FaIcon";
+import { onDemand } from "./widgets/shared/onDemand";
 
-const loadTimetablesView = () =>
-  import("./pages/TimetablesView").then((m) => ({ default: m.TimetablesView }));
-const loadChangesView = () => import("./pages/ChangesView").then((m) => ({ default: m.ChangesView }));
-const loadTicketsView = () => import("./pages/TicketsView").then((m) => ({ default: m.TicketsView }));
-const loadVaVuvuzView = () => import("./pages/VaVuvuzView").then((m) => ({ default: m.VaVuvuzView }));
-const TimetablesView = lazy(loadTimetablesView);
-const ChangesView = lazy(loadChangesView);
-const TicketsView = lazy(loadTicketsView);
-const VaVuvuzView = lazy(loadVaVuvuzView);
+const timetables = onDemand(async () => (await import("./pages/TimetablesView")).TimetablesView);
+const changes = onDemand(async () => (await import("./pages/ChangesView")).ChangesView);
+const tickets = onDemand(async () => (await import("./pages/TicketsView")).TicketsView);
+const vavuvuz = onDemand(async () => (await import("./pages/VaVuvuzView")).VaVuvuzView);
 
 // Once the first page is up the neighbouring tabs' code is fetched, and the rest when the browser
 // is idle, so a swipe or a jump through the tabs does not wait on the network in its motion.
@@ -28,16 +23,16 @@ const LATER_AFTER_MS = 1500;
 
 function usePreloadedTabs(): void {
   useEffect(() => {
-    const load = (loaders: (() => Promise<unknown>)[]) => {
-      for (const loader of loaders) void loader().catch(() => undefined);
+    const load = (loaders: (() => Promise<void>)[]) => {
+      for (const loader of loaders) void loader();
     };
     // After the frame that shows the first page has painted.
     let next: ReturnType<typeof setTimeout> | undefined;
     const first = requestAnimationFrame(() => {
-      next = setTimeout(() => load([loadToolkitTheme, loadTimetablesView, loadChangesView]), 0);
+      next = setTimeout(() => load([loadToolkitTheme, timetables.preload, changes.preload]), 0);
     });
     const later = setTimeout(() => {
-      const rest = () => load([loadTicketsView, loadVaVuvuzView]);
+      const rest = () => load([tickets.preload, vavuvuz.preload]);
       if (typeof requestIdleCallback === "function") requestIdleCallback(rest, { timeout: 2000 });
       else rest();
     }, LATER_AFTER_MS);
@@ -47,11 +42,6 @@ function usePreloadedTabs(): void {
       clearTimeout(later);
     };
   }, []);
-}
-
-/** A tab page that loads on demand; the tab is empty for the moment its code takes to arrive. */
-function OnDemand({ children }: { children: ReactNode }) {
-  return <Suspense fallback={null}>{children}</Suspense>;
 }
 
 export const shellTabs: readonly ShellTab[] = [
@@ -68,11 +58,7 @@ export const shellTabs: readonly ShellTab[] = [
     labelKey: "timetables.title",
     icon: <FaIcon icon={icons.calendarAlt} size={24} />,
     color: "primary",
-    render: () => (
-      <OnDemand>
-        <TimetablesView />
-      </OnDemand>
-    ),
+    render: () => <timetables.Component />,
   },
   {
     key: "changes",
@@ -80,11 +66,7 @@ export const shellTabs: readonly ShellTab[] = [
     labelKey: "changes.title",
     icon: <FaIcon icon={icons.exclamationTriangle} size={24} />,
     color: "primary",
-    render: () => (
-      <OnDemand>
-        <ChangesView />
-      </OnDemand>
-    ),
+    render: () => <changes.Component />,
   },
   {
     key: "tickets",
@@ -92,11 +74,7 @@ export const shellTabs: readonly ShellTab[] = [
     labelKey: "tickets.title",
     icon: <FaIcon icon={icons.ticket} size={24} />,
     color: "primary",
-    render: () => (
-      <OnDemand>
-        <TicketsView />
-      </OnDemand>
-    ),
+    render: () => <tickets.Component />,
   },
   {
     key: "vavuvuz",
@@ -104,11 +82,7 @@ export const shellTabs: readonly ShellTab[] = [
     labelKey: "vavuvuz.title",
     icon: <FaIcon icon={icons.userCircle} size={24} />,
     color: "accent",
-    render: () => (
-      <OnDemand>
-        <VaVuvuzView />
-      </OnDemand>
-    ),
+    render: () => <vavuvuz.Component />,
   },
 ];
 

@@ -5,7 +5,7 @@
 import type { ReactNode } from "react";
 import { useAppTheme } from "../theme/AppTheme";
 import { alpha } from "../theme/colour";
-import "./shell.css";
+import { PlainButton } from "../widgets/shared/PlainButton";
 
 export interface TabBarItem {
   readonly label: string;
@@ -54,11 +54,9 @@ export function TabBar({
       {items.map((item, index) => {
         const selected = index === selectedIndex;
         return (
-          <button
+          <PlainButton
             key={item.tabId}
             id={item.tabId}
-            type="button"
-            className="varo-bare-button"
             role="tab"
             aria-selected={selected}
             aria-controls={item.panelId}
@@ -110,7 +108,7 @@ export function TabBar({
             >
               {item.label}
             </span>
-          </button>
+          </PlainButton>
         );
       })}
     </div>

@@ -1,18 +1,15 @@
 // Parts drawn with the toolkit's controls load on demand, and the toolkit's theme with them: this
 // stand-in brings theme/ToolkitTheme (and so the toolkit's styling runtime) the first time such a
-// part shows, keeping it off the first paint. Once loaded it draws at once.
+// part shows, keeping it off the first paint.
 
-import { lazy, Suspense } from "react";
 import type { ReactNode } from "react";
+import { onDemand } from "../widgets/shared/onDemand";
 
-export const loadToolkitTheme = () => import("./ToolkitTheme");
+const toolkit = onDemand(async () => (await import("./ToolkitTheme")).ToolkitTheme);
 
-const ToolkitTheme = lazy(async () => ({ default: (await loadToolkitTheme()).ToolkitTheme }));
+/** Fetches the toolkit's theme ahead of its first use. */
+export const loadToolkitTheme = toolkit.preload;
 
 export function WithToolkit({ british = false, children }: { british?: boolean; children: ReactNode }) {
-  return (
-    <Suspense fallback={null}>
-      <ToolkitTheme british={british}>{children}</ToolkitTheme>
-    </Suspense>
-  );
+  return <toolkit.Component british={british}>{children}</toolkit.Component>;
 }
