@@ -74,13 +74,13 @@ export default tseslint.config(
   },
   {
     // The timetable computation is pure: it also runs in the stand-in. Only the clock, the
-    // summer-time rule and the debug line, which import nothing of the app, are reached.
+    // summer-time rule, the date patterns and the debug line, which import nothing of the app, are reached.
     files: ["src/data/timetableData/**/*.ts"],
     ignores: tests,
     rules: restrict({
-      regex: "^\\.\\./(?!\\.\\./utils/(clock|summerTime|debug)(\\.ts)?$)",
+      regex: "^\\.\\./(?!\\.\\./utils/(clock|summerTime|dateText|debug)(\\.ts)?$)",
       message:
-        "The timetable computation imports nothing of the app but the clock, summer time and debug line.",
+        "The timetable computation imports nothing of the app but the clock, summer time, date patterns and debug line.",
     }),
   },
   {
@@ -95,7 +95,13 @@ export default tseslint.config(
     rules: restrict({ regex: "^\\.\\./\\.\\./", message: "The store imports nothing of the app." }),
   },
   {
-    files: ["src/utils/clock.ts", "src/utils/summerTime.ts", "src/utils/debug.ts", "src/utils/texts.ts"],
+    files: [
+      "src/utils/clock.ts",
+      "src/utils/summerTime.ts",
+      "src/utils/dateText.ts",
+      "src/utils/debug.ts",
+      "src/utils/texts.ts",
+    ],
     ignores: tests,
     rules: restrict({ regex: "^\\.\\./", message: "A leaf of utils imports nothing of the app." }),
   },
@@ -105,6 +111,7 @@ export default tseslint.config(
       ...tests,
       "src/utils/clock.ts",
       "src/utils/summerTime.ts",
+      "src/utils/dateText.ts",
       "src/utils/debug.ts",
       "src/utils/texts.ts",
     ],
@@ -162,7 +169,7 @@ export default tseslint.config(
     files: ["server/**/*.ts"],
     rules: restrict({
       regex:
-        "/src/(?!data/timetableData/|data/models/|utils/(ticketPricing|clock|summerTime|redactSecrets)(\\.ts)?$)",
+        "/src/(?!data/timetableData/|data/models/|utils/(ticketPricing|clock|summerTime|dateText|redactSecrets)(\\.ts)?$)",
       message: "server/ imports only the pure shared modules of src/.",
     }),
   },

@@ -1,6 +1,7 @@
 import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
 import { VitePWA } from "vite-plugin-pwa";
+import { resolve } from "node:path";
 import { loadEnv } from "vite";
 import type { Plugin } from "vite";
 import {
@@ -10,6 +11,7 @@ import {
   inlineScripts,
   missingProductionSettings,
 } from "./scripts/buildSettings";
+import { firstPaintChunkName } from "./scripts/firstPaintChunks";
 import { cutIconFonts } from "./scripts/iconFonts";
 import { precacheFilter } from "./scripts/precache";
 
@@ -118,7 +120,24 @@ export default defineConfig(({ command, mode }) => {
     server: { host: "127.0.0.1" },
     preview: { host: "127.0.0.1" },
     // No source maps: the built code is not published with its sources.
-    build: { target: "es2022", sourcemap: false },
+    build: {
+      target: "es2022",
+      sourcemap: false,
+      rolldownOptions: {
+        output: {
+          codeSplitting: {
+            groups: [
+              {
+                name: firstPaintChunkName(
+                  resolve(import.meta.dirname, "src/main.tsx"),
+                  resolve(import.meta.dirname, "src/appRoot.tsx"),
+                ),
+              },
+            ],
+          },
+        },
+      },
+    },
     worker: { format: "es" },
     test: {
       environment: "jsdom",

@@ -6,7 +6,7 @@
 // A read gives the stored value (a stored null included) and the default only for a key never
 // written. A value of another type, which this app never writes, also reads as the default.
 
-import { addDays } from "date-fns";
+import { addDays } from "date-fns/addDays";
 import { Passengers } from "./models/Passengers";
 import type { Ticket } from "./models/Ticket";
 import { VaroUser } from "./models/VaroUser";

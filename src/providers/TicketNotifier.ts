@@ -3,7 +3,7 @@
 // never on the console) and is empty at every start. Getters read the box each time, and the box
 // changes in memory at once, so a read right after a setter sees the new value.
 
-import { addDays } from "date-fns";
+import { addDays } from "date-fns/addDays";
 import { writeInBackground } from "./backgroundWrite";
 import { ChangeNotifier } from "./ChangeNotifier";
 import { boxKeys as k, readKey, writeKey } from "../data/boxKeys";

@@ -3,7 +3,9 @@
 // counts as "dm". Sailing times are hhmm integers (930 is 09:30, 0 means none). Dates use
 // date-fns' default English names.
 
-import { addDays, format, isSameDay } from "date-fns";
+import { addDays } from "date-fns/addDays";
+import { formatDate } from "./dateText";
+import { isSameDay } from "date-fns/isSameDay";
 import { now } from "./clock";
 import { debugPrint } from "./debug";
 import { NumberUtils } from "./numberUtils";
@@ -61,7 +63,7 @@ export const StringUtils = {
     if (isSameDay(date, today)) return text("ticket.today");
     // The next calendar day, not now + 24 h: on the day clocks go forward those differ after 23:00.
     if (isSameDay(date, addDays(today, 1))) return text("ticket.tomorrow");
-    return format(date, "E, dd MMM");
+    return formatDate(date, "E, dd MMM");
   },
 
   /** The date's day at the sailing time, e.g. "Mon, 05 Jul 21, 09:30". */
@@ -73,7 +75,7 @@ export const StringUtils = {
       NumberUtils.getHours(hhmm),
       NumberUtils.getMinutes(hhmm),
     );
-    return format(at, "E, dd MMM yy, HH:mm");
+    return formatDate(at, "E, dd MMM yy, HH:mm");
   },
 
   /** 930 → "9:30"; with `ampm` the afternoon hours drop 12 (1730 → "5:30"); 0 → "". */

@@ -2,7 +2,7 @@
 // shown and ordered by the device's local calendar day of each entry. Past changes stay listed:
 // the office clears them from the document itself.
 
-import { format } from "date-fns";
+import { formatDate } from "../../utils/dateText";
 import { readChanges } from "./documentReader";
 import type { ChangeKind } from "./documentReader";
 import { hhmmHours, hhmmMinutes } from "./hhmm";
@@ -32,7 +32,7 @@ const JOURNEYS: readonly JourneyCode[] = ["dv", "dm"];
 
 /** The entry's day in the device's local calendar, e.g. "05 March 2021". */
 export function getChangesDate(ms: number): string {
-  return format(new Date(ms), "dd MMMM yyyy");
+  return formatDate(new Date(ms), "dd MMMM yyyy");
 }
 
 /** Sort key of a row: its local calendar day at the sailing's hour and minute, read as UTC. */

@@ -4,7 +4,7 @@
 // The rule is written once (`answerOf`); what the four operations do differently stands in the
 // table `operations`.
 
-import { format } from "date-fns";
+import { formatDate } from "../../utils/dateText";
 import { boxKeys, readKey, writeKey } from "../../data/boxKeys";
 import {
   civilFromLocalFields,
@@ -53,7 +53,7 @@ export interface ChangesTimetables {
 }
 
 function updateTimeNow(): string {
-  return format(now(), "dd/MM, HH:mm");
+  return formatDate(now(), "dd/MM, HH:mm");
 }
 
 function errorText(error: unknown): string {

@@ -4,7 +4,8 @@
 import { lazy, Suspense, useCallback, useEffect, useRef, useState } from "react";
 import Box from "@mui/material/Box";
 import { useTheme } from "@mui/material/styles";
-import { addDays, format } from "date-fns";
+import { addDays } from "date-fns/addDays";
+import { format } from "date-fns/format";
 import type { DayObject } from "../../data/timetableData";
 import { CaptureController } from "../../platform/viewCapture";
 import { shareFile } from "../../platform/share";

@@ -3,7 +3,8 @@
 
 import { useState } from "react";
 import { useTheme } from "@mui/material/styles";
-import { format, startOfDay } from "date-fns";
+import { format } from "date-fns/format";
+import { startOfDay } from "date-fns/startOfDay";
 import { enGB } from "date-fns/locale/en-GB";
 import { DayPicker } from "react-day-picker";
 import type { DateRange } from "react-day-picker";

@@ -2,7 +2,9 @@
 // way) or the range picker (return). Closing either clears both chosen sailings.
 
 import { lazy, Suspense, useState } from "react";
-import { addDays, format, startOfDay } from "date-fns";
+import { addDays } from "date-fns/addDays";
+import { formatDate } from "../../../utils/dateText";
+import { startOfDay } from "date-fns/startOfDay";
 import { useTickets } from "../../../providers/AppState";
 import { allTranslations } from "../../../providers/GlobalTranslations";
 import { icons } from "../../../theme/icons";
@@ -18,7 +20,7 @@ const DateRangePickerDialog = lazy(() =>
   import("./DateRangePickerDialog").then((m) => ({ default: m.DateRangePickerDialog })),
 );
 
-const shown = (date: Date) => format(date, "E, dd MMM yy");
+const shown = (date: Date) => formatDate(date, "E, dd MMM yy");
 const LAST_DAY = 730;
 
 export interface DateSelectionProps {

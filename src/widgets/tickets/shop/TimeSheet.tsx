@@ -5,7 +5,7 @@ import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
 import Divider from "@mui/material/Divider";
 import { useTheme } from "@mui/material/styles";
-import { format } from "date-fns";
+import { formatDate } from "../../../utils/dateText";
 import type { AnyDayTimetables } from "../../../services/VaroService";
 import { allTranslations } from "../../../providers/GlobalTranslations";
 import { icons } from "../../../theme/icons";
@@ -91,7 +91,7 @@ function SheetContent({
   const title =
     entries.length === 1
       ? text("tickets.shop.times.timeModalTitle")
-      : `${text("tickets.shop.times.timesModalTitle")} ${format(date, "E, dd MMM")}`;
+      : `${text("tickets.shop.times.timesModalTitle")} ${formatDate(date, "E, dd MMM")}`;
   return (
     <>
       <SheetTitle>{title}</SheetTitle>

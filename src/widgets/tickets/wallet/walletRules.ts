@@ -1,6 +1,6 @@
 // Which tickets and legs the wallet and the archive show, in which order. Pure: "today" is given.
 
-import { startOfDay } from "date-fns";
+import { startOfDay } from "date-fns/startOfDay";
 import type { Ticket } from "../../../data/models/Ticket";
 
 export interface TicketEntry {
