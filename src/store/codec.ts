@@ -395,6 +395,44 @@ export class ValueReader {
     }
   }
 
+  /**
+   * Whether the value at the position is one that `value()` cannot fail on once its bytes are there
+   * (null, a number, a boolean, a date-time, a short ASCII text), so that building it can wait.
+   * Raises what `value()` would for bytes missing from such a value; never moves the position.
+   */
+  isSimple(): boolean {
+    const start = this.pos;
+    try {
+      switch (this.byte()) {
+        case ValueType.Null:
+          return true;
+        case ValueType.Int:
+        case ValueType.Real:
+        case ValueType.OldDateTime:
+          this.need(8);
+          return true;
+        case ValueType.Bool:
+          this.need(1);
+          return true;
+        case ValueType.DateTime:
+          this.need(9);
+          return true;
+        case ValueType.Text: {
+          const n = this.u32();
+          this.need(n);
+          if (n > SCRATCH_SIZE) return false;
+          const b = this.bytes;
+          for (let i = this.pos, stop = this.pos + n; i < stop; i++) if (b[i] > 127) return false;
+          return true;
+        }
+        default:
+          return false;
+      }
+    } finally {
+      this.pos = start;
+    }
+  }
+
   /** A count of elements, each taking at least one byte: a huge count in a short frame is damage. */
   private count(): number {
     const n = this.u32();
