@@ -395,44 +395,6 @@ export class ValueReader {
     }
   }
 
-  /**
-   * Whether the value at the position is one that `value()` cannot fail on once its bytes are there
-   * (null, a number, a boolean, a date-time, a short ASCII text), so that building it can wait.
-   * Raises what `value()` would for bytes missing from such a value; never moves the position.
-   */
-  isSimple(): boolean {
-    const start = this.pos;
-    try {
-      switch (this.byte()) {
-        case ValueType.Null:
-          return true;
-        case ValueType.Int:
-        case ValueType.Real:
-        case ValueType.OldDateTime:
-          this.need(8);
-          return true;
-        case ValueType.Bool:
-          this.need(1);
-          return true;
-        case ValueType.DateTime:
-          this.need(9);
-          return true;
-        case ValueType.Text: {
-          const n = this.u32();
-          this.need(n);
-          if (n > SCRATCH_SIZE) return false;
-          const b = this.bytes;
-          for (let i = this.pos, stop = this.pos + n; i < stop; i++) if (b[i] > 127) return false;
-          return true;
-        }
-        default:
-          return false;
-      }
-    } finally {
-      this.pos = start;
-    }
-  }
-
   /** A count of elements, each taking at least one byte: a huge count in a short frame is damage. */
   private count(): number {
     const n = this.u32();
@@ -461,6 +423,48 @@ export class ValueReader {
     }
     return adapter.read(new RecordFields(adapter.typeName, table));
   }
+}
+
+/**
+ * Whether the value encoded in bytes[start, end) is one that `ValueReader.value()` cannot fail on
+ * (null, a number, a boolean, a date-time, a short ASCII text), so that building it can wait.
+ * Raises what `value()` would for bytes missing from such a value.
+ */
+export function isSimpleValue(bytes: Uint8Array, start: number, end: number): boolean {
+  if (start >= end) throw new RangeError(NOT_ENOUGH_BYTES);
+  const room = end - start - 1;
+  let need: number;
+  switch (bytes[start]) {
+    case ValueType.Null:
+      return true;
+    case ValueType.Int:
+    case ValueType.Real:
+    case ValueType.OldDateTime:
+      need = 8;
+      break;
+    case ValueType.Bool:
+      need = 1;
+      break;
+    case ValueType.DateTime:
+      need = 9;
+      break;
+    case ValueType.Text: {
+      if (room < 4) throw new RangeError(NOT_ENOUGH_BYTES);
+      const n = u32At(bytes, start + 1);
+      if (room - 4 < n) throw new RangeError(NOT_ENOUGH_BYTES);
+      if (n > SCRATCH_SIZE) return false;
+      for (let i = start + 5, stop = i + n; i < stop; i++) if (bytes[i] > 127) return false;
+      return true;
+    }
+    default:
+      return false;
+  }
+  if (room < need) throw new RangeError(NOT_ENOUGH_BYTES);
+  return true;
+}
+
+function u32At(b: Uint8Array, at: number): number {
+  return (b[at] | (b[at + 1] << 8) | (b[at + 2] << 16) | (b[at + 3] << 24)) >>> 0;
 }
 
 const SCRATCH_SIZE = 64;

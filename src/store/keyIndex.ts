@@ -5,7 +5,7 @@
 // live in exactly one of the two.
 
 import type { AdapterRegistry } from "./adapters";
-import { NOT_ENOUGH_BYTES, ValueReader } from "./codec";
+import { NOT_ENOUGH_BYTES, ValueReader, isSimpleValue } from "./codec";
 import { crc32Of } from "./crc32";
 import { MIN_FRAME_LENGTH } from "./frames";
 import type { BoxKey, StoreValue } from "./values";
@@ -78,18 +78,15 @@ function tagOf(h: number): number {
 class OpenedFrames {
   /** Per slot: 0 when empty, else eight bits of its key's hash. */
   private readonly tags: Uint8Array;
-  /** Per slot: its entry. */
-  private readonly entries: Int32Array;
   private readonly mask: number;
-  /** Per entry: the offset of its key's latest frame. */
+  /** Per slot: the offset of its key's latest frame. */
   private readonly offsets: Uint32Array;
-  /** Per entry: 1 while it holds the key's live value, 0 once deleted or moved to the Map. */
+  /** Per slot: 1 while it holds the key's live value, 0 once deleted or moved to the Map. */
   readonly alive: Uint8Array;
-  /** Values decoded while the file was read, by entry; the others wait in their frames. */
+  /** Values decoded while the file was read, by slot; the others wait in their frames. */
   private decoded: Map<number, StoreValue> | null = null;
   private readonly view: DataView;
   private readonly reader: ValueReader;
-  count = 0;
   live = 0;
   replaced = 0;
 
@@ -102,18 +99,17 @@ class OpenedFrames {
     let size = 16;
     while (size < frames + (frames >>> 1)) size *= 2;
     this.tags = new Uint8Array(size);
-    this.entries = new Int32Array(size);
     this.mask = size - 1;
-    this.offsets = new Uint32Array(frames);
-    this.alive = new Uint8Array(frames);
+    this.offsets = new Uint32Array(size);
+    this.alive = new Uint8Array(size);
     this.view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
     this.reader = new ValueReader(bytes, registry);
   }
 
   /** Applies the sound frames in [0, end) in order; throws on the first one that cannot be decoded. */
   fill(end: number): void {
-    const { bytes, view, reader, tags, entries, mask, offsets, alive } = this;
-    let { count, live, replaced } = this;
+    const { bytes, view, reader, tags, mask, offsets, alive } = this;
+    let { live, replaced } = this;
     for (let offset = 0; offset < end;) {
       const length = view.getUint32(offset, true);
       const bodyEnd = offset + length - 4;
@@ -123,10 +119,10 @@ class OpenedFrames {
       const deletion = keyEnd >= bodyEnd;
       let simple = true;
       let value: StoreValue = null;
-      if (!deletion) {
+      if (!deletion && !isSimpleValue(bytes, keyEnd, bodyEnd)) {
+        simple = false;
         reader.window(keyEnd, bodyEnd);
-        simple = reader.isSimple();
-        if (!simple) value = reader.value();
+        value = reader.value();
       }
       const h = hashBytes(view, keyStart, keyEnd);
       const tag = tagOf(h);
@@ -137,11 +133,11 @@ class OpenedFrames {
           // A deletion of a key without a value leaves nothing to remember.
           if (deletion) break;
           tags[p] = tag;
-          entries[p] = e = count++;
+          e = p;
           break;
         }
-        if (t === tag && this.sameKey(offsets[entries[p]] + 4, keyStart, keyLength)) {
-          e = entries[p];
+        if (t === tag && this.sameKey(offsets[p] + 4, keyStart, keyLength)) {
+          e = p;
           break;
         }
       }
@@ -159,7 +155,6 @@ class OpenedFrames {
       }
       offset += length;
     }
-    this.count = count;
     this.live = live;
     this.replaced = replaced;
   }
@@ -180,10 +175,7 @@ class OpenedFrames {
     for (let p = h & this.mask; ; p = (p + 1) & this.mask) {
       const t = tags[p];
       if (t === 0) return -1;
-      if (t === tag) {
-        const e = this.entries[p];
-        if (this.keyMatches(this.offsets[e] + 4, key)) return e;
-      }
+      if (t === tag && this.keyMatches(this.offsets[p] + 4, key)) return p;
     }
   }
 
@@ -345,8 +337,8 @@ export class KeyIndex {
   private promoteAll(): void {
     const opened = this.opened;
     if (opened === null) return;
-    for (let e = 0; e < opened.count; e++) {
-      if (opened.alive[e] === 1) this.map.set(opened.key(e), opened.take(e));
+    for (let p = 0; p < opened.alive.length; p++) {
+      if (opened.alive[p] === 1) this.map.set(opened.key(p), opened.take(p));
     }
     this.opened = null;
   }
