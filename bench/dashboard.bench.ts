@@ -1,8 +1,8 @@
 // The dashboard in headless Chromium on a mid-range phone's screen, against the production build
-// served by Vite's preview server: how busy the main thread is with the dashboard idle and only the
-// waves running (1x), the frame rate with the waves (and then with waves and snow) over 5 seconds
-// at a 4x CPU slowdown, and the time from a tab tap to the first picture of the dashboard
-// and of the changes tab (the frame that first shows the page's content).
+// served by Vite's preview server: how busy the main thread is with the dashboard idle and the
+// waves running, then the waves and snow (1x), the frame rate with each over 5 seconds at a 4x CPU
+// slowdown, and the time from a tab tap to the first picture of the dashboard and of the changes
+// tab (the frame that first shows the page's content).
 
 import type { Page } from "@playwright/test";
 import { withBuiltApp } from "./builtApp";
@@ -41,6 +41,20 @@ function framesPerSecond(page: Page, seconds: number): Promise<number> {
     };
     requestAnimationFrame(tick);
   })`);
+}
+
+/** Share of the wall-clock time the page's main thread spends in tasks over `seconds`, in %. */
+async function mainThreadBusy(page: Page, seconds: number): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Performance.enable");
+  const taskSeconds = async () =>
+    (await cdp.send("Performance.getMetrics")).metrics.find((m) => m.name === "TaskDuration")?.value ?? 0;
+  const busyFrom = await taskSeconds();
+  const wallFrom = Date.now();
+  await page.waitForTimeout(seconds * 1000);
+  const busy = (await taskSeconds()) - busyFrom;
+  await cdp.detach();
+  return (100 * busy * 1000) / (Date.now() - wallFrom);
 }
 
 /**
@@ -92,17 +106,9 @@ export async function run(): Promise<void> {
     await waves.goto("/");
     await waves.locator('[data-testid="wave-layer"] canvas').first().waitFor({ state: "attached" });
     await waves.waitForTimeout(1500);
-    const wavesCdp = await context.newCDPSession(waves);
-    await wavesCdp.send("Performance.enable");
-    const taskSeconds = async () =>
-      (await wavesCdp.send("Performance.getMetrics")).metrics.find((m) => m.name === "TaskDuration")?.value ??
-      0;
-    const busyFrom = await taskSeconds();
-    const wallFrom = Date.now();
-    await waves.waitForTimeout(FPS_SECONDS * 1000);
-    const busy = (await taskSeconds()) - busyFrom;
-    const busyShare = (100 * busy * 1000) / (Date.now() - wallFrom);
+    const busyShare = await mainThreadBusy(waves, FPS_SECONDS);
     console.log(`dashboard: main thread busy, idle with waves, 1x: ${busyShare.toFixed(1)} % (aim ≤ 10 %)`);
+    const wavesCdp = await context.newCDPSession(waves);
     await wavesCdp.send("Emulation.setCPUThrottlingRate", { rate: THROTTLE });
     const wavesFps = await framesPerSecond(waves, FPS_SECONDS);
     console.log(
@@ -116,12 +122,16 @@ export async function run(): Promise<void> {
     await page.locator("#page-dashboard h1").waitFor();
     await page.locator('[data-testid="snow-layer"] canvas').waitFor({ state: "attached" });
     await page.waitForTimeout(1000);
+    const snowBusy = await mainThreadBusy(page, FPS_SECONDS);
+    console.log(
+      `dashboard: main thread busy, idle with waves and snow, 1x: ${snowBusy.toFixed(1)} % (aim ≤ 10 %)`,
+    );
 
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: THROTTLE });
     const fps = await framesPerSecond(page, FPS_SECONDS);
     console.log(
-      `dashboard: frames per second with waves and snow, ${THROTTLE}x CPU slowdown: ${fps.toFixed(1)}`,
+      `dashboard: frames per second with waves and snow, ${THROTTLE}x CPU slowdown: ${fps.toFixed(1)} (aim ≥ 55)`,
     );
 
     for (const [name, tabId, panelId, away] of [

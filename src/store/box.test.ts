@@ -368,6 +368,46 @@ describe("opening a damaged box", () => {
   });
 });
 
+describe("values read back on first use", () => {
+  test.each([
+    {
+      what: "a short text of malformed UTF-8",
+      value: [4, ...u32le(2), 0xc3, 0x28],
+      message: "Malformed UTF-8",
+    },
+    { what: "an integer cut short", value: [1, 0, 0, 0], message: "Not enough bytes available." },
+    {
+      what: "a date-time without its UTC byte",
+      value: [18, ...f64le(0)],
+      message: "Not enough bytes available.",
+    },
+  ])("$what fails the open, not the first read", async ({ value, message }) => {
+    writeBoxFile(Buffer.concat([rawFrame([...textKey("ok"), 3, 1]), rawFrame([...textKey("k"), ...value])]));
+    await expect(openTestBox()).rejects.toThrow(message);
+  });
+
+  test("the latest frame of a key wins, whichever kinds of value its frames hold", async () => {
+    let box = await openTestBox();
+    const latest: [string, StoreValue][] = [
+      ["listThenInt", 5],
+      ["intThenList", [1, "x"]],
+      ["asciiThenNot", "é"],
+      ["recordThenText", "t"],
+    ];
+    await box.put("listThenInt", [1]);
+    await box.put("intThenList", 5);
+    await box.put("asciiThenNot", "e");
+    await box.put("recordThenText", new Point(1, "p"));
+    await box.put("listThenGone", [2]);
+    await box.delete("listThenGone");
+    for (const [key, value] of latest) await box.put(key, value);
+    box = await reopen(box);
+    for (const [key, value] of latest) expect(box.get(key)).toEqual(value);
+    expect(box.containsKey("listThenGone")).toBe(false);
+    expect([box.liveKeys, box.replacedEntries]).toEqual([4, 5]);
+  });
+});
+
 describe("an interrupted compaction", () => {
   const compacted = rawFrame([...textKey("from"), 4, ...u32le(4), ...Buffer.from("hivc")]);
   const current = rawFrame([...textKey("from"), 4, ...u32le(4), ...Buffer.from("hive")]);

@@ -425,6 +425,48 @@ export class ValueReader {
   }
 }
 
+/**
+ * Whether the value encoded in bytes[start, end) is one that `ValueReader.value()` cannot fail on
+ * (null, a number, a boolean, a date-time, a short ASCII text), so that building it can wait.
+ * Raises what `value()` would for bytes missing from such a value.
+ */
+export function isSimpleValue(bytes: Uint8Array, start: number, end: number): boolean {
+  if (start >= end) throw new RangeError(NOT_ENOUGH_BYTES);
+  const room = end - start - 1;
+  let need: number;
+  switch (bytes[start]) {
+    case ValueType.Null:
+      return true;
+    case ValueType.Int:
+    case ValueType.Real:
+    case ValueType.OldDateTime:
+      need = 8;
+      break;
+    case ValueType.Bool:
+      need = 1;
+      break;
+    case ValueType.DateTime:
+      need = 9;
+      break;
+    case ValueType.Text: {
+      if (room < 4) throw new RangeError(NOT_ENOUGH_BYTES);
+      const n = u32At(bytes, start + 1);
+      if (room - 4 < n) throw new RangeError(NOT_ENOUGH_BYTES);
+      if (n > SCRATCH_SIZE) return false;
+      for (let i = start + 5, stop = i + n; i < stop; i++) if (bytes[i] > 127) return false;
+      return true;
+    }
+    default:
+      return false;
+  }
+  if (room < need) throw new RangeError(NOT_ENOUGH_BYTES);
+  return true;
+}
+
+function u32At(b: Uint8Array, at: number): number {
+  return (b[at] | (b[at + 1] << 8) | (b[at + 2] << 16) | (b[at + 3] << 24)) >>> 0;
+}
+
 const SCRATCH_SIZE = 64;
 // One array per length: resizing a single scratch array costs more than the copy itself.
 const scratch: number[][] = Array.from({ length: SCRATCH_SIZE + 1 }, (_, n) => new Array<number>(n).fill(0));

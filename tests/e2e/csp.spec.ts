@@ -1,8 +1,9 @@
 // The built app under its Content-Security-Policy: the page carries the policy, and opening every
-// tab (with the timetable download, the fonts, the store's worker and the service worker) breaks
-// none of it.
+// tab (with the timetable download, the fonts, the store's worker, the snow's worker and the
+// service worker) breaks none of it.
 
 import { expect, test } from "@playwright/test";
+import { storeSettings } from "./pages/storedSettings";
 
 test("the app runs under its Content-Security-Policy with no violation", async ({ page }) => {
   await page.addInitScript(() => {
@@ -17,7 +18,11 @@ test("the app runs under its Content-Security-Policy with no violation", async (
     if (/Content Security Policy/i.test(message.text())) consoleViolations.push(message.text());
   });
 
+  // In the snow season with snow on, so the snow's worker starts too.
+  await storeSettings(page, { snowSettings: true });
+  await page.clock.setFixedTime(new Date("2026-12-22T10:00:00Z"));
   await page.goto("/");
+  await expect(page.getByTestId("snow-layer").locator("canvas")).toBeAttached();
   const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute("content");
   expect(policy).toContain("default-src 'self'");
   expect(policy).toContain("'wasm-unsafe-eval'");

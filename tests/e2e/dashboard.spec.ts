@@ -1,6 +1,6 @@
 // The dashboard in the browser: the built-in picture first, then the stand-in's day with its
 // changes; a rerouted next sailing; 12-hour times from the stored setting; offline; coming back;
-// the buy button; and the screenshots of both themes.
+// the buy button; the snow; and the screenshots of both themes.
 
 import { expect, test } from "@playwright/test";
 import type { Page } from "@playwright/test";
@@ -114,6 +114,50 @@ test("the buy button brings the tickets tab into view", async ({ page }) => {
   await dashboard.buyButton.click();
   await expect(page.getByRole("tab", { name: "Tickets" })).toHaveAttribute("aria-selected", "true");
   await expect(dashboard.title).toBeHidden();
+});
+
+test("in the snow season with snow on, white flakes fall over the page, drawn by the snow's worker", async ({
+  page,
+}) => {
+  await storeSettings(page, { snowSettings: true, waveSettings: false });
+  await page.clock.setFixedTime(new Date("2026-12-22T10:00:00Z"));
+  const { dashboard } = await openDashboard(page);
+  await expect(dashboard.title).toBeVisible();
+  const snow = page.getByTestId("snow-layer").locator("canvas");
+  await expect(snow).toBeAttached();
+
+  // What the canvas shows, read back through a copy: the flakes' pixels and where they are.
+  const drawn = () =>
+    snow.evaluate((canvas: HTMLCanvasElement) => {
+      const copy = document.createElement("canvas");
+      copy.width = canvas.width;
+      copy.height = canvas.height;
+      const ctx = copy.getContext("2d")!;
+      ctx.drawImage(canvas, 0, 0);
+      const { data } = ctx.getImageData(0, 0, copy.width, copy.height);
+      let covered = 0;
+      let white = 0;
+      let where = 0;
+      for (let i = 0; i < data.length; i += 4) {
+        if (data[i + 3] === 0) continue;
+        covered++;
+        if (Math.min(data[i], data[i + 1], data[i + 2]) >= 250) white++;
+        where = (where * 31 + i) % 1_000_003;
+      }
+      return { covered, white, where, ratio: canvas.width / canvas.clientWidth };
+    });
+  await expect.poll(async () => (await drawn()).covered).toBeGreaterThan(0);
+  const first = await drawn();
+  // 150 discs of radius 1 to 5 at 1.5 device pixels per CSS pixel.
+  expect(first.ratio).toBe(1.5);
+  expect(first.white).toBe(first.covered);
+  expect(first.covered).toBeGreaterThan(150 * Math.PI * 1.5 ** 2);
+  expect(first.covered).toBeLessThan(150 * Math.PI * 7.5 ** 2);
+  await expect.poll(async () => (await drawn()).where).not.toBe(first.where);
+  expect(page.workers().some((worker) => /snowWorker/.test(worker.url()))).toBe(true);
+
+  await dashboard.leave();
+  await expect(snow).not.toBeAttached();
 });
 
 for (const theme of ["light", "dark"] as const) {

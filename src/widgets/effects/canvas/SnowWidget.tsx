@@ -1,17 +1,12 @@
-// The snow effect: the snow model stepped on the frame loop and painted on a canvas sized to
-// its parent.
+// The snow effect: a canvas sized to its parent, on which the snow worker (or, where a canvas
+// cannot go to a worker, the page itself) steps and paints the snow model once per frame.
 
-import { useCallback, useRef, useState } from "react";
-import { debugPrint } from "../../../utils/debug";
-import { devicePixelRatio, sizeCanvas } from "./canvasSurface";
-import { createSnowState, layoutSnow, stepSnow } from "./snowModel";
-import type { RandomSource, SnowState } from "./snowModel";
-import { paintSnow } from "./snowPainter";
+import { useCallback, useEffect, useLayoutEffect, useRef } from "react";
+import { devicePixelRatio } from "./canvasSurface";
+import { startSnow } from "./snowDriver";
+import type { SnowDriver } from "./snowDriver";
+import type { SnowRunParams } from "./snowRun";
 import { useElementSize } from "./useElementSize";
-import { useFrameLoop } from "../motion/useFrameLoop";
-
-// Flakes of 1–5 px stay round at 1.5x; beyond that the full-page fill costs frames.
-const SNOW_MAX_PIXEL_RATIO = 1.5;
 
 export interface SnowWidgetProps {
   /** Number of flakes. */
@@ -20,57 +15,64 @@ export interface SnowWidgetProps {
   speed: number;
   /** Handed to the painter; it names the debug line of each step and changes nothing drawn. */
   isRunning: boolean;
-  /** Where the flakes' random numbers come from (tests hand in a seeded one). */
-  random?: RandomSource;
-}
-
-interface Surface {
-  ctx: CanvasRenderingContext2D | null;
-  width: number;
-  height: number;
 }
 
 /**
  * Falling snow over the whole of its positioned parent. Touches pass straight through it. A new
  * instance starts a new field of flakes with the wind at rest.
  */
-export function SnowWidget({ totalSnow, speed, isRunning, random = Math.random }: SnowWidgetProps) {
+export function SnowWidget({ totalSnow, speed, isRunning }: SnowWidgetProps) {
   const hostRef = useRef<HTMLDivElement>(null);
-  const canvasRef = useRef<HTMLCanvasElement>(null);
-  const [state] = useState<SnowState>(createSnowState);
-  const surface = useRef<Surface>({ ctx: null, width: 0, height: 0 });
+  const snow = useRef<SnowDriver | null>(null);
+  const params = useRef<SnowRunParams>({ totalSnow, speed, isRunning });
 
-  // Layout comes before the first frame: the size is known when the first step makes the flakes,
-  // and the frame painted before that step shows nothing.
-  const resize = useCallback(
-    (width: number, height: number): void => {
-      const canvas = canvasRef.current;
-      if (canvas === null) return;
-      layoutSnow(state, width, height);
-      surface.current = {
-        ctx: sizeCanvas(canvas, width, height, devicePixelRatio(SNOW_MAX_PIXEL_RATIO)),
-        width,
-        height,
-      };
-    },
-    [state],
-  );
+  // A new canvas for every start: one handed to the worker cannot be handed over again, and a
+  // view mounted a second time (as development mode does) starts a new snowfall. This runs before
+  // the size is measured (layout effects run in order), so the first step knows the area.
+  useLayoutEffect(() => {
+    const host = hostRef.current;
+    if (host === null) return undefined;
+    const canvas = host.ownerDocument.createElement("canvas");
+    Object.assign(canvas.style, { display: "block", width: "100%", height: "100%" });
+    host.appendChild(canvas);
+    const driver = startSnow(canvas, params.current);
+    snow.current = driver;
+    return () => {
+      snow.current = null;
+      driver.stop();
+      canvas.remove();
+    };
+  }, []);
+
+  const resize = useCallback((width: number, height: number): void => {
+    snow.current?.resize(width, height, devicePixelRatio());
+  }, []);
   useElementSize(hostRef, resize);
 
-  useFrameLoop(() => {
-    debugPrint(`${isRunning} update`);
-    stepSnow(state, { totalSnow, speed }, random);
-    const { ctx, width, height } = surface.current;
-    if (ctx !== null) paintSnow(ctx, state.flakes, width, height);
-  });
+  useEffect(() => {
+    const now = params.current;
+    if (now.totalSnow === totalSnow && now.speed === speed && now.isRunning === isRunning) return;
+    params.current = { totalSnow, speed, isRunning };
+    snow.current?.setParams(params.current);
+  }, [totalSnow, speed, isRunning]);
+
+  // No steps for snow nobody can see.
+  useEffect(() => {
+    const host = hostRef.current;
+    if (host === null || typeof IntersectionObserver === "undefined") return undefined;
+    const observer = new IntersectionObserver((entries) => {
+      const last = entries[entries.length - 1];
+      if (last) snow.current?.setOnScreen(last.isIntersecting);
+    });
+    observer.observe(host);
+    return () => observer.disconnect();
+  }, []);
 
   return (
     <div
       ref={hostRef}
       aria-hidden="true"
       style={{ position: "absolute", inset: 0, overflow: "hidden", pointerEvents: "none" }}
-    >
-      <canvas ref={canvasRef} style={{ display: "block", width: "100%", height: "100%" }} />
-    </div>
+    />
   );
 }

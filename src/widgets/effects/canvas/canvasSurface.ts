@@ -20,22 +20,32 @@ export type PathCanvas = Pick<
   | "createLinearGradient"
 >;
 
+/** A canvas of the page, or one handed to a worker, with the 2D context it gives. */
+export interface SizableCanvas<Context> {
+  width: number;
+  height: number;
+  getContext(contextId: "2d"): Context | null;
+}
+
 /**
  * Gives the canvas a backing store of the CSS size times the pixel ratio and scales its context
- * so drawing code works in CSS pixels. Returns null where no 2D context is to be had.
+ * so drawing code works in CSS pixels. Returns null where no 2D context is to be had. The context
+ * type is the page canvas's unless named: a canvas's overloaded getContext cannot be inferred from.
  */
-export function sizeCanvas(
-  canvas: HTMLCanvasElement,
+export function sizeCanvas<
+  Context extends Pick<CanvasRenderingContext2D, "setTransform"> = CanvasRenderingContext2D,
+>(
+  canvas: SizableCanvas<NoInfer<Context>>,
   cssWidth: number,
   cssHeight: number,
   pixelRatio: number,
-): CanvasRenderingContext2D | null {
+): Context | null {
   const ratio = pixelRatio > 0 && Number.isFinite(pixelRatio) ? pixelRatio : 1;
   const w = Math.max(0, Math.round(cssWidth * ratio));
   const h = Math.max(0, Math.round(cssHeight * ratio));
   if (canvas.width !== w) canvas.width = w;
   if (canvas.height !== h) canvas.height = h;
-  let ctx: CanvasRenderingContext2D | null;
+  let ctx: Context | null;
   try {
     ctx = canvas.getContext("2d");
   } catch {
