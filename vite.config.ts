@@ -12,6 +12,7 @@ import {
   missingProductionSettings,
 } from "./scripts/buildSettings";
 import { firstPaintChunkName } from "./scripts/firstPaintChunks";
+import { firstPictureFiles } from "./scripts/firstPicture";
 import { cutIconFonts } from "./scripts/iconFonts";
 import { precacheFilter } from "./scripts/precache";
 
@@ -34,6 +35,46 @@ function preloadFirstPaintFonts(): Plugin {
           attrs: { rel: "preload", as: "font", type: "font/woff2", href: `/${file}`, crossorigin: "" },
           injectTo: "head" as const,
         }));
+      },
+    },
+  };
+}
+
+// Every chunk of the first picture is asked for with the page: the entry's imports, which Vite
+// links itself, and those of the UI the entry imports at start-up, which the browser would
+// otherwise find only once the entry has run. The style sheet that import waits for comes too.
+function preloadFirstPictureChunks(): Plugin {
+  const startupModules = [/\/src\/appRoot\.tsx$/];
+  return {
+    name: "varo-preload-first-picture",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler(html, ctx) {
+        if (!ctx.bundle || !ctx.chunk) return [];
+        const chunks = Object.values(ctx.bundle).flatMap((item) =>
+          item.type === "chunk" ? [{ ...item, css: [...(item.viteMetadata?.importedCss ?? [])] }] : [],
+        );
+        const { scripts, styles } = firstPictureFiles(chunks, ctx.chunk.fileName, (id) =>
+          startupModules.some((pattern) => pattern.test(id)),
+        );
+        const linked = (file: string) => html.includes(`"/${file}"`);
+        return [
+          ...scripts
+            .filter((file) => !linked(file))
+            .map((file) => ({
+              tag: "link",
+              attrs: { rel: "modulepreload", crossorigin: "", href: `/${file}` },
+              injectTo: "head" as const,
+            })),
+          ...styles
+            .filter((file) => !linked(file))
+            .map((file) => ({
+              tag: "link",
+              attrs: { rel: "preload", as: "style", crossorigin: "", href: `/${file}` },
+              injectTo: "head" as const,
+            })),
+        ];
       },
     },
   };
@@ -77,6 +118,7 @@ export default defineConfig(({ command, mode }) => {
       react(),
       precache.plugin,
       cutIconFonts(),
+      preloadFirstPictureChunks(),
       preloadFirstPaintFonts(),
       contentSecurityPolicyMeta(env, mode),
       // The installable app: it opens and runs offline from its own cache, with the translation

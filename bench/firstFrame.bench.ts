@@ -2,8 +2,11 @@
 // host serves it, to Chromium at 390x844 DPR 3 with slow 4G and a 4x slower CPU (CDP throttling).
 // Cold is a first visit (new profile); warm is the next visit, from the service worker's cache.
 // Each figure stands beside a static page of the same compressed HTML size loaded the same way in
-// the same run, so the machine's own speed cancels out of the ratio.
+// the same run, so the machine's own speed cancels out of the ratio. Lighthouse's mobile run then
+// scores one cold load of the same served build.
 
+import { spawn } from "node:child_process";
+import type { ChildProcess } from "node:child_process";
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { randomBytes } from "node:crypto";
 import { createServer } from "node:http";
@@ -13,6 +16,7 @@ import { extname, join, normalize } from "node:path";
 import { gzipSync } from "node:zlib";
 import { chromium } from "@playwright/test";
 import type { BrowserContext, Page } from "@playwright/test";
+import lighthouse from "lighthouse";
 import { build } from "vite";
 import { chromiumArgs, chromiumPath } from "../scripts/chromium";
 import { contentTypes } from "../tests/e2e/support/staticServer";
@@ -28,6 +32,8 @@ const aims = {
   sailingColdMs: 2000,
   sailingWarmMs: 1000,
   cls: 0.02,
+  lighthouseScore: 95,
+  lighthouseTbtMs: 150,
   jsGzipKB: 120,
   fontKB: 50,
 };
@@ -202,6 +208,73 @@ async function coldAndWarm(url: string, work: string, app: boolean): Promise<{ c
   }
 }
 
+/** The port of the DevTools endpoint a Chromium started with `--remote-debugging-port=0` opened. */
+function devToolsPort(browser: ChildProcess): Promise<number> {
+  return new Promise((resolve, reject) => {
+    let output = "";
+    const timer = setTimeout(() => reject(new Error("Chromium opened no DevTools port")), 30_000);
+    browser.stderr?.on("data", (chunk: Buffer) => {
+      output += chunk.toString();
+      const match = /DevTools listening on ws:\/\/[^:]+:(\d+)\//.exec(output);
+      if (match) {
+        clearTimeout(timer);
+        resolve(Number(match[1]));
+      }
+    });
+    browser.once("exit", (code) => {
+      clearTimeout(timer);
+      reject(new Error(`Chromium ended (${code}) before opening DevTools: ${output.slice(-300)}`));
+    });
+  });
+}
+
+interface LighthouseFigures {
+  score: number;
+  tbt: number;
+  lcp: number;
+  cls: number;
+}
+
+/**
+ * One Lighthouse run with its mobile defaults (a mid-range phone, simulated slow 4G and 4x CPU),
+ * on a cold load of `url` in our own Chromium.
+ */
+async function lighthouseFigures(url: string, work: string): Promise<LighthouseFigures> {
+  const browser = spawn(
+    chromiumPath()!,
+    [
+      ...chromiumArgs,
+      "--headless=new",
+      "--no-sandbox",
+      "--remote-debugging-port=0",
+      `--user-data-dir=${mkdtempSync(join(work, "lighthouse-"))}`,
+      "about:blank",
+    ],
+    { stdio: ["ignore", "ignore", "pipe"] },
+  );
+  try {
+    const port = await devToolsPort(browser);
+    const result = await lighthouse(url, { port, onlyCategories: ["performance"], logLevel: "error" });
+    if (!result) throw new Error("Lighthouse gave no result");
+    const { lhr } = result;
+    if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
+    const audit = (id: string) => lhr.audits[id]?.numericValue ?? Number.NaN;
+    return {
+      score: (lhr.categories.performance?.score ?? Number.NaN) * 100,
+      tbt: audit("total-blocking-time"),
+      lcp: audit("largest-contentful-paint"),
+      cls: audit("cumulative-layout-shift"),
+    };
+  } finally {
+    // Its profile folder is removed with the bench's: let it finish writing first.
+    if (browser.exitCode === null) {
+      const exited = new Promise((resolve) => browser.once("exit", resolve));
+      browser.kill();
+      await exited;
+    }
+  }
+}
+
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
@@ -230,6 +303,9 @@ export async function run(): Promise<void> {
       statics.push(await coldAndWarm(`${url}/static`, work, false));
       apps.push(await coldAndWarm(`${url}/`, work, true));
     }
+    const scored = await lighthouseFigures(`${url}/`, work).catch((error: unknown) =>
+      error instanceof Error ? error : new Error(String(error)),
+    );
     await new Promise<void>((resolve) => server.close(() => resolve()));
 
     const of = (runs: { cold: Visit; warm: Visit }[], pick: (r: { cold: Visit; warm: Visit }) => number) =>
@@ -274,6 +350,16 @@ export async function run(): Promise<void> {
     console.log(
       `  fonts before the first picture: ${kb(fonts)} (aim ≤ ${aims.fontKB} KB) ${mark(fonts <= aims.fontKB * 1024)}`,
     );
+    if (scored instanceof Error) {
+      console.log(`  Lighthouse (mobile): could not run: ${scored.message}`);
+    } else {
+      console.log(
+        `  Lighthouse (mobile, one run): performance ${scored.score.toFixed(0)} ` +
+          `(aim ≥ ${aims.lighthouseScore}) ${mark(scored.score >= aims.lighthouseScore)}, ` +
+          `TBT ${ms(scored.tbt)} (aim ≤ ${ms(aims.lighthouseTbtMs)}) ${mark(scored.tbt <= aims.lighthouseTbtMs)}, ` +
+          `LCP ${ms(scored.lcp)}, CLS ${scored.cls.toFixed(3)} (aim ≤ ${aims.cls}) ${mark(scored.cls <= aims.cls)}`,
+      );
+    }
   } finally {
     rmSync(work, { recursive: true, force: true });
   }

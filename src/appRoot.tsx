@@ -1,7 +1,8 @@
 // The application view over the open box: the two state objects and the frame. Loaded while the
 // box opens, so the UI code and the store's start-up overlap.
 
-import { StrictMode } from "react";
+import { StrictMode, useEffect } from "react";
+import type { ReactNode } from "react";
 import { createRoot } from "react-dom/client";
 import "./theme/fonts";
 import { MyApp } from "./MyApp";
@@ -10,19 +11,40 @@ import { TicketNotifier } from "./providers/TicketNotifier";
 import { NotificationService } from "./services/NotificationService";
 import type { Box } from "./store/index";
 
+/**
+ * Starts `task` once the first picture is on screen: after the first commit and the frame that
+ * draws it, so what the picture does not need (push and its SDK) never competes with it.
+ */
+function AfterFirstPicture({ task, children }: { task: () => void; children: ReactNode }) {
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(task, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [task]);
+  return children;
+}
+
 /** Draws the app over the open box; `unmount` takes it off the page (the box handed to another window). */
 export function runApp(box: Box): { unmount: () => void } {
   const element = document.getElementById("root");
   if (!element) throw new Error("start-up: the page has no #root element");
   const state = { settings: new SettingsNotifier(box), tickets: new TicketNotifier(box) };
-  void NotificationService.followTopicSettings(() => [
-    ["news", state.settings.getNotificationNews()],
-    ["changes", state.settings.getNotificationChanges()],
-  ]);
+  const followTopics = () =>
+    void NotificationService.followTopicSettings(() => [
+      ["news", state.settings.getNotificationNews()],
+      ["changes", state.settings.getNotificationChanges()],
+    ]);
   const root = createRoot(element);
   root.render(
     <StrictMode>
-      <MyApp state={state} />
+      <AfterFirstPicture task={followTopics}>
+        <MyApp state={state} />
+      </AfterFirstPicture>
     </StrictMode>,
   );
   return { unmount: () => root.unmount() };

@@ -10,7 +10,8 @@ import { crashReportingOptions, startCrashReporting } from "./services/crashRepo
 import { askForBox, holdBox } from "./services/boxHandOver";
 import { showSecondWindowNotice } from "./secondWindowNotice";
 import { prepareStore } from "./startup";
-import { BoxLockedError, opfsFileBackend } from "./store/index";
+import { BoxLockedError } from "./store/index";
+import { opfsFileBackend } from "./store/opfs/opfsFileBackend";
 import type { Box } from "./store/index";
 
 /** The box lives in the root of the origin's private file system, the web's documents directory. */

@@ -132,6 +132,23 @@ describe("switching language", () => {
     expect(allTranslations.text("greeting")).toBe("Hello");
   });
 
+  test("the language shown is copied for the next start; a switch that fails or is overtaken is not", async () => {
+    const { allTranslations, setTranslationLoader } = await freshTranslations();
+    const { STARTUP_LANGUAGE_KEY } = await import("../platform/startupLanguage");
+    localStorage.removeItem(STARTUP_LANGUAGE_KEY);
+    const irish = deferred<string>();
+    setTranslationLoader((path) => (path.endsWith("ga.json") ? irish.promise : Promise.resolve(files[path])));
+    const toIrish = allTranslations.setNewLanguage("ga");
+    expect(localStorage.getItem(STARTUP_LANGUAGE_KEY)).toBeNull();
+    await allTranslations.setNewLanguage("en");
+    irish.resolve(files["assets/localisation/ga.json"]);
+    await toIrish;
+    expect(localStorage.getItem(STARTUP_LANGUAGE_KEY)).toBe("en");
+    setTranslationLoader(() => Promise.reject(new Error("offline")));
+    await expect(allTranslations.setNewLanguage("ga")).rejects.toThrow();
+    expect(localStorage.getItem(STARTUP_LANGUAGE_KEY)).toBe("en");
+  });
+
   test("a code that is not a shipped language is refused before any path is built", async () => {
     const { allTranslations, setTranslationLoader } = await freshTranslations();
     const loader = vi.fn(async () => "{}");

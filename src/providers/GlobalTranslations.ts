@@ -3,6 +3,7 @@
 // one flat JSON file per language and are fetched relative to the app's base URL, so the service
 // worker's cached copy serves them offline.
 
+import { mirrorLanguage } from "../platform/startupLanguage";
 import { debugPrint } from "../utils/debug";
 import { setTextLookup } from "../utils/texts";
 
@@ -101,6 +102,7 @@ export class GlobalTranslations {
     if (request !== this.requested) return;
     this.table = table;
     this.loads++;
+    mirrorLanguage(language);
     this.notify();
   }
 

@@ -1,5 +1,7 @@
 // The local store: one append-only box file per box, its whole table held in memory.
-// Node's backend lives in ./nodeFileBackend.ts so the browser bundle never pulls in node:fs.
+// Node's backend lives in ./nodeFileBackend.ts so the browser bundle never pulls in node:fs; the
+// browser's lives in ./opfs/opfsFileBackend.ts so Node (the browser tests' own code) never meets
+// the worker built into it.
 
 export { openBox } from "./box";
 export type { Box, OpenBoxOptions } from "./box";
@@ -8,6 +10,5 @@ export type { FieldWriter, TypeAdapter } from "./adapters";
 export { setStoreDebugSink } from "./debugSink";
 export { BoxLockedError } from "./fileBackend";
 export type { BoxFile, FileBackend } from "./fileBackend";
-export { opfsFileBackend } from "./opfs/opfsFileBackend";
 export { Real, UtcDate, boolList, intList, listKind, real, realList, textList } from "./values";
 export type { BoxKey, ListKind, StoreRecord, StoreValue } from "./values";

@@ -114,3 +114,32 @@ test("a stored Irish language is the language of the first screen", async () => 
     await context.close();
   }
 });
+
+// The page asks for the file of the language last shown before its scripts run; the app's own
+// fetch must take that answer, not ask a second time.
+test("each start asks once for the translation file it shows, and for no other", async () => {
+  const context = await launch();
+  try {
+    const page = await context.newPage();
+    await page.goto(`${appUrl}/assets/localisation/en.json`);
+    await page.evaluate(() => localStorage.setItem("languagesettings", "ga"));
+    const ga = (await (await page.request.get(`${appUrl}/assets/localisation/ga.json`)).json()) as Record<
+      string,
+      string
+    >;
+    let asked: string[] = [];
+    page.on("request", (request) => {
+      const path = new URL(request.url()).pathname;
+      if (path.startsWith("/assets/localisation/")) asked.push(path);
+    });
+    await openApp(page, "Home");
+    expect(asked).toEqual(["/assets/localisation/en.json"]);
+    // The Irish choice carried over shows from the second start, which writes the copy the third reads.
+    await openApp(page, ga["dashboard.title"]);
+    asked = [];
+    await openApp(page, ga["dashboard.title"]);
+    expect(asked).toEqual(["/assets/localisation/ga.json"]);
+  } finally {
+    await context.close();
+  }
+});

@@ -9,6 +9,9 @@ import {
   type WorkerReply,
   type WorkerRequest,
 } from "./protocol";
+// Inlined: a worker script of its own would be one more request, made only once the entry has
+// run and queued behind the first picture's, while the box waits for it.
+import OpfsWorker from "./opfsWorker?worker&inline";
 
 type Result = OpenResult | Uint8Array | null;
 
@@ -92,7 +95,7 @@ class OpfsBoxFile implements BoxFile {
 /** Box files in OPFS; `directory` is a slash-separated folder path inside it ("" for its root). */
 export const opfsFileBackend: FileBackend = {
   async open(directory: string, name: string): Promise<BoxFile> {
-    const worker = new Worker(new URL("./opfsWorker.ts", import.meta.url), { type: "module" });
+    const worker = new OpfsWorker();
     const link = new WorkerLink(worker, name);
     try {
       const result = (await link.call({ op: "open", directory, name })) as OpenResult;

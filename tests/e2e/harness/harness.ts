@@ -1,7 +1,8 @@
 // A page that drives the store on OPFS for the browser tests; never part of the app.
 
 import { allAdapters } from "../../../src/data/models/index";
-import { openBox, opfsFileBackend, type Box } from "../../../src/store/index";
+import { openBox, type Box } from "../../../src/store/index";
+import { opfsFileBackend } from "../../../src/store/opfs/opfsFileBackend";
 import { summarize, writeSample } from "./sample";
 
 export const DIRECTORY = "harness";
