@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef } from "react";
 import type { CSSProperties } from "react";
-import { fitFontSize } from "./fitText";
+import { fitSoon } from "./fitBatch";
 
 export interface FitTextProps {
   text: string;
@@ -25,33 +25,26 @@ export function FitText({ text, maxFontSize, minFontSize, align = "center", styl
     const box = boxRef.current;
     const line = textRef.current;
     if (box === null || line === null) return undefined;
-    const fit = (): void => {
-      line.style.fontSize = `${maxFontSize}px`;
-      // The box clips its overflow, so its scroll width is the line's width at full size.
-      let size = fitFontSize(box.scrollWidth, box.clientWidth, maxFontSize, minFontSize);
-      line.style.fontSize = `${size}px`;
-      // Glyph widths do not scale quite linearly (hinting, rounding): step down while it overflows.
-      while (size > minFontSize && box.clientWidth > 0 && box.scrollWidth > box.clientWidth) {
-        size -= 1;
-        line.style.fontSize = `${size}px`;
-      }
-    };
+    let live = true;
+    const fit = (): void =>
+      fitSoon({ box, line, maxSize: maxFontSize, minSize: minFontSize, live: () => live });
     fit();
     const fonts = typeof document === "undefined" ? undefined : document.fonts;
-    let live = true;
     const refit = (): void => {
       if (live) fit();
     };
     fonts?.addEventListener?.("loadingdone", refit);
-    void fonts?.ready?.then(refit);
     let observer: ResizeObserver | undefined;
     if (typeof ResizeObserver !== "undefined") {
-      let lastWidth = box.clientWidth;
+      // Taken from the observer's first report, which comes once the box is laid out anyway.
+      let lastWidth: number | null = null;
       observer = new ResizeObserver(() => {
         // Only the width matters; the height changes with the font size we set.
-        if (box.clientWidth === lastWidth) return;
-        lastWidth = box.clientWidth;
-        fit();
+        const width = box.clientWidth;
+        if (width === lastWidth) return;
+        const first = lastWidth === null;
+        lastWidth = width;
+        if (!first) fit();
       });
       observer.observe(box);
     }
