@@ -1,6 +1,7 @@
 // @vitest-environment node
-// The home tab draws its first picture without the UI toolkit and its styling runtime: nothing the
-// dashboard imports, all the way down, may reach them. Parts drawn with the toolkit load on demand
+// The first picture (start-up, the shell and the home tab) draws without the UI toolkit and its
+// styling runtime, and without the date library's general formatter: nothing start-up or the UI it
+// loads imports, all the way down, may reach them. Parts drawn with the toolkit load on demand
 // (dynamic imports), and a type-only import brings in no code.
 
 import { existsSync, readFileSync } from "node:fs";
@@ -8,7 +9,7 @@ import { dirname, join, relative } from "node:path";
 import ts from "typescript";
 import { expect, test } from "vitest";
 
-const root = join(import.meta.dirname, "..", "..");
+const root = join(import.meta.dirname, "..");
 
 function resolveModule(from: string, specifier: string): string | null {
   const base = join(dirname(from), specifier);
@@ -42,8 +43,11 @@ function packagesReached(entry: string): string[] {
   return packages;
 }
 
-test("the dashboard's imports reach neither the toolkit nor its styling runtime", () => {
-  const reached = packagesReached("src/pages/DashboardView.tsx");
-  expect(reached.length).toBeGreaterThan(0);
-  expect(reached.filter((line) => /→ @(mui|emotion)\//.test(line))).toEqual([]);
-});
+test.each(["src/main.tsx", "src/appRoot.tsx"])(
+  "%s reaches neither the toolkit, its styling runtime nor the general date formatter",
+  (entry) => {
+    const reached = packagesReached(entry);
+    expect(reached.length).toBeGreaterThan(0);
+    expect(reached.filter((line) => /→ (@(mui|emotion)\/|date-fns(\/format)?$)/.test(line))).toEqual([]);
+  },
+);
