@@ -40,11 +40,14 @@ function preloadFirstPaintFonts(): Plugin {
   };
 }
 
+// The entry and the UI it imports at start-up: the first picture's code.
+const entryModule = resolve(import.meta.dirname, "src/main.tsx");
+const startupUiModule = resolve(import.meta.dirname, "src/appRoot.tsx");
+
 // Every chunk of the first picture is asked for with the page: the entry's imports, which Vite
 // links itself, and those of the UI the entry imports at start-up, which the browser would
 // otherwise find only once the entry has run. The style sheet that import waits for comes too.
-function preloadFirstPictureChunks(): Plugin {
-  const startupModules = [/\/src\/appRoot\.tsx$/];
+function preloadFirstPictureChunks(startupUi: string): Plugin {
   return {
     name: "varo-preload-first-picture",
     apply: "build",
@@ -55,8 +58,10 @@ function preloadFirstPictureChunks(): Plugin {
         const chunks = Object.values(ctx.bundle).flatMap((item) =>
           item.type === "chunk" ? [{ ...item, css: [...(item.viteMetadata?.importedCss ?? [])] }] : [],
         );
-        const { scripts, styles } = firstPictureFiles(chunks, ctx.chunk.fileName, (id) =>
-          startupModules.some((pattern) => pattern.test(id)),
+        const { scripts, styles } = firstPictureFiles(
+          chunks,
+          ctx.chunk.fileName,
+          (id) => id === startupUi.replaceAll("\\", "/"),
         );
         const linked = (file: string) => html.includes(`"/${file}"`);
         return [
@@ -118,7 +123,7 @@ export default defineConfig(({ command, mode }) => {
       react(),
       precache.plugin,
       cutIconFonts(),
-      preloadFirstPictureChunks(),
+      preloadFirstPictureChunks(startupUiModule),
       preloadFirstPaintFonts(),
       contentSecurityPolicyMeta(env, mode),
       // The installable app: it opens and runs offline from its own cache, with the translation
@@ -170,10 +175,7 @@ export default defineConfig(({ command, mode }) => {
           codeSplitting: {
             groups: [
               {
-                name: firstPaintChunkName(
-                  resolve(import.meta.dirname, "src/main.tsx"),
-                  resolve(import.meta.dirname, "src/appRoot.tsx"),
-                ),
+                name: firstPaintChunkName(entryModule, startupUiModule),
               },
             ],
           },

@@ -2,7 +2,8 @@
 // the browser learns of the start-up import's chunks only once the entry has run, a whole round
 // trip later.
 
-import type { ChunkLinks } from "./precache";
+import { facadeOf, reachedChunks } from "./chunkGraph";
+import type { ChunkLinks } from "./chunkGraph";
 
 /** A built chunk as far as its preloads go: its links and the style sheets it brings. */
 export interface PreloadChunk extends ChunkLinks {
@@ -26,25 +27,12 @@ export function firstPictureFiles(
   entry: string,
   isStartupModule: (moduleId: string) => boolean,
 ): FirstPictureFiles {
-  const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
-  const scripts: string[] = [];
-  const styles = new Set<string>();
-  const startup: string[] = [];
-  const seen = new Set<string>();
-  const visit = (name: string) => {
-    const chunk = byName.get(name);
-    if (!chunk || seen.has(name)) return;
-    seen.add(name);
-    scripts.push(name);
-    for (const sheet of chunk.css) styles.add(sheet);
-    for (const next of chunk.dynamicImports) {
-      const id = byName.get(next)?.facadeModuleId;
-      if (id && isStartupModule(id.replaceAll("\\", "/"))) startup.push(next);
-    }
-    for (const next of chunk.imports) visit(next);
+  const reached = reachedChunks(chunks, [entry], (target) => {
+    const id = facadeOf(target);
+    return id !== null && isStartupModule(id);
+  });
+  return {
+    scripts: reached.map((chunk) => chunk.fileName),
+    styles: [...new Set(reached.flatMap((chunk) => chunk.css))],
   };
-  visit(entry);
-  // A start-up chunk found while walking may bring further start-up imports of its own.
-  while (startup.length > 0) visit(startup.shift()!);
-  return { scripts, styles: [...styles] };
 }

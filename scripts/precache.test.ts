@@ -1,6 +1,6 @@
 import { describe, expect, test } from "vitest";
 import { precachedChunks } from "./precache";
-import type { ChunkLinks } from "./precache";
+import type { ChunkLinks } from "./chunkGraph";
 
 const chunk = (fileName: string, links: Partial<ChunkLinks> = {}): ChunkLinks => ({
   fileName,

@@ -5,6 +5,8 @@
 // cached the first time they load (src/sw.ts).
 
 import type { Plugin } from "vite";
+import { facadeOf, reachedChunks } from "./chunkGraph";
+import type { ChunkLinks } from "./chunkGraph";
 
 /** Modules whose chunks load on demand, and everything only they bring in. */
 export const onDemandModules: readonly RegExp[] = [
@@ -13,37 +15,19 @@ export const onDemandModules: readonly RegExp[] = [
   /src\/services\/authSignIn\.ts$/,
 ];
 
-/** The part of a built chunk this needs. */
-export interface ChunkLinks {
-  readonly fileName: string;
-  readonly isEntry: boolean;
-  readonly facadeModuleId: string | null;
-  readonly imports: readonly string[];
-  readonly dynamicImports: readonly string[];
-}
-
 /**
  * The chunks to precache: every chunk an entry reaches through static imports and dynamic ones,
  * except through a dynamic import of an on-demand module. A chunk both reach stays in.
  */
 export function precachedChunks(chunks: readonly ChunkLinks[]): Set<string> {
-  const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
-  const onDemand = (chunk: ChunkLinks) =>
-    chunk.facadeModuleId !== null &&
-    onDemandModules.some((pattern) => pattern.test(chunk.facadeModuleId!.replaceAll("\\", "/")));
-  const kept = new Set<string>();
-  const visit = (name: string) => {
-    const chunk = byName.get(name);
-    if (!chunk || kept.has(name)) return;
-    kept.add(name);
-    for (const next of chunk.imports) visit(next);
-    for (const next of chunk.dynamicImports) {
-      const target = byName.get(next);
-      if (target && !onDemand(target)) visit(next);
-    }
+  const onDemand = (chunk: ChunkLinks) => {
+    const id = facadeOf(chunk);
+    return id !== null && onDemandModules.some((pattern) => pattern.test(id));
   };
-  for (const chunk of chunks) if (chunk.isEntry) visit(chunk.fileName);
-  return kept;
+  const entries = chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName);
+  return new Set(
+    reachedChunks(chunks, entries, (target) => !onDemand(target)).map((chunk) => chunk.fileName),
+  );
 }
 
 /** Files of the build that stay out of the precache: on-demand chunks and the scanner's wasm. */

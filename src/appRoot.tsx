@@ -10,22 +10,14 @@ import { SettingsNotifier } from "./providers/SettingsNotifier";
 import { TicketNotifier } from "./providers/TicketNotifier";
 import { NotificationService } from "./services/NotificationService";
 import type { Box } from "./store/index";
+import { afterNextPaint } from "./utils/afterPaint";
 
 /**
  * Starts `task` once the first picture is on screen: after the first commit and the frame that
  * draws it, so what the picture does not need (push and its SDK) never competes with it.
  */
 function AfterFirstPicture({ task, children }: { task: () => void; children: ReactNode }) {
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(task, 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [task]);
+  useEffect(() => afterNextPaint(task), [task]);
   return children;
 }
 

@@ -11,6 +11,7 @@ import { loadToolkitTheme } from "./theme/WithToolkit";
 import { icons } from "./theme/icons";
 import { FaIcon } from "./widgets/shared/FaIcon";
 import { onDemand } from "./widgets/shared/onDemand";
+import { afterNextPaint } from "./utils/afterPaint";
 
 const timetables = onDemand(async () => (await import("./pages/TimetablesView")).TimetablesView);
 const changes = onDemand(async () => (await import("./pages/ChangesView")).ChangesView);
@@ -26,19 +27,14 @@ function usePreloadedTabs(): void {
     const load = (loaders: (() => Promise<void>)[]) => {
       for (const loader of loaders) void loader();
     };
-    // After the frame that shows the first page has painted.
-    let next: ReturnType<typeof setTimeout> | undefined;
-    const first = requestAnimationFrame(() => {
-      next = setTimeout(() => load([loadToolkitTheme, timetables.preload, changes.preload]), 0);
-    });
+    const cancelFirst = afterNextPaint(() => load([loadToolkitTheme, timetables.preload, changes.preload]));
     const later = setTimeout(() => {
       const rest = () => load([tickets.preload, vavuvuz.preload]);
       if (typeof requestIdleCallback === "function") requestIdleCallback(rest, { timeout: 2000 });
       else rest();
     }, LATER_AFTER_MS);
     return () => {
-      cancelAnimationFrame(first);
-      clearTimeout(next);
+      cancelFirst();
       clearTimeout(later);
     };
   }, []);

@@ -95,18 +95,23 @@ test("a fresh start stores the defaults once; a second start writes nothing", as
   }
 });
 
+/** Leaves the old version's Irish choice in the page's storage; hands back the Irish texts. */
+async function storeIrishFromOldVersion(page: Page): Promise<Record<string, string>> {
+  await page.goto(`${appUrl}/assets/localisation/en.json`);
+  await page.evaluate(() => localStorage.setItem("languagesettings", "ga"));
+  return (await (await page.request.get(`${appUrl}/assets/localisation/ga.json`)).json()) as Record<
+    string,
+    string
+  >;
+}
+
 // The language is loaded before the old preferences are copied, so an Irish choice carried over
 // from the old version shows from the second start on, and then from the first screen.
 test("a stored Irish language is the language of the first screen", async () => {
   const context = await launch();
   try {
     const page = await context.newPage();
-    await page.goto(`${appUrl}/assets/localisation/en.json`);
-    await page.evaluate(() => localStorage.setItem("languagesettings", "ga"));
-    const ga = (await (await page.request.get(`${appUrl}/assets/localisation/ga.json`)).json()) as Record<
-      string,
-      string
-    >;
+    const ga = await storeIrishFromOldVersion(page);
     await openApp(page, "Home");
     await openApp(page, ga["dashboard.title"]);
     await expect(page.getByRole("tab", { name: "Home" })).toHaveCount(0);
@@ -121,12 +126,7 @@ test("each start asks once for the translation file it shows, and for no other",
   const context = await launch();
   try {
     const page = await context.newPage();
-    await page.goto(`${appUrl}/assets/localisation/en.json`);
-    await page.evaluate(() => localStorage.setItem("languagesettings", "ga"));
-    const ga = (await (await page.request.get(`${appUrl}/assets/localisation/ga.json`)).json()) as Record<
-      string,
-      string
-    >;
+    const ga = await storeIrishFromOldVersion(page);
     let asked: string[] = [];
     page.on("request", (request) => {
       const path = new URL(request.url()).pathname;

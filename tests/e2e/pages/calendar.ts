@@ -3,24 +3,9 @@
 
 import type { Locator } from "@playwright/test";
 
-const monthNames = [
-  "January",
-  "February",
-  "March",
-  "April",
-  "May",
-  "June",
-  "July",
-  "August",
-  "September",
-  "October",
-  "November",
-  "December",
-];
-
 /** The end of a day button's label: ", 22 December 2026". */
 export function dayLabel(day: Date): string {
-  return `, ${day.getDate()} ${monthNames[day.getMonth()]} ${day.getFullYear()}`;
+  return `, ${day.toLocaleDateString("en-GB", { day: "numeric", month: "long", year: "numeric" })}`;
 }
 
 /** Pages `dialog` forward until the button labelled `label` shows, then taps it. */
