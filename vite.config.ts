@@ -187,6 +187,9 @@ export default defineConfig(({ command, mode }) => {
       environment: "jsdom",
       include: ["src/**/*.test.{ts,tsx}", "server/**/*.test.ts", "scripts/**/*.test.ts"],
       setupFiles: ["src/testSetup.ts"],
+      // The app's own style sheets apply in the test document, so a test reads a component's look
+      // as the browser would; the libraries' sheets stay out.
+      css: { include: [/\/src\/.*\.css$/] },
       restoreMocks: true,
       // Component tests render, wait and click for real: on a machine busy with other work they
       // take several times as long as alone, so the limits are for a loaded machine, not a quiet one.

@@ -34,7 +34,7 @@ export function ChangesView() {
     },
     [],
     escalate,
-    { keep: "arrived" },
+    { keep: "arrived", afterFirstPaint: true },
   );
 
   const downloadFor = useCallback(

@@ -39,7 +39,7 @@ export function DashboardView({ navigationTapped }: DashboardViewProps) {
     },
     [],
     escalate,
-    { keep: "arrived" },
+    { keep: "arrived", afterFirstPaint: true },
   );
 
   useEffect(() => {

@@ -35,7 +35,9 @@ async function downloadTimetables(): Promise<TimetablesState> {
 export function TimetablesView() {
   useNotifier(allTranslations);
   // The first picture is computed before the first frame, so the page never shows empty.
-  const { value: state, refresh } = useFetch(builtInTimetables, downloadTimetables, [], escalate);
+  const { value: state, refresh } = useFetch(builtInTimetables, downloadTimetables, [], escalate, {
+    afterFirstPaint: true,
+  });
 
   return (
     <TimetablePageFrame

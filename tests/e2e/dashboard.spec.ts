@@ -39,6 +39,20 @@ test("it opens on the built-in timetable as fresh, then shows the stand-in's day
   await expect(dashboard.offlineBadge).toBeHidden();
   await expect(dashboard.message).toBeHidden();
   await expect(dashboard.card("Next from Varo")).toBeVisible();
+  // Every time row draws the direction's line on its sides; the last closes the table below.
+  const lines = await dashboard
+    .tables("From Varo")
+    .first()
+    .locator("[data-row-kind]:not([data-row-kind=header])")
+    .evaluateAll((rows) =>
+      rows.map((row) => {
+        const style = getComputedStyle(row);
+        return [style.borderLeft, style.borderRight, style.borderBottomWidth].join(" | ");
+      }),
+    );
+  const blue = "1px solid rgb(33, 150, 243)";
+  expect(lines.at(-1)).toBe(`${blue} | ${blue} | 1px`);
+  for (const line of lines) expect(line.startsWith(`${blue} | ${blue}`)).toBe(true);
 
   downloads.release();
   await expect(dashboard.message).toHaveText(demoMessage);

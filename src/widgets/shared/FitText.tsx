@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef } from "react";
 import type { CSSProperties } from "react";
 import { fitSoon } from "./fitBatch";
+import "./FitText.css";
 
 export interface FitTextProps {
   text: string;
@@ -56,19 +57,7 @@ export function FitText({ text, maxFontSize, minFontSize, align = "center", styl
   }, [text, maxFontSize, minFontSize]);
 
   return (
-    <span
-      ref={boxRef}
-      style={{
-        display: "block",
-        width: "100%",
-        minWidth: 0,
-        overflow: "hidden",
-        whiteSpace: "nowrap",
-        textOverflow: "ellipsis",
-        textAlign: align,
-        ...style,
-      }}
-    >
+    <span ref={boxRef} className="varo-fit-box" style={{ textAlign: align, ...style }}>
       <span ref={textRef} style={{ fontSize: maxFontSize }}>
         {text}
       </span>

@@ -4,7 +4,6 @@
 import type { CSSProperties, ReactNode } from "react";
 import { useAppTheme } from "../../theme/AppTheme";
 import type { AppTheme } from "../../theme/themes";
-import { materialStandardCss } from "../effects/motion/curves";
 import { FitText } from "./FitText";
 import { PlainButton } from "./PlainButton";
 import "./PillButton.css";
@@ -33,7 +32,6 @@ export interface PillButtonProps {
   labelStandIn?: ReactNode;
 }
 
-export const pillRadius = 32;
 export const minLabelSize = 10;
 
 /** The shadows of a pill's states (PillButton.css), as the toolkit's raised buttons have them. */
@@ -46,19 +44,6 @@ function lift(shadows: AppTheme["shadows"], elevation: number): CSSProperties {
     "--pill-focus": shadows[6],
   } as CSSProperties;
 }
-
-const changing = ["background-color", "box-shadow", "border-color", "color"]
-  .map((property) => `${property} 250ms ${materialStandardCss} 0ms`)
-  .join(", ");
-
-const iconBox: CSSProperties = {
-  display: "inherit",
-  alignItems: "center",
-  marginRight: 8,
-  marginLeft: -4,
-  // The label takes what the icon leaves, so it can shrink instead of wrapping.
-  flex: "none",
-};
 
 export function PillButton({
   label,
@@ -92,21 +77,11 @@ export function PillButton({
         ...lift(theme.shadows, elevation),
         color,
         backgroundColor: background,
-        border: border ?? 0,
-        borderRadius: pillRadius,
-        textTransform: "none",
-        minWidth: 0,
-        width: "100%",
-        padding: "14px 16px 12px",
-        transition: changing,
+        ...(border !== undefined ? { border } : undefined),
         ...(disabled ? { opacity: 0.6 } : undefined),
       }}
     >
-      {withLabel && (
-        <span className="varo-pill-icon" style={iconBox}>
-          {icon}
-        </span>
-      )}
+      {withLabel && <span className="varo-pill-icon">{icon}</span>}
       {!withLabel
         ? icon
         : (labelStandIn ?? <FitText text={label} maxFontSize={fontSize} minFontSize={minFontSize} />)}

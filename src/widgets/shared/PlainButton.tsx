@@ -1,7 +1,8 @@
 // A bare button, as the toolkit's controls are built on: no look of its own but the touch ripple
 // in its text colour. Callers draw the rest.
 
-import type { ButtonHTMLAttributes, CSSProperties, Ref } from "react";
+import type { ButtonHTMLAttributes, Ref } from "react";
+import "./PlainButton.css";
 import { Ripple } from "./Ripple";
 
 export interface PlainButtonProps extends ButtonHTMLAttributes<HTMLButtonElement> {
@@ -12,36 +13,13 @@ export interface PlainButtonProps extends ButtonHTMLAttributes<HTMLButtonElement
   focusRipple?: boolean;
 }
 
-const base: CSSProperties = {
-  display: "inline-flex",
-  alignItems: "center",
-  justifyContent: "center",
-  position: "relative",
-  boxSizing: "border-box",
-  WebkitTapHighlightColor: "transparent",
-  backgroundColor: "transparent",
-  outline: 0,
-  border: 0,
-  margin: 0,
-  borderRadius: 0,
-  padding: 0,
-  cursor: "pointer",
-  userSelect: "none",
-  verticalAlign: "middle",
-  appearance: "none",
-  textDecoration: "none",
-  color: "inherit",
-};
-
-const disabledBase: CSSProperties = { pointerEvents: "none", cursor: "default" };
-
 export function PlainButton({
   centerRipple = false,
   focusRipple = false,
   disabled = false,
   type = "button",
   tabIndex = 0,
-  style,
+  className,
   children,
   ...rest
 }: PlainButtonProps) {
@@ -51,7 +29,7 @@ export function PlainButton({
       type={type}
       disabled={disabled}
       tabIndex={disabled ? -1 : tabIndex}
-      style={{ ...base, ...(disabled ? disabledBase : undefined), ...style }}
+      className={className === undefined ? "varo-plain-button" : `varo-plain-button ${className}`}
     >
       {children}
       {!disabled && <Ripple center={centerRipple} pulseOnFocus={focusRipple} />}

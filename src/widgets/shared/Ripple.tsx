@@ -4,8 +4,8 @@
 // compositor (Web Animations), so a tap costs React no render.
 
 import { useEffect, useRef } from "react";
-import type { CSSProperties } from "react";
 import { materialStandardCss } from "../effects/motion/curves";
+import "./PlainButton.css";
 
 const GROW_MS = 550;
 const PULSE_GROW_MS = 200;
@@ -19,15 +19,6 @@ export interface RippleProps {
   /** Pulse in the middle while the control has keyboard focus; Space presses a ripple there. */
   pulseOnFocus?: boolean;
 }
-
-const layerStyle: CSSProperties = {
-  overflow: "hidden",
-  pointerEvents: "none",
-  position: "absolute",
-  zIndex: 0,
-  inset: 0,
-  borderRadius: "inherit",
-};
 
 interface Wave {
   readonly ripple: HTMLSpanElement;
@@ -263,5 +254,5 @@ export function Ripple({ center = false, pulseOnFocus = false }: RippleProps) {
     };
   }, [center, pulseOnFocus]);
 
-  return <span ref={layerRef} style={layerStyle} />;
+  return <span ref={layerRef} className="varo-ripple-layer" />;
 }

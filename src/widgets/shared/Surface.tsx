@@ -5,7 +5,7 @@
 import type { CSSProperties, HTMLAttributes, Ref } from "react";
 import { alpha } from "../../theme/colour";
 import { useAppTheme } from "../../theme/AppTheme";
-import { materialStandardCss } from "../effects/motion/curves";
+import "./Surface.css";
 
 export interface SurfaceProps extends HTMLAttributes<HTMLElement> {
   ref?: Ref<HTMLDivElement>;
@@ -21,20 +21,30 @@ export function overlayAlpha(elevation: number): number {
   return Math.round(strength * 10) / 1000;
 }
 
-export function Surface({ ref, elevation = 1, as: Element = "div", style, children, ...rest }: SurfaceProps) {
+export function Surface({
+  ref,
+  elevation = 1,
+  as: Element = "div",
+  className,
+  style,
+  children,
+  ...rest
+}: SurfaceProps) {
   const theme = useAppTheme();
   const veil = alpha("#fff", overlayAlpha(elevation));
   const look: CSSProperties = {
     backgroundColor: theme.palette.background.paper,
     color: theme.palette.text.primary,
-    transition: `box-shadow 300ms ${materialStandardCss} 0ms`,
-    borderRadius: 4,
     boxShadow: theme.shadows[elevation],
     ...(theme.palette.mode === "dark" ? { backgroundImage: `linear-gradient(${veil}, ${veil})` } : undefined),
-    overflow: "hidden",
   };
   return (
-    <Element ref={ref} {...rest} style={{ ...look, ...style }}>
+    <Element
+      ref={ref}
+      {...rest}
+      className={className === undefined ? "varo-surface" : `varo-surface ${className}`}
+      style={{ ...look, ...style }}
+    >
       {children}
     </Element>
   );

@@ -1,5 +1,5 @@
 import { act, renderHook } from "@testing-library/react";
-import { expect, test } from "vitest";
+import { expect, test, vi } from "vitest";
 import { useFetch } from "./useFetch";
 
 function deferred<T>() {
@@ -87,4 +87,37 @@ test("an answer after unmount is dropped", async () => {
   unmount();
   await act(async () => call.resolve("late"));
   expect(result.current.value).toBe("first");
+});
+
+test("afterFirstPaint: the fetch on mount starts once the first frame is painted, and not at all if the screen goes first", async () => {
+  const frames: FrameRequestCallback[] = [];
+  vi.spyOn(window, "requestAnimationFrame").mockImplementation((callback) => frames.push(callback));
+  vi.spyOn(window, "cancelAnimationFrame").mockImplementation(() => frames.splice(0));
+  const painted = () => act(async () => frames.splice(0).forEach((frame) => frame(0)));
+  const fetched: string[] = [];
+  const mount = (name: string) =>
+    renderHook(() =>
+      useFetch(
+        () => "first",
+        async () => {
+          fetched.push(name);
+          return "answer";
+        },
+        [],
+        undefined,
+        { afterFirstPaint: true },
+      ),
+    );
+
+  const shown = mount("shown");
+  expect(fetched).toEqual([]);
+  await painted();
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  expect(fetched).toEqual(["shown"]);
+  expect(shown.result.current.value).toBe("answer");
+
+  mount("gone").unmount();
+  await painted();
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  expect(fetched).toEqual(["shown"]);
 });

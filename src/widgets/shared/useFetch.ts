@@ -3,6 +3,7 @@
 
 import { useCallback, useEffect, useRef, useState } from "react";
 import type { DependencyList } from "react";
+import { afterNextPaint } from "../../utils/afterPaint";
 
 export interface Fetched<T> {
   /** The first picture until an answer has come, then the latest answer. */
@@ -23,6 +24,11 @@ export interface FetchOptions {
    * every answer as it arrives, so the one that arrives last stays ("arrived").
    */
   readonly keep?: "started" | "arrived";
+  /**
+   * The fetch on mount waits until the first picture is painted: for the pages built anew at every
+   * visit, whose first picture the fetch's own set-up would otherwise hold back.
+   */
+  readonly afterFirstPaint?: boolean;
 }
 
 /**
@@ -38,6 +44,7 @@ export function useFetch<T>(
   options: FetchOptions = {},
 ): Fetched<T> {
   const keepArrived = options.keep === "arrived";
+  const afterFirstPaint = options.afterFirstPaint === true;
   const [state, setState] = useState<{ value: T; loading: boolean; error: unknown }>(() => ({
     value: first(),
     loading: true,
@@ -66,9 +73,12 @@ export function useFetch<T>(
 
   useEffect(() => {
     mounted.current = true;
-    void run();
+    let cancel: (() => void) | undefined;
+    if (afterFirstPaint) cancel = afterNextPaint(() => void run());
+    else void run();
     return () => {
       mounted.current = false;
+      cancel?.();
     };
     // The caller's deps decide when to fetch again; the fetcher itself is read through a ref.
     // eslint-disable-next-line react-hooks/exhaustive-deps

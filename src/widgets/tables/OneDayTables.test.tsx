@@ -79,20 +79,17 @@ describe("the layout ladder", () => {
     app.show(<OneDayTables times={hourly(9)} journey="dv" />);
     const [middle, body, bottom] = [
       ...screen.getByRole("table").querySelectorAll<HTMLElement>("[data-row-kind]"),
-    ]
-      .slice(1)
-      .map((row) => row.style);
-    const blue = "1px solid rgb(33, 150, 243)";
-    expect([middle.borderLeft, middle.borderRight, middle.borderBottom, middle.borderTop]).toEqual([
-      blue,
-      blue,
-      blue,
-      "",
+    ].slice(1);
+    // The sides name the row's rules: the lines drawn on its left, right and bottom.
+    expect([middle, body, bottom].map((row) => row.dataset.sides)).toEqual([
+      "sidesAndBottom",
+      "sides",
+      "all",
     ]);
-    expect([body.borderLeft, body.borderRight, body.borderBottom]).toEqual([blue, blue, ""]);
-    expect(bottom.border).toBe(blue);
-    expect(bottom.borderBottomLeftRadius).toBe("16px");
-    expect(middle.borderBottomLeftRadius).toBe("");
+    for (const row of [middle, body, bottom])
+      expect(row.style.getPropertyValue("--varo-row-line").toLowerCase()).toBe("#2196f3");
+    expect(bottom.style.borderBottomLeftRadius).toBe("16px");
+    expect(middle.style.borderBottomLeftRadius).toBe("");
   });
 });
 

@@ -11,29 +11,22 @@ import type { JourneyLike } from "../../utils/colorUtils";
 import { StringUtils } from "../../utils/stringUtils";
 import { canvasColor, tableRadius } from "../../utils/tableHelpers";
 import type { TimeValue } from "../../utils/tableHelpers";
+import "./tableRows.css";
 
 type BorderSides = "none" | "sides" | "sidesAndBottom" | "all";
 
-function border(theme: AppTheme, journey: JourneyLike, sides: BorderSides): CSSProperties {
-  const line = `1px solid ${getTableHeaderColor(theme, journey)}`;
-  switch (sides) {
-    case "none":
-      return {};
-    case "sides":
-      return { borderLeft: line, borderRight: line };
-    case "sidesAndBottom":
-      return { borderLeft: line, borderRight: line, borderBottom: line };
-    case "all":
-      return { border: line };
-  }
+/** The row's colours, for its rules: the canvas, the text and the direction's line. */
+function rowColours(theme: AppTheme, journey: JourneyLike): CSSProperties {
+  return {
+    "--varo-row-canvas": canvasColor(theme),
+    "--varo-row-text": theme.palette.text.primary,
+    "--varo-row-line": getTableHeaderColor(theme, journey),
+  } as CSSProperties;
 }
 
-const timeLine: CSSProperties = {
-  display: "flex",
-  flexDirection: "row",
-  alignItems: "center",
-  justifyContent: "space-around",
-  padding: 15,
+const roundedBottom: CSSProperties = {
+  borderBottomLeftRadius: tableRadius,
+  borderBottomRightRadius: tableRadius,
 };
 
 export interface TimeRowProps {
@@ -55,13 +48,9 @@ function TimeRow({
     <div
       role="row"
       data-row-kind={kind}
-      style={{
-        ...timeLine,
-        backgroundColor: canvasColor(theme),
-        color: theme.palette.text.primary,
-        ...border(theme, journey, sides),
-        ...(roundBottom ? { borderBottomLeftRadius: tableRadius, borderBottomRightRadius: tableRadius } : {}),
-      }}
+      data-sides={sides}
+      className="varo-time-row"
+      style={roundBottom ? { ...rowColours(theme, journey), ...roundedBottom } : rowColours(theme, journey)}
     >
       <TableTimeCell ampm={ampm} values={values} />
     </div>
@@ -130,16 +119,11 @@ export function EmptyTable({ journey }: { journey: JourneyLike }) {
     <div
       role="row"
       data-row-kind="empty"
-      style={{
-        padding: 15,
-        backgroundColor: canvasColor(theme),
-        color: theme.palette.text.primary,
-        ...border(theme, journey, "all"),
-        borderBottomLeftRadius: tableRadius,
-        borderBottomRightRadius: tableRadius,
-      }}
+      data-sides="all"
+      className="varo-time-row"
+      style={{ ...rowColours(theme, journey), ...roundedBottom }}
     >
-      <div role="cell" style={{ fontSize: 16, textAlign: "center" }}>
+      <div role="cell" className="varo-time-cell varo-time-dash">
         {StringUtils.noMoreFerries()}
       </div>
     </div>
@@ -152,24 +136,19 @@ export function TableTimeCell({ ampm, values }: { ampm: boolean; values: readonl
   return values.map((value, i) => <TableCell key={i} ampm={ampm} value={value} />);
 }
 
-const cellBase: CSSProperties = { flex: "1 1 0", minWidth: 0, textAlign: "center" };
-
 /** One time cell, sharing the row's width equally with its neighbours. */
 export function TableCell({ ampm, value }: { ampm: boolean; value: TimeValue }) {
   if (value === "-") {
     return (
-      <span role="cell" style={{ ...cellBase, fontSize: 16 }}>
+      <span role="cell" className="varo-time-cell varo-time-dash">
         -
       </span>
     );
   }
   return (
-    <span
-      role="cell"
-      style={{ ...cellBase, display: "flex", justifyContent: "center", alignItems: "baseline" }}
-    >
-      <span style={{ fontSize: 18, lineHeight: 1 }}>{StringUtils.getPrettyTimeStamp(value, ampm)}</span>
-      <span style={{ fontSize: 12 }}>{StringUtils.getAMPM(value, ampm).toUpperCase()}</span>
+    <span role="cell" className="varo-time-cell" data-time>
+      <span className="varo-time-clock">{StringUtils.getPrettyTimeStamp(value, ampm)}</span>
+      <span className="varo-time-suffix">{StringUtils.getAMPM(value, ampm).toUpperCase()}</span>
     </span>
   );
 }

@@ -6,6 +6,7 @@ import { classifyGesture, pullOffset, pullTriggers } from "./pullGesture";
 import { useStoredScroll } from "../../../navigation/pageStorage";
 import { useAppTheme } from "../../../theme/AppTheme";
 import { CircularProgress } from "../../shared/CircularProgress";
+import "./LiquidPullToRefresh.css";
 
 export interface LiquidPullToRefreshProps {
   /** Started once per pull released past the trigger; the indicator stays until it settles. */
@@ -252,44 +253,20 @@ export function LiquidPullToRefresh({
       <div
         ref={indicatorRef}
         aria-hidden={phase !== "refreshing"}
+        className="varo-pull-indicator"
         style={{
-          position: "absolute",
-          top: 0,
-          left: 0,
-          right: 0,
           height: maxOffset,
-          background: liquid,
-          pointerEvents: "none",
+          backgroundColor: liquid,
           transform: `translate3d(0, ${-maxOffset}px, 0)`,
           visibility: phase === "idle" ? "hidden" : "visible",
         }}
       >
         <div
           ref={bulgeRef}
-          style={{
-            position: "absolute",
-            top: "100%",
-            left: "25%",
-            width: "50%",
-            height: bulgeHeight,
-            background: liquid,
-            borderRadius: "0 0 50% 50%",
-            transformOrigin: "50% 0",
-            transform: "scaleY(0)",
-          }}
+          className="varo-pull-bulge"
+          style={{ height: bulgeHeight, backgroundColor: liquid }}
         />
-        <div
-          style={{
-            position: "absolute",
-            left: 0,
-            right: 0,
-            bottom: 0,
-            height,
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-          }}
-        >
+        <div className="varo-pull-ring" style={{ height }}>
           {phase === "refreshing" ? (
             <CircularProgress
               aria-label="Refreshing"
@@ -315,16 +292,7 @@ export function LiquidPullToRefresh({
           )}
         </div>
       </div>
-      <div
-        ref={listRef}
-        style={{
-          height: "100%",
-          overflowY: "auto",
-          // Keep the browser's own pull-to-refresh and scroll chaining out of the way.
-          overscrollBehaviorY: "contain",
-          position: "relative",
-        }}
-      >
+      <div ref={listRef} className="varo-pull-list">
         {children}
       </div>
     </div>
