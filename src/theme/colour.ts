@@ -17,8 +17,17 @@ function channels(colour: string): [number, number, number, number] {
   throw new Error(`Unsupported colour: ${colour}`);
 }
 
+// The themes ask for a handful of shades, again at every render of the parts that use them.
+const made = new Map<string, string>();
+
 /** `colour` at `opacity` (0–1), as "rgba(r, g, b, a)". */
 export function alpha(colour: string, opacity: number): string {
-  const [r, g, b] = channels(colour);
-  return `rgba(${r}, ${g}, ${b}, ${Math.min(Math.max(opacity, 0), 1)})`;
+  const key = `${colour} ${opacity}`;
+  let shade = made.get(key);
+  if (shade === undefined) {
+    const [r, g, b] = channels(colour);
+    shade = `rgba(${r}, ${g}, ${b}, ${Math.min(Math.max(opacity, 0), 1)})`;
+    made.set(key, shade);
+  }
+  return shade;
 }
