@@ -137,6 +137,8 @@ test("in the snow season with snow on, white flakes fall over the page, drawn by
   await page.clock.setFixedTime(new Date("2026-12-22T10:00:00Z"));
   const { dashboard } = await openDashboard(page);
   await expect(dashboard.title).toBeVisible();
+  // Every answer starts the snow afresh on a new canvas: read it once the download has landed.
+  await expect(dashboard.message).toHaveText(demoMessage);
   const snow = page.getByTestId("snow-layer").locator("canvas");
   await expect(snow).toBeAttached();
 
