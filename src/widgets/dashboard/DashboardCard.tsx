@@ -9,6 +9,7 @@ import { StringUtils } from "../../utils/stringUtils";
 import { useAppTheme } from "../../theme/AppTheme";
 import { Surface } from "../shared/Surface";
 import { DashboardCardTimestamp } from "./DashboardCardTimestamp";
+import "./DashboardCard.css";
 
 export interface DashboardCardProps {
   /** hhmm of the next sailing, 0 when there is none today. */
@@ -34,19 +35,8 @@ export function DashboardCard({ next, reroutes, journey }: DashboardCardProps) {
       as="section"
       aria-label={title}
       elevation={4}
-      style={{
-        margin: "5px 10px",
-        borderRadius: 16,
-        // Not clipped (its content stays inside the padding): the browser counts a clipped card
-        // sliding down under the message card as a layout shift.
-        overflow: "visible",
-        backgroundImage: `linear-gradient(to bottom right, ${from} 0%, ${to} 100%)`,
-        padding: "14px 20px 10px",
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "flex-start",
-        justifyContent: "flex-end",
-      }}
+      className="varo-next-card"
+      style={{ backgroundImage: `linear-gradient(to bottom right, ${from} 0%, ${to} 100%)` }}
     >
       <div style={{ ...primaryText.headline3, textAlign: "left" }}>{title}</div>
       <div style={{ width: "100%" }}>

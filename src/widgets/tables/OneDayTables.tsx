@@ -7,7 +7,6 @@ import { useNotifier } from "../../providers/useNotifier";
 import { useAppTheme } from "../../theme/AppTheme";
 import type { AppTheme } from "../../theme/themes";
 import type { JourneyLike } from "../../utils/colorUtils";
-import { tableRadius } from "../../utils/tableHelpers";
 import { buildOneDayTable } from "./oneDayTableBuilder";
 
 export interface OneDayTablesProps {
@@ -16,15 +15,13 @@ export interface OneDayTablesProps {
   journey: JourneyLike;
 }
 
-export const tableCardShadow = "0px 4px 4px 0px rgba(0, 0, 0, 0.26)";
-
 export function OneDayTables({ times, journey }: OneDayTablesProps) {
   const theme = useAppTheme();
   const ampm = useSettings().getAMPMSettings();
   useNotifier(allTranslations);
   return (
     // The rows round their own corners, so the card does not clip them.
-    <div style={{ margin: "10px 10px 5px", borderRadius: tableRadius, boxShadow: tableCardShadow }}>
+    <div className="varo-table-card" style={{ margin: "10px 10px 5px" }}>
       {OneDayTables.oneDayTableBuilder(theme, journey, times, ampm)}
     </div>
   );

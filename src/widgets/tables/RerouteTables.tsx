@@ -7,9 +7,7 @@ import { useNotifier } from "../../providers/useNotifier";
 import { useAppTheme } from "../../theme/AppTheme";
 import type { AppTheme } from "../../theme/themes";
 import type { JourneyLike } from "../../utils/colorUtils";
-import { tableRadius } from "../../utils/tableHelpers";
 import { buildOneDayTable } from "./oneDayTableBuilder";
-import { tableCardShadow } from "./OneDayTables";
 
 export interface RerouteTablesProps {
   /** The rerouted hhmm times, shown in the order given. */
@@ -23,7 +21,7 @@ export function RerouteTables({ times, journey }: RerouteTablesProps) {
   useNotifier(allTranslations);
   if (times.length === 0) return <div style={{ width: 0, height: 0 }} />;
   return (
-    <div style={{ margin: "0 10px 5px", borderRadius: tableRadius, boxShadow: tableCardShadow }}>
+    <div className="varo-table-card" style={{ margin: "0 10px 5px" }}>
       {RerouteTables.oneDayTableBuilder(theme, journey, times, ampm)}
     </div>
   );
