@@ -16,6 +16,11 @@ import { firstPictureFiles } from "./scripts/firstPicture";
 import { cutIconFonts } from "./scripts/iconFonts";
 import { precacheFilter } from "./scripts/precache";
 
+/** A link in the page's head that asks for one built file with the page. */
+function linkTo(file: string, attrs: Record<string, string>) {
+  return { tag: "link", attrs: { ...attrs, crossorigin: "", href: `/${file}` }, injectTo: "head" as const };
+}
+
 // The fonts of the first screen (its text in Poppins 400 and 700, the bar's and cards' icons in
 // the solid and regular sets) are fetched with the page instead of after the first layout asks
 // for them, so the shell paints with its own type and icons sooner. The rest load when drawn.
@@ -30,11 +35,7 @@ function preloadFirstPaintFonts(): Plugin {
         const files = Object.keys(ctx.bundle ?? {}).filter(
           (file) => file.endsWith(".woff2") && wanted.some((pattern) => pattern.test(file)),
         );
-        return files.map((file) => ({
-          tag: "link",
-          attrs: { rel: "preload", as: "font", type: "font/woff2", href: `/${file}`, crossorigin: "" },
-          injectTo: "head" as const,
-        }));
+        return files.map((file) => linkTo(file, { rel: "preload", as: "font", type: "font/woff2" }));
       },
     },
   };
@@ -63,22 +64,10 @@ function preloadFirstPictureChunks(startupUi: string): Plugin {
           ctx.chunk.fileName,
           (id) => id === startupUi.replaceAll("\\", "/"),
         );
-        const linked = (file: string) => html.includes(`"/${file}"`);
+        const unlinked = (file: string) => !html.includes(`"/${file}"`);
         return [
-          ...scripts
-            .filter((file) => !linked(file))
-            .map((file) => ({
-              tag: "link",
-              attrs: { rel: "modulepreload", crossorigin: "", href: `/${file}` },
-              injectTo: "head" as const,
-            })),
-          ...styles
-            .filter((file) => !linked(file))
-            .map((file) => ({
-              tag: "link",
-              attrs: { rel: "preload", as: "style", crossorigin: "", href: `/${file}` },
-              injectTo: "head" as const,
-            })),
+          ...scripts.filter(unlinked).map((file) => linkTo(file, { rel: "modulepreload" })),
+          ...styles.filter(unlinked).map((file) => linkTo(file, { rel: "preload", as: "style" })),
         ];
       },
     },

@@ -1,16 +1,6 @@
 import { describe, expect, test } from "vitest";
 import { firstPictureFiles } from "./firstPicture";
-import type { PreloadChunk } from "./firstPicture";
-
-const chunk = (fileName: string, links: Partial<PreloadChunk> = {}): PreloadChunk => ({
-  fileName,
-  isEntry: false,
-  facadeModuleId: `/app/src/${fileName}.tsx`,
-  imports: [],
-  dynamicImports: [],
-  css: [],
-  ...links,
-});
+import { builtChunk as chunk } from "./chunkGraphTestKit";
 
 const isStartup = (id: string) => id.endsWith("/src/appRoot.tsx");
 

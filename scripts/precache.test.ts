@@ -1,15 +1,6 @@
 import { describe, expect, test } from "vitest";
 import { precachedChunks } from "./precache";
-import type { ChunkLinks } from "./chunkGraph";
-
-const chunk = (fileName: string, links: Partial<ChunkLinks> = {}): ChunkLinks => ({
-  fileName,
-  isEntry: false,
-  facadeModuleId: `/app/src/${fileName}.ts`,
-  imports: [],
-  dynamicImports: [],
-  ...links,
-});
+import { builtChunk as chunk } from "./chunkGraphTestKit";
 
 describe("the precache", () => {
   test("holds what the entry reaches, less what only an on-demand import brings", () => {

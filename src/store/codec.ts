@@ -450,7 +450,7 @@ export function isSimpleValue(bytes: Uint8Array, start: number, end: number): bo
       break;
     case ValueType.Text: {
       if (room < 4) throw new RangeError(NOT_ENOUGH_BYTES);
-      const n = u32At(bytes, start + 1);
+      const n = readU32(bytes, start + 1);
       if (room - 4 < n) throw new RangeError(NOT_ENOUGH_BYTES);
       if (n > SCRATCH_SIZE) return false;
       for (let i = start + 5, stop = i + n; i < stop; i++) if (bytes[i] > 127) return false;
@@ -463,7 +463,8 @@ export function isSimpleValue(bytes: Uint8Array, start: number, end: number): bo
   return true;
 }
 
-function u32At(b: Uint8Array, at: number): number {
+/** The little-endian unsigned 32-bit integer at `at`. */
+export function readU32(b: Uint8Array, at: number): number {
   return (b[at] | (b[at + 1] << 8) | (b[at + 2] << 16) | (b[at + 3] << 24)) >>> 0;
 }
 

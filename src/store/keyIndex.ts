@@ -5,7 +5,7 @@
 // live in exactly one of the two.
 
 import type { AdapterRegistry } from "./adapters";
-import { NOT_ENOUGH_BYTES, ValueReader, isSimpleValue } from "./codec";
+import { NOT_ENOUGH_BYTES, ValueReader, isSimpleValue, readU32 } from "./codec";
 import { crc32Of } from "./crc32";
 import { MIN_FRAME_LENGTH } from "./frames";
 import type { BoxKey, StoreValue } from "./values";
@@ -236,14 +236,6 @@ function soundFrames(bytes: Uint8Array): { end: number; frames: number } {
     offset += length;
   }
   return { end: offset, frames };
-}
-
-function readI32(b: Uint8Array, at: number): number {
-  return b[at] | (b[at + 1] << 8) | (b[at + 2] << 16) | (b[at + 3] << 24);
-}
-
-function readU32(b: Uint8Array, at: number): number {
-  return readI32(b, at) >>> 0;
 }
 
 /** The byte length of a key that `keyBytesEnd` has found whole. */
