@@ -26,6 +26,19 @@ export function freePort(): Promise<number> {
   });
 }
 
+/**
+ * `count` free ports, none of them in `taken` and no two the same: a port chosen a moment ago is
+ * free again until its own server binds it, so a later choice could fall on it.
+ */
+export async function freePortsApartFrom(taken: readonly number[], count: number): Promise<number[]> {
+  const ports: number[] = [];
+  while (ports.length < count) {
+    const port = await freePort();
+    if (!taken.includes(port) && !ports.includes(port)) ports.push(port);
+  }
+  return ports;
+}
+
 /** Polls a URL until it answers (any HTTP status) or the time runs out. */
 export async function waitForHttp(url: string, timeoutMs = 60_000, child?: ChildProcess): Promise<void> {
   const deadline = Date.now() + timeoutMs;

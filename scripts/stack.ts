@@ -26,6 +26,8 @@ export interface StackOptions {
   timetable?: TimetableMode;
   /** The seeding route for browser tests. */
   devRoutes?: boolean;
+  /** Ports the caller has chosen for its own servers, kept clear of the stack's own choices. */
+  reservedPorts?: readonly number[];
 }
 
 export interface Stack {
@@ -87,6 +89,7 @@ export async function startStack(options: StackOptions): Promise<Stack> {
       projectId: demoProjectId,
       dataDir: join(options.dataDir, "auth"),
       persist: options.persistAuth,
+      otherPorts: [...Object.values(ports), ...(options.reservedPorts ?? [])],
     });
     standIns = await startStandIns({
       apiPort: ports.api,

@@ -48,6 +48,7 @@ async function main(): Promise<void> {
     seed: true,
     persistAuth: true,
     timetable: process.env.VARO_TIMETABLE === "builtin" ? "builtin" : "demo",
+    reservedPorts: [ports.app],
   });
   if (stopping) return;
   void stack.serviceExited.then(({ service, code }) =>

@@ -3,7 +3,7 @@
 
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
-import { freePort, startService, waitForHttp } from "../scripts/proc";
+import { freePortsApartFrom, startService, waitForHttp } from "../scripts/proc";
 
 const root = join(import.meta.dirname, "..");
 
@@ -14,6 +14,8 @@ export interface AuthEmulatorOptions {
   dataDir: string;
   /** Keep the users across restarts (exported on stop, imported on start). */
   persist?: boolean;
+  /** Ports chosen for other services that may not have bound them yet. */
+  otherPorts?: readonly number[];
 }
 
 export interface RunningAuthEmulator {
@@ -41,8 +43,10 @@ function baseConfig(): FirebaseConfig {
 export async function startAuthEmulator(options: AuthEmulatorOptions): Promise<RunningAuthEmulator> {
   const { port, dataDir } = options;
   mkdirSync(dataDir, { recursive: true });
-  // The hub and logging ports are the emulator's own business: free ones, so two stacks can run.
-  const [hubPort, loggingPort] = await Promise.all([freePort(), freePort()]);
+  // The hub and logging ports are the emulator's own business: free ones, so two stacks can run;
+  // never one already chosen for this emulator or the services beside it, which would answer in
+  // its place.
+  const [hubPort, loggingPort] = await freePortsApartFrom([port, ...(options.otherPorts ?? [])], 2);
   const base = baseConfig();
   const config: FirebaseConfig = {
     ...base,
