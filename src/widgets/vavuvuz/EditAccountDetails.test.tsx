@@ -113,7 +113,7 @@ describe("the fields", () => {
   test("the header's arrow closes the page even with a field open", async () => {
     const clicks = await openPage();
     await clicks.click(row("Name"));
-    await clicks.click(screen.getByRole("button", { name: "Close" }));
+    await clicks.click(screen.getByRole("button", { name: "Back" }));
     await waitFor(() => expect(pageTitle()).toBeNull());
   });
 });

@@ -73,10 +73,12 @@ export function NewCreditCardForm() {
     }
   };
 
-  const nextOnEnter = (next: Field) => (e: KeyboardEvent) => {
+  // Enter moves to the next field, and in the last one confirms the card, as a form's Enter does.
+  const onEnter = (next: Field | undefined) => (e: KeyboardEvent) => {
     if (e.key !== "Enter") return;
     e.preventDefault();
-    refs[next].current?.focus();
+    if (next === undefined) void confirm();
+    else refs[next].current?.focus();
   };
 
   const confirm = async () => {
@@ -139,7 +141,7 @@ export function NewCreditCardForm() {
         inputRef={refs[name]}
         onFocus={name === "cvvCode" ? () => setCard((c) => ({ ...c, isCvvFocused: true })) : undefined}
         onBlur={name === "cvvCode" ? () => setCard((c) => ({ ...c, isCvvFocused: false })) : undefined}
-        onKeyDown={options.next ? nextOnEnter(options.next) : undefined}
+        onKeyDown={onEnter(options.next)}
         sx={fieldSx}
         slotProps={{
           inputLabel: { shrink: true },

@@ -6,11 +6,10 @@ import { addDays } from "date-fns/addDays";
 import { formatDate } from "../../../utils/dateText";
 import { startOfDay } from "date-fns/startOfDay";
 import { useTickets } from "../../../providers/AppState";
-import { allTranslations } from "../../../providers/GlobalTranslations";
 import { icons } from "../../../theme/icons";
 import { now } from "../../../utils/clock";
 import { FaIcon } from "../../shared/FaIcon";
-import { FormCaption, FormDivider, FormRow, FormValue } from "./formParts";
+import { FormCaption, FormDivider, FormRow, FormValue, rowName } from "./formParts";
 import { atNoon, clampRange } from "./formRules";
 
 const DatePickerDialog = lazy(() =>
@@ -38,6 +37,8 @@ export function DateSelection({ onPicked }: DateSelectionProps) {
   const first = startOfDay(at);
   const last = addDays(at, LAST_DAY);
 
+  const dates = returnTrip ? `${shown(outward)} - ${shown(back)}` : shown(outward);
+
   const closed = () => {
     setOpen(false);
     tickets.resetTimes();
@@ -47,10 +48,10 @@ export function DateSelection({ onPicked }: DateSelectionProps) {
   return (
     <>
       <FormDivider />
-      <FormRow label={allTranslations.text("tickets.shop.dates.date")} onClick={() => setOpen(true)}>
+      <FormRow label={rowName("tickets.shop.dates.date", dates)} onClick={() => setOpen(true)}>
         <FormCaption textKey="tickets.shop.dates.date" />
         <FormValue>
-          <span>{returnTrip ? `${shown(outward)} - ${shown(back)}` : shown(outward)}</span>
+          <span>{dates}</span>
           {!returnTrip && <FaIcon icon={icons.calendarAlt} size={16} />}
         </FormValue>
       </FormRow>

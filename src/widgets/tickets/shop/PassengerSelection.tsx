@@ -8,8 +8,8 @@ import { allTranslations } from "../../../providers/GlobalTranslations";
 import { icons } from "../../../theme/icons";
 import { headCount } from "../../../utils/ticketPricing";
 import { FaIcon } from "../../shared/FaIcon";
-import { PassengerList } from "../ticketWidgets/PassengerList";
-import { FormCaption, FormDivider, FormRow } from "./formParts";
+import { PassengerList, passengerListLines } from "../ticketWidgets/PassengerList";
+import { FormCaption, FormDivider, FormRow, rowName } from "./formParts";
 import { formPriceText, noPassengers } from "./formRules";
 import { PassengerSheet } from "./PassengerSheet";
 import { SpecialTicketNotice } from "./SpecialTicketNotice";
@@ -19,14 +19,23 @@ export function PassengerSelection() {
   const [open, setOpen] = useState(false);
   const passengers = tickets.getPassengers();
   const total = headCount(passengers);
+  const none = noPassengers(passengers);
+  const text = (key: string) => allTranslations.text(key);
+  const shown = none
+    ? [text("tickets.shop.passengers.select")]
+    : passengerListLines({ passengers, showVisitorCaptions: false });
+  const totalShown = total !== 0 ? [`${total} ${text("tickets.shop.total.title")}`] : [];
   return (
     <>
       <FormDivider />
-      <FormRow label={allTranslations.text("tickets.shop.passengers.title")} onClick={() => setOpen(true)}>
+      <FormRow
+        label={rowName("tickets.shop.passengers.title", ...shown, ...totalShown)}
+        onClick={() => setOpen(true)}
+      >
         <FormCaption textKey="tickets.shop.passengers.title" />
         <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-between", gap: 1 }}>
           <Box>
-            {noPassengers(passengers) ? (
+            {none ? (
               <Box component="span" sx={{ fontWeight: 700, fontSize: 18 }}>
                 {allTranslations.text("tickets.shop.passengers.select")}
               </Box>

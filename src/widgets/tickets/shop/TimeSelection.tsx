@@ -4,7 +4,7 @@ import { useState } from "react";
 import Box from "@mui/material/Box";
 import { useSettings, useTickets } from "../../../providers/AppState";
 import { allTranslations } from "../../../providers/GlobalTranslations";
-import { FormCaption, FormRow, SailingTime } from "./formParts";
+import { FormCaption, FormRow, rowName, SailingTime, sailingTimeText } from "./formParts";
 import type { Leg, SailingEntry } from "./formRules";
 import { TimeSheet } from "./TimeSheet";
 import type { LoadDay } from "./TimeSheet";
@@ -31,13 +31,17 @@ export function TimeSelection({ loadDay }: TimeSelectionProps) {
     setOpenLeg(null);
   };
 
+  const pickTime = allTranslations.text("tickets.shop.times.pickTime");
   const half = (leg: Leg, captionKey: string, hhmm: number, align: "left" | "right") => (
     <Box sx={{ flex: 1, textAlign: align }}>
-      <FormRow label={allTranslations.text(captionKey)} onClick={() => setOpenLeg(leg)}>
+      <FormRow
+        label={rowName(captionKey, hhmm === 0 ? pickTime : sailingTimeText(hhmm, ampm))}
+        onClick={() => setOpenLeg(leg)}
+      >
         <FormCaption textKey={captionKey} align={align} />
         {hhmm === 0 ? (
           <Box component="span" sx={{ fontWeight: 700, fontSize: 18 }}>
-            {allTranslations.text("tickets.shop.times.pickTime")}
+            {pickTime}
           </Box>
         ) : (
           <SailingTime hhmm={hhmm} ampm={ampm} />

@@ -53,12 +53,21 @@ export function pressOnKey(press: () => void) {
   };
 }
 
-/** A tappable row of the form card. */
+/**
+ * A row's accessible name: its caption as the translation writes it, then what the row shows, in
+ * the order it shows them, so a screen reader hears the value and the name holds the visible text.
+ */
+export function rowName(captionKey: string, ...shown: string[]): string {
+  return [allTranslations.text(captionKey), ...shown].filter((part) => part !== "").join(", ");
+}
+
+/** A tappable row of the form card, named by `rowName`. */
 export function FormRow({
   label,
   onClick,
   children,
 }: {
+  /** The caption and the value the row shows (`rowName`). */
   label: string;
   onClick: () => void;
   children: ReactNode;
@@ -82,11 +91,14 @@ export function BottomSheet({
   open,
   onClose,
   label,
+  labelledBy,
   children,
 }: {
   open: boolean;
   onClose: () => void;
-  label: string;
+  /** The sheet's name, or the id of its title when the title changes with what it shows. */
+  label?: string;
+  labelledBy?: string;
   children: ReactNode;
 }) {
   return (
@@ -98,6 +110,7 @@ export function BottomSheet({
         paper: {
           role: "dialog",
           "aria-label": label,
+          "aria-labelledby": labelledBy,
           sx: { borderTopLeftRadius: 32, borderTopRightRadius: 32, maxHeight: "85vh", p: "20px 20px 16px" },
         },
       }}
@@ -105,6 +118,11 @@ export function BottomSheet({
       {children}
     </Drawer>
   );
+}
+
+/** A sailing time as `SailingTime` shows it, in words for an accessible name. */
+export function sailingTimeText(hhmm: number, ampm: boolean): string {
+  return `${StringUtils.getPrettyTimeStamp(hhmm, ampm)} ${StringUtils.getAMPM(hhmm, ampm)}`.trim();
 }
 
 /** A sailing time, then its am/pm text smaller in the same colour, on one baseline. */

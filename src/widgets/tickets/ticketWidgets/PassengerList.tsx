@@ -7,6 +7,7 @@ import { useTheme } from "@mui/material/styles";
 import type { PassengerCounts } from "../../../data/models/Passengers";
 import { allTranslations } from "../../../providers/GlobalTranslations";
 import { passengerRows } from "./passengerRows";
+import type { PassengerRow } from "./passengerRows";
 
 export function TicketPassengerList({ passengers }: { passengers: PassengerCounts }) {
   const theme = useTheme();
@@ -33,21 +34,31 @@ export interface PassengerListProps {
   showVisitorCaptions: boolean;
 }
 
+function captionKeyOf(row: PassengerRow, showVisitorCaptions: boolean): string | null {
+  if (row.caption === "islander") return "passenger.islander";
+  return row.caption === "visitor" && showVisitorCaptions ? "passenger.visitor" : null;
+}
+
+const rowText = (row: PassengerRow) => `${row.count} x ${allTranslations.text(row.nameKey)}`;
+
+/** What `PassengerList` shows, line by line, for an accessible name. */
+export function passengerListLines({ passengers, showVisitorCaptions }: PassengerListProps): string[] {
+  return passengerRows(passengers).flatMap((row) => {
+    const captionKey = captionKeyOf(row, showVisitorCaptions);
+    return captionKey === null ? [rowText(row)] : [rowText(row), allTranslations.text(captionKey)];
+  });
+}
+
 export function PassengerList({ passengers, showVisitorCaptions }: PassengerListProps) {
   const theme = useTheme();
   return (
     <Box sx={{ display: "flex", flexDirection: "column", alignItems: "flex-start" }}>
       {passengerRows(passengers).map((row) => {
-        const captionKey =
-          row.caption === "islander"
-            ? "passenger.islander"
-            : row.caption === "visitor" && showVisitorCaptions
-              ? "passenger.visitor"
-              : null;
+        const captionKey = captionKeyOf(row, showVisitorCaptions);
         return (
           <Box key={row.category}>
             <Box sx={{ display: "flex", alignItems: "baseline" }}>
-              <span>{`${row.count} x ${allTranslations.text(row.nameKey)}`}</span>
+              <span>{rowText(row)}</span>
             </Box>
             {captionKey !== null && (
               <Box

@@ -12,7 +12,7 @@ import { useFoldingCell } from "../../effects/motion/foldingCellContext";
 import { SwipeActionRow } from "../../effects/gestures/SwipeActionRow";
 import type { SwipeAction } from "../../effects/gestures/SwipeActionRow";
 import { FaIcon } from "../../shared/FaIcon";
-import { pressOnKey, SailingTime } from "../shop/formParts";
+import { pressOnKey, SailingTime, sailingTimeText } from "../shop/formParts";
 import { QrCode } from "./QrCode";
 import {
   _getTicket,
@@ -21,6 +21,7 @@ import {
   faceShades,
   headCountText,
   referenceLine,
+  shortReference,
   ticketReference,
 } from "./ticketFaceRules";
 
@@ -45,6 +46,11 @@ export function _getTicketCoverJourneyString(journey: string, rerouted: boolean)
   return allTranslations.text(coverTitleKey(journey, rerouted));
 }
 
+/** The QR image's name: "Ticket QR code, reference 8C9D0E/1". */
+export function ticketQrName(ticket: Ticket, legIndex: number): string {
+  return `${allTranslations.text("ticket.qrcode")} ${shortReference(ticket, legIndex)}`;
+}
+
 export function TicketCover({ ticket, legIndex }: TicketFaceProps) {
   const theme = useTheme();
   const ampm = useSettings().getAMPMSettings();
@@ -59,12 +65,21 @@ export function TicketCover({ ticket, legIndex }: TicketFaceProps) {
     onPress: unfold,
   };
   const title = _getTicketCoverJourneyString(leg.journey, leg.rerouted);
+  const day = StringUtils.getDateString(leg.date);
+  // Everything the cover shows, in the order it shows it; the head count says what it counts.
+  const name = [
+    title,
+    sailingTimeText(leg.time, ampm),
+    day,
+    referenceLine(ticket, legIndex),
+    `${headCountText(ticket)} ${allTranslations.text("tickets.shop.passengers.title")}`,
+  ].join(", ");
   return (
     <SwipeActionRow startActions={[action]} endActions={[action]}>
       <Box
         role="button"
         tabIndex={0}
-        aria-label={`${title}, ${StringUtils.getDateString(leg.date)}`}
+        aria-label={name}
         aria-expanded={false}
         onClick={unfold}
         onKeyDown={pressOnKey(unfold)}
@@ -80,10 +95,29 @@ export function TicketCover({ ticket, legIndex }: TicketFaceProps) {
           borderRadius: "4px",
         }}
       >
-        <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: "4px" }}>
+        {/* First in reading order, drawn on the right. */}
+        <Box sx={{ gridRow: 1, gridColumn: 2, pr: "12px", minWidth: 0 }}>
+          <Box sx={{ ...theme.varo.primaryText.headline2, mb: "6px" }}>{title}</Box>
+          <Box sx={{ fontSize: 28, lineHeight: 1.2 }}>
+            <SailingTime hhmm={leg.time} ampm={ampm} size={32} />
+          </Box>
+          <Box sx={{ ...theme.varo.primaryText.bodyText1 }}>{day}</Box>
+          <Box sx={{ fontSize: 12, opacity: 0.9, mt: "4px" }}>{referenceLine(ticket, legIndex)}</Box>
+        </Box>
+        <Box
+          sx={{
+            gridRow: 1,
+            gridColumn: 1,
+            display: "flex",
+            flexDirection: "column",
+            alignItems: "center",
+            gap: "4px",
+          }}
+        >
           <Box sx={{ m: "6px" }}>
             <QrCode
               text={ticketReference(ticket, legIndex)}
+              label={ticketQrName(ticket, legIndex)}
               size={Math.min(window.innerWidth / 4, 130)}
               color={faceShades.white}
               background="transparent"
@@ -103,14 +137,6 @@ export function TicketCover({ ticket, legIndex }: TicketFaceProps) {
             <FaIcon icon={icons.userCircleRegular} size={20} color={faceShades.white} />
             <span>{headCountText(ticket)}</span>
           </Box>
-        </Box>
-        <Box sx={{ pr: "12px", minWidth: 0 }}>
-          <Box sx={{ ...theme.varo.primaryText.headline2, mb: "6px" }}>{title}</Box>
-          <Box sx={{ fontSize: 28, lineHeight: 1.2 }}>
-            <SailingTime hhmm={leg.time} ampm={ampm} size={32} />
-          </Box>
-          <Box sx={{ ...theme.varo.primaryText.bodyText1 }}>{StringUtils.getDateString(leg.date)}</Box>
-          <Box sx={{ fontSize: 12, opacity: 0.9, mt: "4px" }}>{referenceLine(ticket, legIndex)}</Box>
         </Box>
       </Box>
     </SwipeActionRow>

@@ -1,5 +1,6 @@
 // The inside face of a ticket's leg: ports and crossing, day and time, passengers and trip, holder,
-// price, status and the QR code again. A tap anywhere folds the card.
+// price, status and the QR code again. A tap anywhere folds the card; for the keyboard and screen
+// readers the ports row is the fold button, so the fields below it are read as themselves.
 
 import type { ReactNode } from "react";
 import Box from "@mui/material/Box";
@@ -17,6 +18,7 @@ import { euro } from "../shop/formRules";
 import { pressOnKey, SailingTime } from "../shop/formParts";
 import { TicketPassengerList } from "./PassengerList";
 import { QrCode } from "./QrCode";
+import { _getTicketCoverJourneyString, ticketQrName } from "./TicketCover";
 import type { TicketFaceProps } from "./TicketCover";
 import {
   _getStatusColour,
@@ -58,14 +60,13 @@ export function TicketDetails({ ticket, legIndex }: TicketFaceProps) {
   const ports = portKeys(leg);
   const trip = upper(ticket.returnTicket ? "tickets.shop.triptype.return" : "tickets.shop.triptype.oneway");
   const rerouteText = text("changes.rerouted");
+  const fold = () => toggle?.();
+  const crossing = [crossingTime(leg.rerouted), ...(leg.rerouted ? [rerouteText] : [])].join(" ");
   return (
     <Box
-      role="button"
-      tabIndex={0}
-      aria-expanded
-      aria-label={`${text(ports.from)} – ${text(ports.to)}, ${StringUtils.getDateString(leg.date)}`}
-      onClick={() => toggle?.()}
-      onKeyDown={pressOnKey(() => toggle?.())}
+      role="group"
+      aria-label={`${_getTicketCoverJourneyString(leg.journey, leg.rerouted)}, ${StringUtils.getDateString(leg.date)}`}
+      onClick={fold}
       sx={{
         height: 400,
         boxSizing: "border-box",
@@ -80,7 +81,22 @@ export function TicketDetails({ ticket, legIndex }: TicketFaceProps) {
         overflow: "hidden",
       }}
     >
-      <Box sx={{ display: "grid", gridTemplateColumns: "1fr auto 1fr", alignItems: "center", gap: 1 }}>
+      <Box
+        role="button"
+        tabIndex={0}
+        aria-expanded
+        aria-label={`${text("tickets.shop.journey.from")} ${text(ports.from)}, ${crossing}, ${text("tickets.shop.journey.to")} ${text(ports.to)}`}
+        onKeyDown={pressOnKey(fold)}
+        sx={{
+          display: "grid",
+          gridTemplateColumns: "1fr auto 1fr",
+          alignItems: "center",
+          gap: 1,
+          outline: "none",
+          borderRadius: "4px",
+          "&:focus-visible": { boxShadow: `0 0 0 2px ${faceShades.white}` },
+        }}
+      >
         <Box>
           <Label>{upper("tickets.shop.journey.from")}</Label>
           <Value align="right">{text(ports.from)}</Value>
@@ -163,6 +179,7 @@ export function TicketDetails({ ticket, legIndex }: TicketFaceProps) {
         <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: "4px" }}>
           <QrCode
             text={ticketReference(ticket, legIndex)}
+            label={ticketQrName(ticket, legIndex)}
             size={120}
             color={colours.insideQr}
             background={faceShades.white}
