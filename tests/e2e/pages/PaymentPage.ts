@@ -40,10 +40,10 @@ export class PaymentPage extends TabPage {
     await expect(tripType).toContainText("Return");
     await tripType.click();
     await expect(tripType).toContainText("One way");
-    await this.page.getByRole("button", { name: "Outward", exact: true }).click();
+    await this.page.getByRole("button", { name: /^Outward, / }).click();
     const times = this.page.getByRole("dialog").locator('[role="button"]:not([aria-disabled])');
     await times.last().click();
-    await this.page.getByRole("button", { name: "Passengers", exact: true }).click();
+    await this.page.getByRole("button", { name: /^Passengers, / }).click();
     await this.page.getByRole("button", { name: "Adult +", exact: true }).click();
     await this.page.getByRole("button", { name: "Done" }).click();
   }

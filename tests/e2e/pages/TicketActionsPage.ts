@@ -35,7 +35,7 @@ export class TicketActionsPage {
 
   /** On the change page: opens the outward time sheet and takes its first sailing on sale. */
   async chooseOutwardSailing(): Promise<void> {
-    await this.page.getByRole("button", { name: "Outward", exact: true }).click();
+    await this.page.getByRole("button", { name: /^Outward, / }).click();
     await this.page.locator('.MuiDrawer-paper [role="button"]:not([aria-disabled])').first().click();
     await expect(this.page.locator(".MuiDrawer-paper")).toHaveCount(0);
   }
