@@ -174,5 +174,7 @@ test("Enter in the card holder's field confirms the card, as the sign-in form's 
     holder: "Nóra Ní Bhriain",
   });
   await page.getByLabel("Cardholder name").press("Enter");
-  await expect(page.getByText("****  ****  ****  4242")).toBeVisible();
+  // The checkout: the chosen card with its edit chip, and the form gone.
+  await expect(page.getByRole("button", { name: "Edit: Card" })).toBeVisible();
+  await expect(page.getByLabel("Cardholder name")).toBeHidden();
 });
