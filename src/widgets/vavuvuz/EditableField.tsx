@@ -49,7 +49,7 @@ export function EditableField(props: EditableFieldProps) {
       }}
       sx={{ p: "15px 20px", cursor: "pointer" }}
     >
-      <FieldCaption text={caption} />
+      <FieldCaption text={caption} />{" "}
       {!editing && (
         <Box sx={{ display: "flex", alignItems: "center", minHeight: 28 }}>
           <Box sx={{ ...theme.typography.h3, flex: 1, minWidth: 0, overflowWrap: "anywhere" }}>{value}</Box>

@@ -40,7 +40,7 @@ export function JourneyTypeSelection() {
           </Box>
           <Box sx={{ gridRow: 2, gridColumn: 1, minWidth: 0, fontWeight: 700 }}>
             <FitText text={from} maxFontSize={18} minFontSize={12} align="left" />
-          </Box>
+          </Box>{" "}
           <Box sx={{ gridRow: 2, gridColumn: 2 }}>
             <FaIcon icon={icons.random} size={16} />
           </Box>

@@ -42,10 +42,10 @@ export function PassengerSelection() {
             ) : (
               <PassengerList passengers={passengers} showVisitorCaptions={false} />
             )}
-          </Box>
+          </Box>{" "}
           {total !== 0 ? (
             <Box sx={{ textAlign: "center" }} data-testid="head-count">
-              <Box sx={{ fontWeight: 700, fontSize: 22 }}>{total}</Box>
+              <Box sx={{ fontWeight: 700, fontSize: 22 }}>{total}</Box>{" "}
               <FormCaption textKey="tickets.shop.total.title" />
             </Box>
           ) : (

@@ -82,10 +82,10 @@ test("the time sheet offers the leg's sailings, refuses a sold-out one and marks
   const sheet = await screen.findByRole("dialog", { name: /^Sailings on / });
   await within(sheet).findByText("Sold Out");
   const rows = within(sheet).getAllByRole("button");
-  expect(rows.map((r) => r.textContent)).toEqual([
+  expect(rows.map((r) => r.textContent?.trim())).toEqual([
     "11:30",
     expect.stringMatching(/^12:00.+/),
-    "16:30Sold Out",
+    "16:30 Sold Out",
   ]);
   fireEvent.click(rows[2]);
   fireEvent.keyDown(rows[2], { key: "Enter" });

@@ -9,7 +9,10 @@ import { useTheme } from "@mui/material/styles";
 import { allTranslations } from "../../../providers/GlobalTranslations";
 import { StringUtils } from "../../../utils/stringUtils";
 
-/** The text of `textKey`, upper-cased after lookup, in the caption style. */
+/**
+ * The text of `textKey`, upper-cased after lookup, in the caption style. It ends in a blank (which
+ * a block's end hides), so text read off the page keeps the caption apart from the value after it.
+ */
 export function FormCaption({ textKey, align = "left" }: { textKey: string; align?: "left" | "right" }) {
   const theme = useTheme();
   return (
@@ -17,7 +20,7 @@ export function FormCaption({ textKey, align = "left" }: { textKey: string; alig
       component="span"
       sx={{ ...theme.typography.caption, display: "block", textAlign: align, color: "text.secondary" }}
     >
-      {allTranslations.text(textKey).toUpperCase()}
+      {allTranslations.text(textKey).toUpperCase()}{" "}
     </Box>
   );
 }
@@ -132,7 +135,7 @@ export function SailingTime({ hhmm, ampm, size = 20 }: { hhmm: number; ampm: boo
       component="span"
       sx={{ display: "inline-flex", alignItems: "baseline", gap: "4px", fontWeight: 700, fontSize: size }}
     >
-      <span>{StringUtils.getPrettyTimeStamp(hhmm, ampm)}</span>
+      <span>{StringUtils.getPrettyTimeStamp(hhmm, ampm)}</span>{" "}
       <Box component="span" sx={{ fontSize: size * 0.6, fontWeight: 500 }}>
         {StringUtils.getAMPM(hhmm, ampm)}
       </Box>

@@ -59,7 +59,7 @@ export function PassengerList({ passengers, showVisitorCaptions }: PassengerList
           <Box key={row.category}>
             <Box sx={{ display: "flex", alignItems: "baseline" }}>
               <span>{rowText(row)}</span>
-            </Box>
+            </Box>{" "}
             {captionKey !== null && (
               <Box
                 component="span"
@@ -67,7 +67,7 @@ export function PassengerList({ passengers, showVisitorCaptions }: PassengerList
               >
                 {allTranslations.text(captionKey).toUpperCase()}
               </Box>
-            )}
+            )}{" "}
           </Box>
         );
       })}

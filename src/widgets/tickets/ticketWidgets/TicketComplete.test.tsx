@@ -52,11 +52,12 @@ test("a return ticket shows two folded legs; a tap unfolds one to its inside fac
 
 test("the themed list gives islander captions always and visitor captions only when asked", () => {
   const passengers = makePassengers({ vadult: 1, childu14: 2, smartpass: 1 });
+  const words = (element: HTMLElement) => element.textContent!.replace(/\s+/g, " ").trim();
   const { view } = app.show(<PassengerList passengers={passengers} showVisitorCaptions={false} />);
-  expect(view.container.textContent).toBe("1 x Adult1 x Travel pass2 x Children (under 14)ISLANDER");
+  expect(words(view.container)).toBe("1 x Adult 1 x Travel pass 2 x Children (under 14) ISLANDER");
   view.unmount();
   const shown = app.show(<PassengerList passengers={passengers} showVisitorCaptions />);
-  expect(shown.view.container.textContent).toBe(
-    "1 x AdultVISITOR1 x Travel pass2 x Children (under 14)ISLANDER",
+  expect(words(shown.view.container)).toBe(
+    "1 x Adult VISITOR 1 x Travel pass 2 x Children (under 14) ISLANDER",
   );
 });

@@ -95,15 +95,15 @@ export function TicketCover({ ticket, legIndex }: TicketFaceProps) {
           borderRadius: "4px",
         }}
       >
-        {/* First in reading order, drawn on the right. */}
+        {/* First in reading order, drawn on the right; the blanks keep its lines apart as text. */}
         <Box sx={{ gridRow: 1, gridColumn: 2, pr: "12px", minWidth: 0 }}>
-          <Box sx={{ ...theme.varo.primaryText.headline2, mb: "6px" }}>{title}</Box>
+          <Box sx={{ ...theme.varo.primaryText.headline2, mb: "6px" }}>{title}</Box>{" "}
           <Box sx={{ fontSize: 28, lineHeight: 1.2 }}>
             <SailingTime hhmm={leg.time} ampm={ampm} size={32} />
-          </Box>
-          <Box sx={{ ...theme.varo.primaryText.bodyText1 }}>{day}</Box>
+          </Box>{" "}
+          <Box sx={{ ...theme.varo.primaryText.bodyText1 }}>{day}</Box>{" "}
           <Box sx={{ fontSize: 12, opacity: 0.9, mt: "4px" }}>{referenceLine(ticket, legIndex)}</Box>
-        </Box>
+        </Box>{" "}
         <Box
           sx={{
             gridRow: 1,

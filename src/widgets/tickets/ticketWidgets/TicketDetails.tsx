@@ -98,13 +98,12 @@ export function TicketDetails({ ticket, legIndex }: TicketFaceProps) {
         }}
       >
         <Box>
-          <Label>{upper("tickets.shop.journey.from")}</Label>
-          <Value align="right">{text(ports.from)}</Value>
-        </Box>
+          <Label>{upper("tickets.shop.journey.from")}</Label> <Value align="right">{text(ports.from)}</Value>
+        </Box>{" "}
         <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", fontSize: 12 }}>
           <FaIcon icon={icons.anchor} size={16} color={faceShades.white} />
           <Divider flexItem sx={{ borderColor: "rgba(255,255,255,0.6)", my: "2px" }} />
-          <span>{crossingTime(leg.rerouted)}</span>
+          <span>{crossingTime(leg.rerouted)}</span>{" "}
           {leg.rerouted &&
             (legIndex === 0 ? (
               <span>{rerouteText.toUpperCase()}</span>
@@ -113,10 +112,9 @@ export function TicketDetails({ ticket, legIndex }: TicketFaceProps) {
                 {rerouteText}
               </Box>
             ))}
-        </Box>
+        </Box>{" "}
         <Box>
-          <Label>{upper("tickets.shop.journey.to")}</Label>
-          <Value>{text(ports.to)}</Value>
+          <Label>{upper("tickets.shop.journey.to")}</Label> <Value>{text(ports.to)}</Value>
         </Box>
       </Box>
       <Box sx={{ display: "grid", gridTemplateColumns: "1fr 1fr", gap: 1 }}>
