@@ -61,7 +61,8 @@ test.describe("the card issuer's page", () => {
     page,
   }) => {
     const issuer = "https://acs.issuer-bank.example";
-    await page.route(`${issuer}/**`, (route: Route) =>
+    // On the context, so the pop-up's page is answered too.
+    await page.context().route(`${issuer}/**`, (route: Route) =>
       route.fulfill({
         contentType: "text/html",
         body:
@@ -80,7 +81,7 @@ test.describe("the card issuer's page", () => {
     await expect(pay.issuerFrame.getByRole("heading", { name: "Confirm with your bank" })).toBeVisible();
     const popup = page.context().waitForEvent("page");
     await pay.issuerFrame.getByRole("button", { name: "Help" }).click();
-    expect((await popup).url()).toBe(`${issuer}/help`);
+    await (await popup).waitForURL(`${issuer}/help`);
     await pay.issuerFrame.getByRole("button", { name: "Confirm" }).click();
     await expect(pay.issuerFrame.getByRole("heading", { name: "Check done" })).toBeVisible();
   });
@@ -129,7 +130,8 @@ test.describe("after a purchase", () => {
     await page.reload();
     await pay.openShop();
     await pay.openPayment();
-    await expect(page.getByRole("button", { name: "Add a new card" })).toBeVisible();
+    // The choice as it was left: a new card, typed in again.
+    await expect(page.getByLabel("Card number")).toBeVisible();
     await expect(pay.buyButton).toHaveCount(0);
   });
 });
