@@ -122,6 +122,7 @@ export function CardPaymentStripeButton() {
       setReady(true);
     }
   };
+
   const white = theme.palette.common.white;
   return (
     <Box sx={{ px: 2 }}>
