@@ -2,7 +2,7 @@
 // no second purchase by accident, failures that say so, a lost reply that is found rather than
 // charged again, and a wallet that hostile answers cannot blank.
 
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./support/test";
 import type { Page, Route } from "@playwright/test";
 import { testCards } from "../../server/shared/demo";
 import { AccountPage } from "./pages/AccountPage";
