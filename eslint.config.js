@@ -49,6 +49,8 @@ const buildConfigModules = [
   "firstPicture",
   "iconFonts",
   "precache",
+  "testSummary",
+  "unitFailureReporter",
 ].map((name) => `scripts/${name}.ts`);
 const withEnding = {
   selector: "ImportDeclaration[source.value=/^\\.{1,2}\\/(?!.*\\.tsx?$)/]",
