@@ -41,8 +41,32 @@ const oneImportStyle = [
   message: "Import relative modules without their .ts/.tsx ending.",
 }));
 
+// The modules the build's config imports, which carry their endings (see below).
+const buildConfigModules = [
+  "buildSettings",
+  "chunkGraph",
+  "firstPaintChunks",
+  "firstPicture",
+  "iconFonts",
+  "precache",
+].map((name) => `scripts/${name}.ts`);
+const withEnding = {
+  selector: "ImportDeclaration[source.value=/^\\.{1,2}\\/(?!.*\\.tsx?$)/]",
+  message: "Vite loads this module with Node's own loader: import relative modules with their .ts ending.",
+};
+
 export default tseslint.config(
-  { ignores: ["dist", ".data", "node_modules", "test-results", "playwright-report", "coverage"] },
+  {
+    ignores: [
+      "dist",
+      ".data",
+      "node_modules",
+      "test-results",
+      "test-reports",
+      "playwright-report",
+      "coverage",
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -186,5 +210,37 @@ export default tseslint.config(
     files: ["*.config.{ts,js}", "**/*.config.{ts,js}"],
     // Tools read the configs' default exports.
     rules: { "no-restricted-syntax": ["error", ...oneImportStyle] },
+  },
+  {
+    files: ["tests/e2e/**/*.spec.ts"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        {
+          paths: [
+            {
+              name: "@playwright/test",
+              importNames: ["test", "expect"],
+              message: "Take test and expect from ./support/test: it puts the run's clock into every page.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Vite loads its config, and what that imports, with Node's own loader, which needs the endings.
+    files: ["vite.config.ts"],
+    rules: { "no-restricted-syntax": ["error", withEnding] },
+  },
+  {
+    files: buildConfigModules,
+    rules: {
+      "no-restricted-syntax": [
+        "error",
+        { selector: "ExportDefaultDeclaration", message: "Use named exports." },
+        withEnding,
+      ],
+    },
   },
 );

@@ -1,7 +1,7 @@
 // Tickets that need action, on the local stack: accepting a reroute, asking for a refund and
 // moving a ticket to another sailing, each on a ticket seeded for a new user of its own.
 
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./support/test";
 import type { Page } from "@playwright/test";
 import type { TicketActions } from "../../server/backend/records";
 import { format } from "date-fns/format";

@@ -2,7 +2,7 @@
 // timetable (its rerouted and sold-out sailings), the reserve text, the wallet drawn offline from a
 // cold start with QR codes a scanner reads back, and the screenshots of both themes.
 
-import { expect, test } from "@playwright/test";
+import { expect, test, testNow } from "./support/test";
 import type { Page } from "@playwright/test";
 import { demoChanges, parseBuiltInTimetable, serviceTodayMidday } from "../../server/backend/demoTimetable";
 import { Passengers } from "../../src/data/models/Passengers";
@@ -19,7 +19,7 @@ import { decodeQr } from "./support/qrDecode";
 test.use({ timezoneId: "Europe/Dublin" });
 
 function daysAhead(n: number, hours = 12): Date {
-  const day = new Date();
+  const day = testNow();
   day.setDate(day.getDate() + n);
   day.setHours(hours, 0, 0, 0);
   return day;
