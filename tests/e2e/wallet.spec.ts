@@ -2,8 +2,9 @@
 // notice, and "no tickets" only when the backend said so; the archive never stands in with the
 // wallet's tickets.
 
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./support/test";
 import { AccountPage } from "./pages/AccountPage";
+import { ChangesPage } from "./pages/ChangesPage";
 import { TicketsPage } from "./pages/TicketsPage";
 import { dayFromToday, newPassenger, passengerPassword, returnTrip, seedTicket } from "./support/seedTickets";
 
@@ -35,9 +36,8 @@ test("the first list loading, then failing, then empty: loading, the notice, the
   await expect(tickets.noTickets).toHaveCount(0);
 
   await page.unroute("**/app/v1/tickets/get");
-  // Another tab, left once the tickets tab is gone, and back: the wallet is built and asks anew.
-  await page.getByRole("tab", { name: "Changes" }).click();
-  await expect(page.getByRole("tabpanel")).toHaveCount(1);
+  // Another tab, once the pager has let the tickets tab go, and back: the wallet is built anew.
+  await new ChangesPage(page).show();
   await tickets.tab.click();
   await expect(tickets.noTickets).toBeVisible();
   await expect(tickets.listNotice).toHaveCount(0);
