@@ -82,11 +82,14 @@ test("refuses to run without the Auth emulator", () => {
 });
 
 test("a test clock is taken only with the test routes, and then moves the stand-ins' now", async () => {
+  // How far the clock stands from real time: the test command may have shifted it for the run.
+  const shift = () => nowMs() - Date.now();
+  const before = shift();
   const testClock = { at: Date.parse("2027-03-28T00:30:00Z"), from: Date.now() };
   await expect(startStandIns({ ...options, testClock })).rejects.toThrow(
     /VARO_TEST_CLOCK.*test command only/,
   );
-  expect(Math.abs(nowMs() - Date.now())).toBeLessThan(1_000);
+  expect(Math.abs(shift() - before)).toBeLessThan(1_000);
 
   const shifted = await startStandIns({
     ...options,
@@ -102,7 +105,7 @@ test("a test clock is taken only with the test routes, and then moves the stand-
   } finally {
     await shifted.close();
   }
-  expect(Math.abs(nowMs() - Date.now())).toBeLessThan(1_000);
+  expect(Math.abs(shift() - before)).toBeLessThan(1_000);
 });
 
 test("the seeded passenger signs in at the emulator and reads its tickets with the real token", async () => {
