@@ -190,6 +190,15 @@ export default tseslint.config(
     }),
   },
   {
+    // The screens among the widgets are opened by the tab pages and go back through the navigator.
+    files: widgetScreens,
+    ignores: tests,
+    rules: restrict({
+      regex: "/pages/|/(navigationController|MyApp|appRoot|main)(\\.tsx?)?$",
+      message: "Widgets are placed by pages, never the other way round: go back through the navigator.",
+    }),
+  },
+  {
     // The stand-ins share only pure modules with the app: fares and passenger categories, the
     // timetable computation, the records, the clock and the blanking of secrets.
     files: ["server/**/*.ts"],

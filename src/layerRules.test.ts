@@ -32,6 +32,11 @@ test.each([
     `import { ChangesView } from "../../pages/ChangesView";`,
     /placed by pages/,
   ],
+  [
+    "src/widgets/tickets/ticketActions/TicketUpdate.tsx",
+    `import { TicketsView } from "../../../pages/TicketsView";`,
+    /placed by pages/,
+  ],
   ["server/main.ts", `import { allTranslations } from "../src/providers/GlobalTranslations";`, /pure shared/],
 ])("%s may not: %s", { timeout: lintTimeout }, async (filePath, line, message) => {
   const messages = await restrictedImports(filePath, `${line}\nexport const probe = [0];\n`);
