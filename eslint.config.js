@@ -49,6 +49,8 @@ const buildConfigModules = [
   "firstPicture",
   "iconFonts",
   "precache",
+  "testSummary",
+  "unitFailureReporter",
 ].map((name) => `scripts/${name}.ts`);
 const withEnding = {
   selector: "ImportDeclaration[source.value=/^\\.{1,2}\\/(?!.*\\.tsx?$)/]",
@@ -185,6 +187,15 @@ export default tseslint.config(
     rules: restrict(backendClient, {
       regex: "/(pages|views)/|/(navigationController|MyApp|appRoot|main)(\\.tsx?)?$",
       message: "Widgets are placed by pages, never the other way round.",
+    }),
+  },
+  {
+    // The screens among the widgets are opened by the tab pages and go back through the navigator.
+    files: widgetScreens,
+    ignores: tests,
+    rules: restrict({
+      regex: "/pages/|/(navigationController|MyApp|appRoot|main)(\\.tsx?)?$",
+      message: "Widgets are placed by pages, never the other way round: go back through the navigator.",
     }),
   },
   {

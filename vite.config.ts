@@ -16,6 +16,7 @@ import { firstPaintChunkName } from "./scripts/firstPaintChunks.ts";
 import { firstPictureFiles } from "./scripts/firstPicture.ts";
 import { cutIconFonts } from "./scripts/iconFonts.ts";
 import { precacheFilter } from "./scripts/precache.ts";
+import { UnitFailureReporter } from "./scripts/unitFailureReporter.ts";
 
 /** A link in the page's head that asks for one built file with the page. */
 function linkTo(file: string, attrs: Record<string, string>) {
@@ -197,6 +198,8 @@ export default defineConfig(({ command, mode }) => {
       // A passing test's console lines are noise; a failing one's are printed with its error.
       silent: "passed-only",
       includeTaskLocation: true,
+      // The test command names the failed tests in its closing lines.
+      reporters: process.env.VARO_UNIT_FAILURES ? ["default", new UnitFailureReporter()] : ["default"],
       // The app's own style sheets apply in the test document, so a test reads a component's look
       // as the browser would; the libraries' sheets stay out.
       css: { include: [/\/src\/.*\.css$/] },

@@ -8,7 +8,7 @@ import { testClockEnv, testClockFromEnv, type TestClock } from "../server/shared
 import { ensureBrowserTools } from "./browserSetup";
 import { freePort, run, startService, waitForHttp } from "./proc";
 import { appSettings, startStack, stackUrls, type Stack, type StackPorts } from "./stack";
-import { playwrightFailures, summaryLines, vitestFailures, type FailedTest } from "./testSummary";
+import { playwrightFailures, summaryLines, type FailedTest } from "./testSummary";
 
 const root = join(import.meta.dirname, "..");
 const npx = (bin: string) => `node_modules/.bin/${bin}`;
@@ -32,7 +32,7 @@ async function step(title: string, command: string, args: string[], env: NodeJS.
   if (code !== 0) throw new StepFailed(title, code);
 }
 
-/** A step of a test runner that writes a JSON report, whose failures join the closing lines. */
+/** A step of a test runner whose failures join the closing lines. */
 async function testStep(
   title: string,
   command: "vitest" | "playwright",
@@ -42,15 +42,14 @@ async function testStep(
   mkdirSync(resultsDir, { recursive: true });
   const report = join(resultsDir, `${title.replace(/[^a-z0-9]+/gi, "-")}.json`);
   rmSync(report, { force: true });
-  const reportArgs =
-    command === "vitest" ? ["--reporter=default", "--reporter=json", `--outputFile.json=${report}`] : [];
-  const reportEnv = command === "playwright" ? { VARO_E2E_JSON_REPORT: report } : {};
+  // Vitest writes the failures itself (scripts/unitFailureReporter.ts); Playwright its JSON report.
+  const reportEnv = command === "vitest" ? { VARO_UNIT_FAILURES: report } : { VARO_E2E_JSON_REPORT: report };
   try {
-    await step(title, command, [...args, ...reportArgs], { ...env, ...reportEnv });
+    await step(title, command, args, { ...env, ...reportEnv });
   } finally {
     if (existsSync(report)) {
-      const read = JSON.parse(readFileSync(report, "utf8")) as object;
-      failures.push(...(command === "vitest" ? vitestFailures(read, root) : playwrightFailures(read)));
+      const read: unknown = JSON.parse(readFileSync(report, "utf8"));
+      failures.push(...(command === "vitest" ? (read as FailedTest[]) : playwrightFailures(read as object)));
     }
   }
 }

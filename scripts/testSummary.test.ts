@@ -1,50 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { firstLine, playwrightFailures, summaryLines, vitestFailures } from "./testSummary";
+import { firstLine, playwrightFailures, summaryLines } from "./testSummary";
 
 describe("the closing lines of the test command", () => {
-  it("name each failed unit test by file, line and the first line of its error, and a file that broke", () => {
-    const report = {
-      testResults: [
-        {
-          name: "/repo/src/a.test.ts",
-          status: "failed",
-          assertionResults: [
-            { fullName: "a passes", status: "passed", location: { line: 3 } },
-            {
-              fullName: "a › fails",
-              status: "failed",
-              failureMessages: ["\u001b[31mAssertionError: expected 1 to be 2\u001b[39m\n    at x.ts:1"],
-              location: { line: 9 },
-            },
-          ],
-        },
-        {
-          name: "/repo/src/b.test.ts",
-          status: "failed",
-          message: "\nCannot find module './gone'",
-          assertionResults: [],
-        },
-        { name: "/repo/src/c.test.ts", status: "passed", assertionResults: [{ status: "passed" }] },
-      ],
-    };
-    expect(vitestFailures(report, "/repo")).toEqual([
-      {
-        file: "src/a.test.ts",
-        line: 9,
-        title: "a › fails",
-        error: "AssertionError: expected 1 to be 2",
-        flaky: false,
-      },
-      {
-        file: "src/b.test.ts",
-        line: null,
-        title: "(the file)",
-        error: "Cannot find module './gone'",
-        flaky: false,
-      },
-    ]);
-  });
-
   it("count a browser test that passed only on its retry as failed, under its describe titles", () => {
     const spec = (
       title: string,

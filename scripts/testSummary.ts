@@ -1,7 +1,5 @@
 // The last lines of the test command: each test that failed (or passed only on its retry), where it
-// stands and the first line of its error, read from the runners' JSON reports.
-
-import { relative } from "node:path";
+// stands and the first line of its error, from what the runners report.
 
 export interface FailedTest {
   /** The test file, relative to the project. */
@@ -12,22 +10,6 @@ export interface FailedTest {
   error: string;
   /** Passed on a retry after failing: still a failure of the run. */
   flaky: boolean;
-}
-
-// The parts of Vitest's JSON report read here.
-interface VitestReport {
-  testResults?: {
-    name: string;
-    status?: string;
-    message?: string;
-    assertionResults?: {
-      fullName?: string;
-      title?: string;
-      status: string;
-      failureMessages?: string[];
-      location?: { line: number } | null;
-    }[];
-  }[];
 }
 
 // The parts of Playwright's JSON report read here.
@@ -54,24 +36,6 @@ const ansi = /\u001b\[[0-9;]*m/g;
 export function firstLine(message: string | undefined): string {
   const lines = (message ?? "").replace(ansi, "").split("\n");
   return lines.map((line) => line.trim()).find((line) => line !== "") ?? "(no message)";
-}
-
-export function vitestFailures(report: VitestReport, root: string): FailedTest[] {
-  return (report.testResults ?? []).flatMap((file) => {
-    const path = relative(root, file.name);
-    const failed = (file.assertionResults ?? []).filter((test) => test.status === "failed");
-    if (failed.length === 0 && file.status === "failed") {
-      // The file itself failed: it did not load, or a hook or an unhandled error broke it.
-      return [{ file: path, line: null, title: "(the file)", error: firstLine(file.message), flaky: false }];
-    }
-    return failed.map((test) => ({
-      file: path,
-      line: test.location?.line ?? null,
-      title: test.fullName ?? test.title ?? "",
-      error: firstLine(test.failureMessages?.[0]),
-      flaky: false,
-    }));
-  });
 }
 
 export function playwrightFailures(report: PlaywrightReport): FailedTest[] {

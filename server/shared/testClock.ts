@@ -42,3 +42,9 @@ export function testClockEnv(clock: TestClock): Record<string, string> {
 export function testClockNow(clock: TestClock, realNow = Date.now()): number {
   return clock.at + (realNow - clock.from);
 }
+
+/** The environment less the test clock, for a process that must run on the real clock. */
+export function withoutTestClock(env: NodeJS.ProcessEnv): NodeJS.ProcessEnv {
+  const { [testClockSetting]: _clock, [originSetting]: _origin, ...rest } = env;
+  return rest;
+}

@@ -85,6 +85,33 @@ test("a return form filled end to end shows the pay button; smartpass holders al
   await expect(page.getByRole("heading", { name: "Payment" })).toBeVisible();
 });
 
+test("the reroute line goes with the chosen sailing when the direction is swapped or the dates change", async ({
+  page,
+}) => {
+  const rerouted = demoChanges(parseBuiltInTimetable(), serviceTodayMidday()).reroutedTomorrow!;
+  const tickets = new TicketsPage(page);
+  await tickets.open();
+  const line = page.getByText(/Kelmor/);
+  const chooseRerouted = async () => {
+    await tickets.openTimes("Outward");
+    await tickets.sailing(rerouted.time).click();
+    await expect(tickets.sheet).toBeHidden();
+    await expect(line).toHaveText("Your sailing to Varo leaves from Kelmor");
+  };
+
+  await tickets.pickRange(daysAhead(1), daysAhead(2));
+  await chooseRerouted();
+  await tickets.row("Carrig – Varo").click();
+  await expect(tickets.row("Varo – Carrig")).toBeVisible();
+  await expect(line).toHaveCount(0);
+
+  await tickets.row("Varo – Carrig").click();
+  await chooseRerouted();
+  await tickets.pickRange(daysAhead(1), daysAhead(3));
+  await expect(page.getByText("Choose a time")).toHaveCount(2);
+  await expect(line).toHaveCount(0);
+});
+
 test("the back key reaches the exit question from pages on the tab's own stack, which stay open", async ({
   page,
 }) => {
