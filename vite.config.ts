@@ -171,7 +171,7 @@ export default defineConfig(({ command, mode }) => {
       }),
     ],
     server: { host: "127.0.0.1" },
-    // The release build's page as a host must serve it (README, "Hosting").
+    // The headers a host must send with the release build (README), which a meta tag cannot carry.
     preview: { host: "127.0.0.1", headers: { ...hostHeaders } },
     // No source maps: the built code is not published with its sources.
     build: {
