@@ -295,8 +295,9 @@ const walks: readonly Walk[] = [
         "payment, saved-card choice",
         async (page) => {
           await page.getByRole("button", { name: "Back", exact: true }).click();
-          await page.getByRole("button", { name: "Buy tickets" }).click();
-          await new PaymentPage(page).openPayment();
+          const pay = new PaymentPage(page);
+          await pay.fillOneWayTrip();
+          await pay.openPayment();
         },
       ],
       [

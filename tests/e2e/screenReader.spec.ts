@@ -4,7 +4,7 @@
 // arrows follow the language shown; and Enter in the card form's last field confirms the card.
 
 import { readFileSync } from "node:fs";
-import { expect, test } from "@playwright/test";
+import { expect, test, testNow } from "./support/test";
 import { format } from "date-fns/format";
 import { testCards } from "../../server/shared/demo";
 import { Passengers } from "../../src/data/models/Passengers";
@@ -24,7 +24,7 @@ const irish = JSON.parse(readFileSync("public/assets/localisation/ga.json", "utf
 
 /** A day far enough ahead to be written as a date (never "Today" or "Tomorrow"), at noon. */
 function daysAhead(n: number, hours = 12): Date {
-  const day = new Date();
+  const day = testNow();
   day.setDate(day.getDate() + n);
   day.setHours(hours, 0, 0, 0);
   return day;

@@ -2,7 +2,7 @@
 // ending the authentication session and emptying the wallet, a wrong password, the reset dialog,
 // Google through the development chooser, staff, and what must never be printed or stored.
 
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./support/test";
 import type { Page } from "@playwright/test";
 import { demoAccounts } from "../../server/shared/demo";
 import { AccountPage } from "./pages/AccountPage";
@@ -113,7 +113,7 @@ test("register, sign out (the session ends too), sign in again, then a wrong pas
   await page.screenshot({ path: screenshotPath("email-sign-in.png") });
 
   // Back leaves the page and the error with it.
-  await account.emailPage.getByRole("button", { name: "Go back" }).click();
+  await account.emailPage.getByRole("button", { name: "Back", exact: true }).click();
   await expect(account.emailPage).toHaveCount(0);
   await expect(account.cardError).toHaveCount(0);
 });
