@@ -23,6 +23,7 @@ import { AccountPage } from "../tests/e2e/pages/AccountPage";
 import { PaymentPage } from "../tests/e2e/pages/PaymentPage";
 import { storeSettings } from "../tests/e2e/pages/storedSettings";
 import { TabPage } from "../tests/e2e/pages/TabPage";
+import { TicketActionsPage } from "../tests/e2e/pages/TicketActionsPage";
 import { TicketsPage } from "../tests/e2e/pages/TicketsPage";
 
 const axePath = join(import.meta.dirname, "../node_modules/axe-core/axe.min.js");
@@ -292,8 +293,28 @@ const walks: readonly Walk[] = [
         },
       ],
       [
+        "refund dialog",
+        async (page) => {
+          await new TicketActionsPage(page).button("Request refund").click();
+          await expect(new TicketActionsPage(page).refundDialog).toBeVisible();
+        },
+      ],
+      [
+        "ticket change",
+        async (page) => {
+          const actions = new TicketActionsPage(page);
+          await actions.refundDialog.getByRole("button", { name: "Cancel" }).click();
+          await expect(actions.refundDialog).toBeHidden();
+          await actions.button("Change ticket").click();
+          await expect(actions.changeTitle).toBeVisible();
+        },
+      ],
+      [
         "payment, saved-card choice",
         async (page) => {
+          const actions = new TicketActionsPage(page);
+          await actions.changePage.getByRole("button", { name: "Back", exact: true }).click();
+          await expect(actions.changeTitle).toBeHidden();
           await page.getByRole("button", { name: "Back", exact: true }).click();
           const pay = new PaymentPage(page);
           await pay.fillOneWayTrip();
@@ -324,6 +345,42 @@ const walks: readonly Walk[] = [
     stored: {},
     screens: [
       [
+        "card issuer's page",
+        async (page) => {
+          const account = new AccountPage(page);
+          await account.open();
+          await account.signIn(demoAccounts.passenger.email, demoAccounts.passenger.password);
+          const pay = new PaymentPage(page);
+          await pay.fillOneWayTrip();
+          await pay.openPayment();
+          await page.getByRole("button", { name: "Add a new card" }).click();
+          await pay.enterCard({
+            number: testCards.needsAuthentication,
+            expiry: "12/30",
+            cvv: "8531",
+            holder: "Nóra",
+          });
+          await pay.confirmCardButton.click();
+          await pay.buyButton.click();
+          await expect(pay.issuerFrame.getByRole("button", { name: "Complete" })).toBeVisible();
+        },
+      ],
+      [
+        "secured confirmation",
+        async (page) => {
+          const pay = new PaymentPage(page);
+          await pay.issuerFrame.getByRole("button", { name: "Complete" }).click();
+          await expect(pay.issuerFrame.getByText("Payment authenticated")).toBeVisible();
+          await pay.closeIssuerPage();
+          await expect(pay.booked).toBeVisible();
+        },
+      ],
+    ],
+  },
+  {
+    stored: {},
+    screens: [
+      [
         "staff search",
         async (page) => {
           const account = new AccountPage(page);
@@ -336,6 +393,9 @@ const walks: readonly Walk[] = [
     ],
   },
 ];
+
+/** Every finding of the run, for the closing lines. */
+const seen: { theme: Theme; screen: string; finding: Finding }[] = [];
 
 async function walk(browser: Browser, url: string, theme: Theme, { stored, screens }: Walk): Promise<void> {
   const context = await browser.newContext({
@@ -352,7 +412,9 @@ async function walk(browser: Browser, url: string, theme: Theme, { stored, scree
       try {
         await reach(page);
         await settle(page);
-        report(theme, screen, await scan(page));
+        const findings = await scan(page);
+        for (const finding of findings) seen.push({ theme, screen, finding });
+        report(theme, screen, findings);
       } catch (error) {
         const reason = error instanceof Error ? error.message.split("\n")[0] : String(error);
         console.log(`axe ${theme} ${screen}: not reached (${reason})`);
@@ -374,6 +436,17 @@ export async function run(): Promise<void> {
         for (const each of walks) await walk(browser, url, theme, each);
       }
     });
+    const others = seen.filter(({ finding }) => finding.rule !== "color-contrast");
+    console.log(
+      `axe: ${others.reduce((sum, { finding }) => sum + finding.nodes, 0)} serious/critical other than colour contrast` +
+        others.map(({ theme, screen, finding }) => `; ${theme} ${screen} ${finding.rule}`).join(""),
+    );
+    const pairs = new Set(
+      seen.flatMap(({ finding }) =>
+        finding.rule === "color-contrast" ? finding.colours.map((c) => c.replace(/ [\d.]+:1$/, "")) : [],
+      ),
+    );
+    console.log(`axe: colour pairs below their contrast, by name: ${[...pairs].sort().join("; ")}`);
   } finally {
     await stack.stop();
     rmSync(dataDir, { recursive: true, force: true });
