@@ -105,6 +105,8 @@ test("the shop's rows, the time sheet, the covers and an unfolded ticket are rea
   await page.getByRole("button", { name: "My tickets" }).click();
   await expect(tickets.walletTitle).toBeVisible();
   const faceDay = (day: Date) => format(day, "E, dd MMM");
+  // The ticket's section is named by its reference as printed, not by its raw id.
+  await expect(page.getByRole("region", { name: "REF: B8C9D0", exact: true })).toBeVisible();
   const covers = page.getByRole("button", { expanded: false }).filter({ hasText: "REF: " });
   await expect(covers).toHaveCount(2);
   await expect(covers.first()).toHaveAccessibleName(
