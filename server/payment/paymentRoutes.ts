@@ -116,6 +116,7 @@ export function registerPaymentRoutes(app: FastifyInstance, ctx: PaymentContext)
       expYear: card.expYear,
       fingerprint,
       createdAt: at,
+      spentBy: null,
     };
     insertPaymentMethod(db, method);
     return paymentMethodJson(method);

@@ -16,6 +16,7 @@ import {
   listSavedCards,
   newAuthenticationToken,
   paymentMethodJson,
+  spendPaymentMethod,
 } from "./providerStore";
 
 export interface PaymentProviderOptions {
@@ -42,9 +43,12 @@ export interface ProviderLinkOptions {
 export function createProviderLink({ db, fingerprintKey, baseUrl }: ProviderLinkOptions): ProviderLink {
   return {
     charge(methodId, uid) {
-      // A saved card pays for its owner only; a card not saved yet pays for whoever holds its id.
+      // A saved card pays for its owner only; a card saved to nobody pays once, for whoever holds its id.
       const method = findPaymentMethod(db, methodId);
-      if (!method || (method.ownerUid !== null && method.ownerUid !== uid)) return "declined";
+      if (!method) return "declined";
+      const mayPay =
+        method.ownerUid !== null ? method.ownerUid === uid : spendPaymentMethod(db, methodId, uid);
+      if (!mayPay) return "declined";
       const behaviour = cardBehaviour(fingerprintKey, method.fingerprint);
       return behaviour === "succeeds" ? "succeeded" : behaviour;
     },

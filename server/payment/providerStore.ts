@@ -15,6 +15,8 @@ export interface PaymentMethod {
   expYear: number;
   fingerprint: string;
   createdAt: number;
+  /** Who paid with it while it was saved to nobody: such a method pays once. */
+  spentBy: string | null;
 }
 
 interface PaymentMethodRow {
@@ -26,6 +28,7 @@ interface PaymentMethodRow {
   exp_year: number;
   fingerprint: string;
   created_at: number;
+  spent_by: string | null;
 }
 
 function fromRow(row: PaymentMethodRow): PaymentMethod {
@@ -38,6 +41,7 @@ function fromRow(row: PaymentMethodRow): PaymentMethod {
     expYear: row.exp_year,
     fingerprint: row.fingerprint,
     createdAt: row.created_at,
+    spentBy: row.spent_by,
   };
 }
 
@@ -47,8 +51,9 @@ export function newPaymentMethodId(): string {
 
 export function insertPaymentMethod(db: Db, method: PaymentMethod): void {
   db.prepare(
-    `INSERT INTO payment_methods (id, owner_uid, brand, last4, exp_month, exp_year, fingerprint, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+    `INSERT INTO payment_methods (id, owner_uid, brand, last4, exp_month, exp_year, fingerprint, created_at,
+       spent_by)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   ).run(
     method.id,
     method.ownerUid,
@@ -58,6 +63,7 @@ export function insertPaymentMethod(db: Db, method: PaymentMethod): void {
     method.expYear,
     method.fingerprint,
     method.createdAt,
+    method.spentBy,
   );
 }
 
@@ -75,13 +81,41 @@ export function listSavedCards(db: Db, uid: string): PaymentMethod[] {
   return rows.map(fromRow);
 }
 
-export function attachPaymentMethod(db: Db, id: string, uid: string): void {
-  db.prepare("UPDATE payment_methods SET owner_uid = ? WHERE id = ? AND owner_uid IS NULL").run(uid, id);
+/**
+ * Spends a method saved to nobody on this user's payment; false when it was spent before. A
+ * method is spent once, as a provider lets a card not saved to a customer pay only once.
+ */
+export function spendPaymentMethod(db: Db, id: string, uid: string): boolean {
+  return (
+    db
+      .prepare(
+        "UPDATE payment_methods SET spent_by = ? WHERE id = ? AND owner_uid IS NULL AND spent_by IS NULL",
+      )
+      .run(uid, id).changes === 1
+  );
 }
 
-/** Detaches the user's own card; false when the user has no such card. */
+/** Saves a method saved to nobody on the user, unless someone else paid with it. */
+export function attachPaymentMethod(db: Db, id: string, uid: string): void {
+  db.prepare(
+    `UPDATE payment_methods SET owner_uid = @uid
+       WHERE id = @id AND owner_uid IS NULL AND (spent_by IS NULL OR spent_by = @uid)`,
+  ).run({ uid, id });
+}
+
+/**
+ * Detaches the user's own card: every method of its card, since each purchase that saved the card
+ * saved one, and the user's list shows one per card. False when the user has no such card.
+ */
 export function detachPaymentMethod(db: Db, id: string, uid: string): boolean {
-  return db.prepare("DELETE FROM payment_methods WHERE id = ? AND owner_uid = ?").run(id, uid).changes === 1;
+  return (
+    db
+      .prepare(
+        `DELETE FROM payment_methods WHERE owner_uid = @uid AND fingerprint =
+           (SELECT fingerprint FROM payment_methods WHERE id = @id AND owner_uid = @uid)`,
+      )
+      .run({ id, uid }).changes > 0
+  );
 }
 
 export function detachAllPaymentMethods(db: Db, uid: string): void {

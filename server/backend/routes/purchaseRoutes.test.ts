@@ -157,6 +157,33 @@ describe("saving the card", () => {
     if (kept) expect(data[0].card).toMatchObject({ brand: "mastercard", last4: "4444" });
   });
 
+  test("deleting a card saved by several purchases removes it for good", async () => {
+    // The same card typed in again for each purchase is a new payment method each time.
+    for (let i = 0; i < 2; i++) await buy(purchaseBody("alice", await kit.createCard(), makeTrip(), true));
+    const [first, second] = await savedCards();
+    expect(second.card.last4).toBe(first.card.last4);
+    const detach = await kit.post(
+      "/app/v1/tickets/paymentMethods/detach",
+      { uid: "alice", paymentMethod: first.id },
+      { token: alice },
+    );
+    expect(detach.json()).toMatchObject({ status: 200 });
+    expect(await savedCards()).toEqual([]);
+    expect((await buy(purchaseBody("alice", second.id))).json()).toMatchObject({ status: 402 });
+  });
+
+  test("deleting one card keeps the others", async () => {
+    const visa = await kit.createCard();
+    const mastercard = await kit.createCard(testCards.succeedsMastercard);
+    for (const card of [visa, mastercard]) await buy(purchaseBody("alice", card, makeTrip(), true));
+    await kit.post(
+      "/app/v1/tickets/paymentMethods/detach",
+      { uid: "alice", paymentMethod: visa },
+      { token: alice },
+    );
+    expect((await savedCards()).map((c) => c.id)).toEqual([mastercard]);
+  });
+
   test("a detached card can no longer pay", async () => {
     const card = await kit.createCard();
     await buy(purchaseBody("alice", card, makeTrip(), true));
@@ -166,6 +193,60 @@ describe("saving the card", () => {
       { token: alice },
     );
     expect((await buy(purchaseBody("alice", card))).json()).toMatchObject({ status: 402 });
+  });
+});
+
+describe("a card not saved pays once; a saved card pays for its owner only", () => {
+  let bob: string;
+  beforeEach(() => {
+    bob = kit.signUp("bob");
+  });
+  const buyAs = (uid: string, token: string, card: string, saveCard = false) =>
+    kit.post("/app/v2/tickets/buy/new", purchaseBody(uid, card, makeTrip(), saveCard), { token });
+  const ticketCount = () => (kit.db.prepare("SELECT COUNT(*) AS n FROM tickets").get() as { n: number }).n;
+
+  test("Bob's spent card pays neither for Alice nor again for Bob, nor joins Alice's cards", async () => {
+    const card = await kit.createCard();
+    expect((await buyAs("bob", bob, card)).json()).toMatchObject({ status: 200 });
+    for (const [uid, token, save] of [
+      ["alice", alice, false],
+      ["bob", bob, false],
+      ["alice", alice, true],
+    ] as const) {
+      expect((await buyAs(uid, token, card, save)).json()).toMatchObject({ status: 402 });
+    }
+    expect(ticketCount()).toBe(1);
+    expect(await savedCards()).toEqual([]);
+  });
+
+  test("a card whose 3-D Secure check was left open pays for nobody else", async () => {
+    const card = await kit.createCard(testCards.needsAuthentication);
+    expect((await buyAs("bob", bob, card, true)).json()).toMatchObject({ next: { type: "redirect_to_url" } });
+    expect((await buyAs("alice", alice, card, true)).json()).toMatchObject({ status: 402 });
+  });
+
+  test("fifty purchases at once on one new card buy one ticket", async () => {
+    const card = await kit.createCard();
+    const replies = await Promise.all(Array.from({ length: 50 }, () => buyAs("alice", alice, card)));
+    const statuses = replies.map((r) => (r.json() as { status: number }).status);
+    expect(statuses.filter((s) => s === 200)).toHaveLength(1);
+    expect(ticketCount()).toBe(1);
+  });
+
+  test("a saved card pays again and again for its owner, never for another", async () => {
+    const card = await kit.createCard();
+    await buyAs("alice", alice, card, true);
+    expect((await buyAs("alice", alice, card)).json()).toMatchObject({ status: 200 });
+    expect((await buyAs("bob", bob, card, true)).json()).toMatchObject({ status: 402 });
+    expect((await savedCards()).map((c) => c.id)).toEqual([card]);
+    expect(ticketCount()).toBe(2);
+  });
+
+  test("a refused trip does not spend the card", async () => {
+    const card = await kit.createCard();
+    const refused = await buy(purchaseBody("alice", card, makeTrip({ outTime: 0 })));
+    expect(refused.json()).toMatchObject({ status: 422 });
+    expect((await buy(purchaseBody("alice", card))).json()).toMatchObject({ status: 200 });
   });
 });
 
