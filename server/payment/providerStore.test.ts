@@ -32,6 +32,7 @@ test("a file from before amounts and cards to save opens, its pending check inta
     expect(findAuthentication(db, "old")).toEqual({
       token: "old",
       ticketId: "t1",
+      createdAt: 1,
       amount: null,
       save: null,
       outcome: null,

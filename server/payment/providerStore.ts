@@ -139,14 +139,22 @@ export function paymentMethodJson(method: PaymentMethod): Record<string, unknown
   };
 }
 
+/**
+ * How a check ended: completed or failed by the card holder, expired unanswered, or completed but
+ * released by the merchant (the trip could no longer be sold).
+ */
+export type CheckOutcome = "complete" | "fail" | "expired" | "released";
+const checkOutcomes: readonly string[] = ["complete", "fail", "expired", "released"] satisfies CheckOutcome[];
+
 export interface Authentication {
   token: string;
   ticketId: string;
+  createdAt: number;
   /** The amount the issuer's page asks the card holder to confirm, in cents. */
   amount: number | null;
   /** The card to save on its user once the check completes. */
   save: CardToSave | null;
-  outcome: "complete" | "fail" | null;
+  outcome: CheckOutcome | null;
 }
 
 export function newAuthenticationToken(): string {
@@ -155,7 +163,7 @@ export function newAuthenticationToken(): string {
 
 export function insertAuthentication(
   db: Db,
-  authentication: Omit<Authentication, "outcome" | "amount"> & { amount: number },
+  authentication: Omit<Authentication, "outcome" | "amount" | "createdAt"> & { amount: number },
   at: number,
 ): void {
   const { token, ticketId, amount, save } = authentication;
@@ -170,6 +178,7 @@ interface AuthenticationRow {
   ticket_id: string;
   amount: number | null;
   outcome: string | null;
+  created_at: number;
   save_method: string | null;
   save_uid: string | null;
 }
@@ -177,20 +186,29 @@ interface AuthenticationRow {
 export function findAuthentication(db: Db, token: string): Authentication | undefined {
   const row = db
     .prepare(
-      "SELECT token, ticket_id, amount, outcome, save_method, save_uid FROM authentications WHERE token = ?",
+      `SELECT token, ticket_id, amount, outcome, created_at, save_method, save_uid
+         FROM authentications WHERE token = ?`,
     )
     .get(token) as AuthenticationRow | undefined;
   if (!row) return undefined;
-  const outcome = row.outcome === "complete" || row.outcome === "fail" ? row.outcome : null;
+  const outcome =
+    row.outcome !== null && checkOutcomes.includes(row.outcome) ? (row.outcome as CheckOutcome) : null;
   const save =
     row.save_method !== null && row.save_uid !== null
       ? { methodId: row.save_method, uid: row.save_uid }
       : null;
-  return { token: row.token, ticketId: row.ticket_id, amount: row.amount, save, outcome };
+  return {
+    token: row.token,
+    ticketId: row.ticket_id,
+    createdAt: row.created_at,
+    amount: row.amount,
+    save,
+    outcome,
+  };
 }
 
 /** Records the outcome once; false when the authentication was already settled. */
-export function settleAuthentication(db: Db, token: string, outcome: "complete" | "fail"): boolean {
+export function settleAuthentication(db: Db, token: string, outcome: CheckOutcome): boolean {
   return (
     db
       .prepare("UPDATE authentications SET outcome = ? WHERE token = ? AND outcome IS NULL")

@@ -5,8 +5,12 @@
 
 export type ChargeOutcome = "succeeded" | "needsAuthentication" | "declined";
 
-/** How the provider tells the backend that the card issuer settled a pending purchase. */
-export type SettlePurchase = (ticketId: string, outcome: "complete" | "fail") => void;
+/**
+ * How the provider tells the backend that the card issuer's check of a pending purchase ended. For
+ * a completed check the backend answers whether it takes the payment: false when the trip can no
+ * longer be sold, and the provider releases the charge.
+ */
+export type SettlePurchase = (ticketId: string, outcome: "complete" | "fail") => boolean;
 
 /** A card the purchase asked to keep on the user once its payment goes through. */
 export interface CardToSave {

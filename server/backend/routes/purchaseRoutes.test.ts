@@ -120,6 +120,68 @@ describe("a card that needs 3-D Secure", () => {
   });
 });
 
+describe("a 3-D Secure check is settled only in time, onto a trip still on sale", () => {
+  const minute = 60_000;
+  // Wednesday 16 December 2026, 10:00 UTC (Irish time too, in winter).
+  let at = Date.UTC(2026, 11, 16, 10);
+  let restoreClock: () => void;
+  beforeEach(() => {
+    at = Date.UTC(2026, 11, 16, 10);
+    restoreClock = setClock(() => at);
+  });
+  afterEach(() => restoreClock());
+
+  async function open(trip: Trip) {
+    const card = await kit.createCard(testCards.needsAuthentication);
+    const body = (await buy(purchaseBody("alice", card, trip, true))).json();
+    expect(body).toMatchObject({ status: 200, next: { type: "redirect_to_url" } });
+    return { card, id: body.ticket._id as string, path: issuerPath(body.next.redirect_to_url.url) };
+  }
+  const pageOf = async (path: string) => (await kit.payment.inject({ method: "GET", url: path })).body;
+
+  test.each([
+    ["a moment before the check expires", 15 * minute - 1, "active", "Payment authenticated"],
+    ["once the check has expired", 15 * minute, "failed", "Check expired"],
+    ["a day later", 24 * 60 * minute, "failed", "Check expired"],
+  ])("Complete pressed %s", async (_name, later, status, heading) => {
+    const { card, id, path } = await open(makeTrip());
+    at += later;
+    expect((await press(path, "complete")).statusCode).toBe(303);
+    expect(findTicket(kit.db, id)?.status).toBe(status);
+    expect((await savedCards()).map((c) => c.id)).toEqual(status === "active" ? [card] : []);
+    const page = await pageOf(path);
+    expect(page).toContain(heading);
+    expect(page).not.toContain(">Complete</button>");
+  });
+
+  test("an expired check offers no Complete, and stays expired", async () => {
+    const { id, path } = await open(makeTrip());
+    at += 20 * minute;
+    expect(await pageOf(path)).toContain("Check expired");
+    at -= 10 * minute;
+    await press(path, "complete");
+    expect(findTicket(kit.db, id)?.status).toBe("failed");
+    expect(await listed()).toEqual([]);
+  });
+
+  test("Complete after the sailing left releases the charge", async () => {
+    const day = Date.UTC(2026, 11, 16, 12);
+    const time = sailingTime("dv", day, -2);
+    const sails = Date.UTC(2026, 11, 16, Math.floor(time / 100), time % 100);
+    at = sails - 5 * minute;
+    const { card, id, path } = await open(oneWay({ outJourney: "dv", outDate: day, outTime: time }));
+    at = sails + minute;
+    await press(path, "complete");
+    expect(findTicket(kit.db, id)?.status).toBe("failed");
+    expect(await listed()).toEqual([]);
+    expect(await savedCards()).toEqual([]);
+    const page = await pageOf(path);
+    expect(page).toContain("Payment released");
+    expect(page).toContain("You have not been charged");
+    expect((await buy(purchaseBody("alice", card))).json()).toMatchObject({ status: 402 });
+  });
+});
+
 test("a card without 3-D Secure buys an active ticket at once, priced in cents", async () => {
   const card = await kit.createCard();
   const trip = oneWay({ outJourney: "dv" });
