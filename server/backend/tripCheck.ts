@@ -68,17 +68,54 @@ export function returnJourney(outJourney: JourneyCode): JourneyCode {
   return outJourney === "dm" ? "dv" : "dm";
 }
 
-/** The legs' refusal, or null when both legs can be travelled. */
+/** A leg's sailing as a comparable service-time moment, or null for a date no day can have. */
+function legMoment(leg: Leg): number | null {
+  const day = serviceDay(leg.date);
+  return day ? moment(day, leg.time) : null;
+}
+
+/** Whether the leg's sailing has left, by the service's clock. */
+export function hasLeft(leg: Leg, now: Date): boolean {
+  const today = getIrishTime(now).civil;
+  const at = legMoment(leg);
+  return at !== null && at <= moment(today, today.hour * 100 + today.minute);
+}
+
+/** Whether two legs name one sailing: the same day (at any hour) and time. */
+export function sameSailing(a: Leg, b: Leg): boolean {
+  const at = legMoment(a);
+  return at !== null && at === legMoment(b) && a.journey === b.journey;
+}
+
+/** Legs of a change that stay as booked: sailings that have left, taken as they were. */
+export interface KeptLegs {
+  outward?: boolean;
+  back?: boolean;
+}
+
+function checkedLeg(
+  timetable: TimetableDocument,
+  leg: Leg,
+  name: LegName,
+  now: Date,
+  kept: boolean | undefined,
+): { refusal: string } | { at: number } {
+  const at = kept ? legMoment(leg) : null;
+  return at !== null ? { at } : legRefusal(timetable, leg, name, now);
+}
+
+/** The legs' refusal, or null when both legs can be travelled (a kept leg only keeps the order). */
 export function legsRefusal(
   timetable: TimetableDocument,
   outward: Leg,
   back: Leg | null,
   now: Date,
+  kept: KeptLegs = {},
 ): string | null {
-  const out = legRefusal(timetable, outward, "outward", now);
+  const out = checkedLeg(timetable, outward, "outward", now, kept.outward);
   if ("refusal" in out) return out.refusal;
   if (!back) return null;
-  const ret = legRefusal(timetable, back, "return", now);
+  const ret = checkedLeg(timetable, back, "return", now, kept.back);
   if ("refusal" in ret) return ret.refusal;
   if (ret.at <= out.at) return "The return sailing must be after the outward sailing";
   return null;
