@@ -1,7 +1,7 @@
 // Whether a trip can be sold or a ticket moved onto it: every leg on a sailing that runs on its
 // day in the timetable the backend serves (scheduled or extra, not cancelled, not sold out; a
-// rerouted sailing still runs), not already gone, the return after the outward leg, someone
-// travelling. Days and times are the service's (Irish) ones, read from the leg's instant.
+// rerouted sailing still runs), not already gone nor beyond the app's booking horizon, the return
+// after the outward leg, and passengers the app's ticket form accepts. Days and times are the service's (Irish) ones, read from the leg's instant.
 
 import {
   getAnyDayObject,
@@ -10,11 +10,10 @@ import {
   type JourneyCode,
   type TimetableDocument,
 } from "../../src/data/timetableData/index";
-import { isSailingTime, payingHeadCount, type Trip } from "./records";
+import { bookingHorizonDays, passengersValidity } from "../../src/utils/ticketValidity";
+import { isSailingTime, type Trip } from "./records";
 
 const DAY_MS = 86_400_000;
-/** The app's date picker offers today to this many days ahead. */
-export const bookingHorizonDays = 1234;
 
 export interface Leg {
   journey: JourneyCode;
@@ -123,7 +122,17 @@ export function legsRefusal(
 
 /** Why the trip cannot be sold, or null. */
 export function tripRefusal(timetable: TimetableDocument, trip: Trip, now: Date): string | null {
-  if (payingHeadCount(trip.passengers) === 0) return "Choose at least one passenger";
+  // The app's own rule: what it does not offer to pay for is not sold.
+  switch (passengersValidity(trip.passengers, trip.returnTicket)) {
+    case "reserve":
+      return "Smart passes alone are not sold here: call us to reserve";
+    case "none":
+      return trip.returnTicket
+        ? "A return ticket needs at least one passenger who pays a fare"
+        : "Choose at least one passenger";
+    case "valid":
+      break;
+  }
   const back =
     trip.returnTicket && trip.returnDate !== null && trip.returnTime !== null
       ? { journey: returnJourney(trip.outJourney), date: trip.returnDate, time: trip.returnTime }

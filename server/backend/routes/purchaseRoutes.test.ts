@@ -3,7 +3,9 @@ import { afterEach, beforeEach, describe, expect, test } from "vitest";
 import { testCards } from "../../shared/demo";
 import { fixedClock, setClock } from "../../../src/utils/clock";
 import { demoChanges, parseBuiltInTimetable } from "../demoTimetable";
-import type { Trip } from "../records";
+import { passengersFrom, type PassengerCategory, type Trip } from "../records";
+import { bookingHorizonDays } from "../../../src/utils/ticketValidity";
+import { ticketValidity } from "../../../src/utils/ticketValidity";
 import { findTicket } from "../ticketStore";
 import {
   makeStandIn,
@@ -412,6 +414,7 @@ describe("only trips on sailings that run, later than now, are sold", () => {
       },
     ],
     ["nobody travelling", () => makeTrip({ passengers: { adult: 0 } })],
+    ["a day after the last one the date picker offers", () => oneWay({ outDate: noon(731) })],
   ])("refuses %s with a message, storing nothing", async (_name, trip) => {
     const reply = await buyTrip(trip());
     expect(reply).toMatchObject({ status: 422, message: expect.any(String) });
@@ -435,7 +438,35 @@ describe("only trips on sailings that run, later than now, are sold", () => {
       },
     ],
     ["a date given at any hour of its day", () => oneWay({ outDate: noon(1) - 11 * 3_600_000 })],
+    ["the last day the date picker offers", () => oneWay({ outDate: noon(bookingHorizonDays) })],
   ])("sells %s", async (_name, trip) => {
     expect(await buyTrip(trip())).toMatchObject({ status: 200, ticket: { status: "active" } });
+  });
+
+  // The app shows the pay button only for a valid form: the stand-in sells exactly those.
+  test.each<[string, Partial<Record<PassengerCategory, number>>]>([
+    ["one adult", { adult: 1 }],
+    ["five children under 14", { childu14: 5 }],
+    ["a child under 14 and a visiting child under 7", { childu14: 1, vchildu7: 1 }],
+    ["two smart passes", { smartpass: 2 }],
+    ["a smart pass and an adult", { smartpass: 1, adult: 1 }],
+    ["a visiting family", { vfamily: 1 }],
+    ["a visiting student", { vstudent: 1 }],
+  ])("%s: sold exactly when the app's form is valid", async (_name, counts) => {
+    for (const returnTicket of [true, false]) {
+      const base = returnTicket ? makeTrip() : oneWay();
+      const trip = { ...base, passengers: passengersFrom(counts) };
+      const form = {
+        returnTrip: returnTicket,
+        outwardDate: new Date(trip.outDate),
+        outwardTime: trip.outTime,
+        returnDate: new Date(base.outDate + 86_400_000),
+        returnTime: trip.returnTime ?? 0,
+        passengers: trip.passengers,
+      };
+      const valid = ticketValidity(form, new Date(now)) === "valid";
+      const reply = await buyTrip(trip);
+      expect({ returnTicket, status: reply.status }).toEqual({ returnTicket, status: valid ? 200 : 422 });
+    }
   });
 });
