@@ -248,6 +248,19 @@ describe("saving the card", () => {
     expect((await savedCards()).map((c) => c.id)).toEqual([mastercard]);
   });
 
+  test("deleting a card leaves another user's copy of the same card", async () => {
+    const bob = kit.signUp("bob");
+    await buy(purchaseBody("alice", await kit.createCard(), makeTrip(), true));
+    const bobs = await kit.createCard();
+    await kit.post("/app/v2/tickets/buy/new", purchaseBody("bob", bobs, makeTrip(), true), { token: bob });
+    await kit.post(
+      "/app/v1/tickets/paymentMethods/detach",
+      { uid: "bob", paymentMethod: bobs },
+      { token: bob },
+    );
+    expect(await savedCards()).toHaveLength(1);
+  });
+
   test("a detached card can no longer pay", async () => {
     const card = await kit.createCard();
     await buy(purchaseBody("alice", card, makeTrip(), true));
