@@ -1,7 +1,8 @@
 // Whether a trip can be sold or a ticket moved onto it: every leg on a sailing that runs on its
 // day in the timetable the backend serves (scheduled or extra, not cancelled, not sold out; a
 // rerouted sailing still runs), not already gone nor beyond the app's booking horizon, the return
-// after the outward leg, and passengers the app's ticket form accepts. Days and times are the service's (Irish) ones, read from the leg's instant.
+// after the outward leg, and passengers the app's ticket form accepts. Days and times are the
+// service's (Irish) ones, read from the leg's instant.
 
 import {
   getAnyDayObject,

@@ -38,10 +38,10 @@ export function passengersValidity(
   passengers: PassengerCounts,
   returnTrip: boolean,
 ): "valid" | "reserve" | "none" {
-  const travellers = returnTrip
-    ? ticketPrice(passengers, true)
-    : headCount(passengers) - passengers.smartpass;
-  if (travellers !== 0) return "valid";
+  const bookable = returnTrip
+    ? ticketPrice(passengers, true) !== 0
+    : headCount(passengers) - passengers.smartpass !== 0;
+  if (bookable) return "valid";
   return passengers.smartpass > 0 ? "reserve" : "none";
 }
 
