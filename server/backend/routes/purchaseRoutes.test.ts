@@ -20,13 +20,19 @@ import {
 
 let kit: StandInKit;
 let alice: string;
+let restoreFileClock: () => void;
 
 beforeEach(() => {
+  // Monday 14 December 2026, 09:00 UTC; some cases below set a clock of their own.
+  restoreFileClock = setClock(fixedClock(Date.UTC(2026, 11, 14, 9)));
   kit = makeStandIn();
   alice = kit.signUp("alice");
 });
 
-afterEach(() => kit.close());
+afterEach(async () => {
+  await kit.close();
+  restoreFileClock();
+});
 
 const buy = (body: unknown) => kit.post("/app/v2/tickets/buy/new", body, { token: alice });
 const listed = async () =>
