@@ -2,10 +2,12 @@
 //   FIREBASE_AUTH_EMULATOR_HOST=127.0.0.1:9099 tsx server/main.ts
 // Settings: VARO_API_PORT, VARO_PAYMENT_PORT, VARO_DATA_DIR (default .data), VARO_TIMETABLE
 // ("builtin" serves the plain built-in timetable), VARO_DEV_ROUTES=1 (seeding route for tests),
-// VARO_3DS_EXPIRY_MINUTES (how long a 3-D Secure check stays open, default 15).
+// VARO_TEST_CLOCK (a shifted "now", with the test routes only), VARO_3DS_EXPIRY_MINUTES (how long a
+// 3-D Secure check stays open, default 15).
 
 import { join } from "node:path";
 import { demoProjectId, demoPublishableKey, demoStaffEmails, portsFromEnv } from "./shared/demo";
+import { testClockFromEnv } from "./shared/testClock";
 import { startStandIns } from "./standIn";
 
 async function main(): Promise<void> {
@@ -22,6 +24,7 @@ async function main(): Promise<void> {
     timetable: process.env.VARO_TIMETABLE === "builtin" ? "builtin" : "demo",
     devRoutes: process.env.VARO_DEV_ROUTES === "1",
     seed: true,
+    testClock: testClockFromEnv(),
   });
   console.log(`backend stand-in on ${running.apiUrl}, payment provider stand-in on ${running.paymentUrl}`);
   const stop = () => {
