@@ -8,6 +8,7 @@ import { startOfDay } from "date-fns/startOfDay";
 import { useTickets } from "../../../providers/AppState";
 import { icons } from "../../../theme/icons";
 import { now } from "../../../utils/clock";
+import { bookingHorizonDays } from "../../../utils/ticketValidity";
 import { FaIcon } from "../../shared/FaIcon";
 import { FormCaption, FormDivider, FormRow, FormValue, rowName } from "./formParts";
 import { atNoon, clampRange } from "./formRules";
@@ -20,7 +21,6 @@ const DateRangePickerDialog = lazy(() =>
 );
 
 const shown = (date: Date) => formatDate(date, "E, dd MMM yy");
-const LAST_DAY = 730;
 
 export interface DateSelectionProps {
   /** Told after a picker closed and the times were cleared, so the whole form redraws. */
@@ -35,7 +35,7 @@ export function DateSelection({ onPicked }: DateSelectionProps) {
   const back = tickets.getReturnDate();
   const at = now();
   const first = startOfDay(at);
-  const last = addDays(at, LAST_DAY);
+  const last = addDays(at, bookingHorizonDays);
 
   const dates = returnTrip ? `${shown(outward)} - ${shown(back)}` : shown(outward);
 
