@@ -116,8 +116,10 @@ test("the shop's rows, the time sheet, the covers and an unfolded ticket are rea
     `Varo to Carrig, 17:00, ${faceDay(daysAhead(12))}, REF: B8C9D0/2, x 2 Passengers`,
   );
 
-  // Unfolded, the leg is a group of fields: only its ports row is a button (which folds it).
-  await covers.first().click();
+  // Unfolded from the keyboard, the leg is a group of fields: only its ports row is a button (which
+  // folds it), and the focus is on it.
+  await covers.first().focus();
+  await page.keyboard.press("Enter");
   const inside = tickets.unfolded;
   // While the card turns its inside face is drawn on both halves.
   await expect(inside).toHaveCount(1);
@@ -125,12 +127,14 @@ test("the shop's rows, the time sheet, the covers and an unfolded ticket are rea
   const fold = inside.getByRole("button");
   await expect(fold).toHaveCount(1);
   await expect(fold).toHaveAccessibleName("From Carrig, 45 MIN, To Varo");
+  await expect(fold).toBeFocused();
   await expect(fold).not.toContainText("€ 50.00");
   await expect(inside.getByText("€ 50.00")).toBeVisible();
   await expect(inside.getByRole("img", { name: "Ticket QR code, reference B8C9D0/1" })).toBeVisible();
   await fold.press("Enter");
   await expect(tickets.unfolded).toHaveCount(0);
   await expect(covers).toHaveCount(2);
+  await expect(covers.first()).toBeFocused();
 });
 
 test("in Irish the page's language is Irish and the back arrows of the payment page and the archive are Irish", async ({

@@ -34,11 +34,23 @@ export function FoldingCell({ front, inner, cellSize, margin = {}, animationDura
   // 0 folded, 1 unfolded; moves every frame, so it lives outside React state.
   const progress = useRef(0);
   const flapRef = useRef<HTMLDivElement>(null);
+  const cellRef = useRef<HTMLDivElement>(null);
+  // Toggled from inside (the keyboard's focus on a face): the focus goes to the face that shows, so
+  // it is not lost with the face that went.
+  const refocus = useRef(false);
 
   const toggle = useCallback(() => {
+    refocus.current = cellRef.current?.contains(document.activeElement) ?? false;
     setUnfolded((u) => !u);
     setAnimating(true);
   }, []);
+
+  useEffect(() => {
+    if (animating || !refocus.current) return;
+    refocus.current = false;
+    // A face's own fold control says whether the card is open.
+    cellRef.current?.querySelector<HTMLElement>("[aria-expanded]")?.focus();
+  }, [animating]);
 
   const applyFlap = useCallback(() => {
     const flap = flapRef.current;
@@ -77,6 +89,7 @@ export function FoldingCell({ front, inner, cellSize, margin = {}, animationDura
   return (
     <FoldingCellContext.Provider value={toggle}>
       <div
+        ref={cellRef}
         style={{
           width: cellSize.width,
           boxSizing: "border-box",
