@@ -8,7 +8,8 @@
 import { VaroUser } from "../data/models/VaroUser";
 import type { AuthUser } from "../platform/auth";
 import { debugPrint } from "../utils/debug";
-import { AuthService } from "./AuthService";
+import { AuthSession } from "./authSession";
+import { generateNonce, sha256ofString } from "./nonce";
 import { NotificationService } from "./NotificationService";
 import { VaroService } from "./VaroService";
 
@@ -49,7 +50,7 @@ export async function signInWithEmail(
   // Outside the guard: without an answer here the caller learns of it as a failure.
   const known = await VaroService.checkEmail(email);
   try {
-    const auth = await AuthService._auth;
+    const auth = await AuthSession.auth;
     const credential = known
       ? await auth.signInWithEmailAndPassword(email, password)
       : await auth.createUserWithEmailAndPassword(email, password);
@@ -64,7 +65,7 @@ export async function signInWithEmail(
 export async function signInWithGoogle(settings: LoginErrorStore): Promise<VaroUser | null> {
   settings.setLoginError(null);
   try {
-    const account = await AuthService.googleSignIn.signIn().catch((error: unknown) => {
+    const account = await AuthSession.googleSignIn.signIn().catch((error: unknown) => {
       debugPrint(`googleSignIn Error: ${errorText(error)}`);
       throw error;
     });
@@ -73,7 +74,7 @@ export async function signInWithGoogle(settings: LoginErrorStore): Promise<VaroU
       debugPrint(`googleSignInAccount Error ${errorText(error)}`);
       throw error;
     });
-    const auth = await AuthService._auth;
+    const auth = await AuthSession.auth;
     const result = await auth
       .signInWithCredential({
         provider: "google",
@@ -97,14 +98,14 @@ export async function signInWithApple(settings: LoginErrorStore): Promise<VaroUs
   settings.setLoginError(null);
   try {
     // A new raw nonce every time, never stored: Apple gets its digest, the service the nonce.
-    const rawNonce = AuthService.generateNonce();
-    const nonce = await AuthService.sha256ofString(rawNonce);
-    const apple = await AuthService.appleSignIn.getAppleIDCredential({
+    const rawNonce = generateNonce();
+    const nonce = await sha256ofString(rawNonce);
+    const apple = await AuthSession.appleSignIn.getAppleIDCredential({
       scopes: ["email", "fullName"],
       nonce,
     });
     if (!apple.identityToken) throw new Error("Sign in with Apple: no identity token");
-    const auth = await AuthService._auth;
+    const auth = await AuthSession.auth;
     const result = await auth.signInWithCredential({
       provider: "apple",
       idToken: apple.identityToken,
