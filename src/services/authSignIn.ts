@@ -30,15 +30,28 @@ function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-/** Registers the user at the backend, which says whether they are staff. */
+/**
+ * Registers the user at the backend, which says whether they are staff and holds the name and
+ * telephone number edited since an earlier sign-in.
+ */
 async function finishSignIn(user: AuthUser, provider: SignInProvider, beforePost?: (u: VaroUser) => void) {
   const idToken = await user.getIdToken(false);
   // "" where the device has no push; only a failing messaging service stops the sign-in.
   const pushToken = await NotificationService.getDeviceToken();
   const signedIn = VaroUser.fromFirebase(user, pushToken, provider);
   beforePost?.(signedIn);
-  const staff = await VaroService.createUser(idToken, signedIn);
-  return staff ? new VaroUser({ ...signedIn, type: "admin" }) : signedIn;
+  return VaroService.createUser(idToken, signedIn);
+}
+
+/**
+ * A sign-in that failed after the authentication service let the user in (the backend refused
+ * them, say) ends that session too: the app shows nobody signed in, and no token of theirs is
+ * left on the device to be handed out after a reload.
+ */
+async function endSession(): Promise<void> {
+  await AuthSession.signOut().catch((error: unknown) => {
+    debugPrint(`signOut Error ${errorText(error)}`);
+  });
 }
 
 export async function signInWithEmail(
@@ -57,6 +70,7 @@ export async function signInWithEmail(
     if (!credential.user) throw new Error("signInWithEmail: no user in the credential");
     return await finishSignIn(credential.user, "email");
   } catch {
+    await endSession();
     settings.setLoginError(loginErrorKeys.email);
     return null;
   }
@@ -89,6 +103,7 @@ export async function signInWithGoogle(settings: LoginErrorStore): Promise<VaroU
     return await finishSignIn(result.user, "google", (user) => debugPrint(user.displayName));
   } catch (error) {
     debugPrint(errorText(error));
+    await endSession();
     settings.setLoginError(loginErrorKeys.google);
     return null;
   }
@@ -115,6 +130,7 @@ export async function signInWithApple(settings: LoginErrorStore): Promise<VaroUs
     return await finishSignIn(result.user, "apple");
   } catch (error) {
     debugPrint(errorText(error));
+    await endSession();
     settings.setLoginError(loginErrorKeys.apple);
     return null;
   }
