@@ -2,6 +2,7 @@
 
 import type { FastifyInstance } from "fastify";
 import {
+  accountWithPushToken,
   deleteAccount,
   findAccount,
   updateProfileField,
@@ -12,6 +13,8 @@ import type { ApiContext } from "../apiContext";
 import { caller } from "../guard";
 import { sendError } from "../../shared/http";
 import { accountJson } from "../records";
+import { deleteTicketsOf } from "../ticketStore";
+import { dropTopicSubscriptions } from "./publicRoutes";
 import { text } from "../schemas";
 import { nowMs } from "../../../src/utils/clock";
 
@@ -118,8 +121,14 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ApiContext): vo
       const { uid } = request.body;
       // The sign-in goes first: were it to survive, the address could never register again.
       await gateway.deleteUser(uid);
+      // Everything stored with the account goes with it: its tickets (with the name and e-mail on
+      // them, which staff could otherwise still find and check in), its saved cards, and the topic
+      // subscriptions of its device unless another account still signs in on that device.
       db.transaction(() => {
+        const pushToken = findAccount(db, uid)?.token ?? "";
+        deleteTicketsOf(db, uid);
         deleteAccount(db, uid);
+        if (pushToken !== "" && !accountWithPushToken(db, pushToken)) dropTopicSubscriptions(db, pushToken);
         provider.detachAll(uid);
       })();
       return { status: 200, message: "success" };
