@@ -12,4 +12,6 @@ export interface ApiContext {
   guard: Guard;
   provider: ProviderLink;
   timetable: TimetableMode;
+  /** Told when the service's users may have changed (a sign-in registered, an account deleted). */
+  usersChanged: () => void;
 }

@@ -57,7 +57,7 @@ const updateSchema = {
 } as const;
 
 export function registerAccountRoutes(app: FastifyInstance, ctx: ApiContext): void {
-  const { db, gateway, guard, provider } = ctx;
+  const { db, gateway, guard, provider, usersChanged } = ctx;
   const signedIn = guard({ uidFrom: "body" });
 
   app.post<{ Body: CreateBody }>(
@@ -75,6 +75,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ApiContext): vo
       }
       // Staff are known by the grant on the verified token, never by what the body claims.
       const type = user.staff ? "admin" : "user";
+      const first = findAccount(db, user.uid) === undefined;
       const account = upsertAccount(
         db,
         {
@@ -89,6 +90,8 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ApiContext): vo
         },
         nowMs(),
       );
+      // A first registration follows a new user at the service.
+      if (first) usersChanged();
       return { status: 200, message: "success", type, user: accountJson(account) };
     },
   );
@@ -121,6 +124,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ApiContext): vo
       const { uid } = request.body;
       // The sign-in goes first: were it to survive, the address could never register again.
       await gateway.deleteUser(uid);
+      usersChanged();
       // Everything stored with the account goes with it: its tickets (with the name and e-mail on
       // them, which staff could otherwise still find and check in), its saved cards, and the topic
       // subscriptions of its device unless another account still signs in on that device.
