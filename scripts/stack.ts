@@ -81,7 +81,7 @@ export async function startStack(options: StackOptions): Promise<Stack> {
   let standIns: RunningStandIns | null = null;
   let stopping = false;
   // Users are exported as they change, so an emulator killed outright loses none of them.
-  const exportUsers = () =>
+  const exportUsers = async (): Promise<void> =>
     emulator?.exportUsers().catch((error: unknown) => {
       console.error(
         `The Auth emulator's users could not be exported: ${error instanceof Error ? error.message : String(error)}`,
@@ -111,7 +111,7 @@ export async function startStack(options: StackOptions): Promise<Stack> {
       timetable: options.timetable ?? "demo",
       devRoutes: options.devRoutes ?? false,
       seed: options.seed,
-      onUsersChanged: () => void exportUsers(),
+      onUsersChanged: exportUsers,
     });
   } catch (error) {
     await stop();

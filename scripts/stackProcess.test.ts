@@ -266,11 +266,7 @@ describe.runIf(runIf)("the emulator's users outlive it", () => {
       stacks.push(first);
       const emails = ["kept-1@varo.test", "kept-2@varo.test", "kept-3@varo.test"];
       for (const email of emails) await register(first, email);
-      // The export the last registration asked for lands while the user does anything else.
-      const exported = join(dataDir, "auth", "auth-export", "auth_export", "accounts.json");
-      await expect
-        .poll(() => (existsSync(exported) ? readFileSync(exported, "utf8") : ""), { timeout: 30_000 })
-        .toContain(emails.at(-1));
+      // At once: the registration is answered only once its user is kept.
       const emulator = descendants(process.pid).find(
         (p) => p.args.includes("emulators:start") && p.args.includes(dataDir),
       );

@@ -26,8 +26,8 @@ export interface StandInOptions {
   timetable: TimetableMode;
   devRoutes: boolean;
   seed: boolean;
-  /** Told when the Auth emulator's users may have changed (after seeding, too). */
-  onUsersChanged?: () => void;
+  /** Told when the Auth emulator's users may have changed (after seeding, too); never rejects. */
+  onUsersChanged?: () => Promise<void>;
 }
 
 export interface RunningStandIns {
@@ -63,7 +63,7 @@ export interface StandInAppsOptions {
   publishableKey: string;
   timetable: TimetableMode;
   devRoutes: boolean;
-  usersChanged?: () => void;
+  usersChanged?: () => Promise<void>;
 }
 
 /** Both apps over one database, wired to each other as a backend and its provider are. */
@@ -117,7 +117,7 @@ export async function startStandIns(options: StandInOptions): Promise<RunningSta
   };
   try {
     const seeded = options.seed ? await seedDemo(db, gateway, options.staffEmails) : false;
-    if (options.seed) options.onUsersChanged?.();
+    if (options.seed) await options.onUsersChanged?.();
     const accountsWithoutUsers = await accountsMissingUsers(db, gateway);
     await listen(api, options.apiPort, "backend stand-in", "VARO_API_PORT");
     await listen(payment, options.paymentPort, "payment provider stand-in", "VARO_PAYMENT_PORT");

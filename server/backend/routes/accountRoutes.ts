@@ -90,8 +90,9 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ApiContext): vo
         },
         nowMs(),
       );
-      // A first registration follows a new user at the service.
-      if (first) usersChanged();
+      // A first registration follows a new user at the service: answered once that user is kept,
+      // so no account is ever stored whose user a stopped service could still forget.
+      if (first) await usersChanged();
       return { status: 200, message: "success", type, user: accountJson(account) };
     },
   );
@@ -124,7 +125,8 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ApiContext): vo
       const { uid } = request.body;
       // The sign-in goes first: were it to survive, the address could never register again.
       await gateway.deleteUser(uid);
-      usersChanged();
+      // Not waited for: a user kept a moment too long only lacks the account it had.
+      void usersChanged();
       // Everything stored with the account goes with it: its tickets (with the name and e-mail on
       // them, which staff could otherwise still find and check in), its saved cards, and the topic
       // subscriptions of its device unless another account still signs in on that device.
