@@ -125,8 +125,6 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ApiContext): vo
       const { uid } = request.body;
       // The sign-in goes first: were it to survive, the address could never register again.
       await gateway.deleteUser(uid);
-      // Not waited for: a user kept a moment too long only lacks the account it had.
-      void usersChanged();
       // Everything stored with the account goes with it: its tickets (with the name and e-mail on
       // them, which staff could otherwise still find and check in), its saved cards, and the topic
       // subscriptions of its device unless another account still signs in on that device.
@@ -137,6 +135,8 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ApiContext): vo
         if (pushToken !== "" && !accountWithPushToken(db, pushToken)) dropTopicSubscriptions(db, pushToken);
         provider.detachAll(uid);
       })();
+      // Not waited for: a user kept a moment too long only lacks the account it had.
+      void usersChanged();
       return { status: 200, message: "success" };
     },
   );
