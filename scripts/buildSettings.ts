@@ -2,8 +2,8 @@
 // Content-Security-Policy of its page. Vite's config uses both; they live here so they are tested.
 
 import { createHash } from "node:crypto";
-import { readConfig } from "../src/config";
-import type { AppConfig, BuildEnv } from "../src/config";
+import { readConfig } from "../src/config.ts";
+import type { AppConfig, BuildEnv } from "../src/config.ts";
 
 /**
  * The VITE_* settings a production build lacks. Without them it would silently talk to the local

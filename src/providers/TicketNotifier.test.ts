@@ -166,17 +166,19 @@ describe("silent resets", () => {
     expect(tickets.getReturnDate().getMonth()).toBe(3);
   });
 
-  test("resetTimes clears both sailings only, without a notify", () => {
+  test("resetTimes clears both sailings and their reroute flags, without a notify", () => {
     tickets.setOutwardTime(930);
     tickets.setReturnTime(1730);
     tickets.setOutwardReroute(true);
+    tickets.setReturnReroute(true);
     notified = 0;
     tickets.resetTimes();
-    expect([tickets.getOutwardTime(), tickets.getReturnTime(), tickets.getOutwardReroute()]).toEqual([
-      0,
-      0,
-      true,
-    ]);
+    expect([
+      tickets.getOutwardTime(),
+      tickets.getReturnTime(),
+      tickets.getOutwardReroute(),
+      tickets.getReturnReroute(),
+    ]).toEqual([0, 0, false, false]);
     expect(notified).toBe(0);
   });
 });

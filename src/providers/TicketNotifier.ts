@@ -176,10 +176,15 @@ export class TicketNotifier extends ChangeNotifier {
     this.write(k.paymentMethod, "");
   }
 
-  /** Clears both chosen sailings, silently (a date picker calls it when its date changes). */
+  /**
+   * Clears both chosen sailings and their reroute flags, silently (a date picker calls it when its
+   * date changes): a flag left behind would describe a sailing no longer chosen.
+   */
   resetTimes(): void {
     this.write(k.outwardTime, 0);
     this.write(k.returnTime, 0);
+    this.write(k.outwardTimeReroute, false);
+    this.write(k.returnTimeReroute, false);
   }
 
   /** Whether the form can be paid, and if not, why. */

@@ -2,7 +2,7 @@
 // come back at the next sign-in), and deleting the account, which removes the sign-in at the
 // authentication service too.
 
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./support/test";
 import { AccountPage } from "./pages/AccountPage";
 import { EditAccountPage } from "./pages/EditAccountPage";
 import { screenshotPath } from "./pages/screenshots";

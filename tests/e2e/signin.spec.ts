@@ -3,7 +3,7 @@
 // backend refuses, the reset dialog, Google through the development chooser, staff, and what must
 // never be printed or stored.
 
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./support/test";
 import { demoAccounts } from "../../server/shared/demo";
 import { AccountPage } from "./pages/AccountPage";
 import { boxFileText, storedSession } from "./pages/deviceStorage";

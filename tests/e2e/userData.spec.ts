@@ -3,7 +3,7 @@
 // among it) holds the e-mail, name, telephone number, uid, a ticket's id or the chosen card.
 
 import { randomUUID } from "node:crypto";
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./support/test";
 import type { Page } from "@playwright/test";
 import { AccountPage } from "./pages/AccountPage";
 import { boxFileText, browserStorageText, storedSession } from "./pages/deviceStorage";
