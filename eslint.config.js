@@ -100,9 +100,9 @@ export default tseslint.config(
     rules: { "@typescript-eslint/no-floating-promises": "error" },
   },
   {
-    // Imports run one way below the screens: no module imports one that imports it back.
+    // Imports run one way: no module imports one that imports it back.
     files: ["src/**/*.{ts,tsx}", "server/**/*.ts", "scripts/**/*.ts"],
-    ignores: [...tests, "src/{pages,widgets,views,navigation}/**"],
+    ignores: tests,
     plugins: { local: importCyclesPlugin },
     rules: { "local/no-import-cycles": "error" },
   },

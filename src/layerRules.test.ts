@@ -82,6 +82,11 @@ test.each([
     "src/platform/pushTypes.ts → src/platform/push.ts → src/platform/pushTypes.ts",
   ],
   [
+    "src/widgets/shared/snackBarMessenger.ts",
+    `import type { SnackBarHost } from "./snackBars";`,
+    "src/widgets/shared/snackBarMessenger.ts → src/widgets/shared/snackBars.tsx → src/widgets/shared/snackBarMessenger.ts",
+  ],
+  [
     "src/services/authSession.ts",
     `export const flows = () => import("./AuthService");`,
     "src/services/authSession.ts → src/services/AuthService.ts → src/services/authSession.ts",
