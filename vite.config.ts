@@ -7,6 +7,7 @@ import type { Plugin } from "vite";
 import {
   buildConfig,
   contentSecurityPolicy,
+  hostHeaders,
   inlineHash,
   inlineScripts,
   missingProductionSettings,
@@ -100,7 +101,6 @@ function contentSecurityPolicyMeta(env: Record<string, string>, mode: string): P
       handler(html) {
         const policy = contentSecurityPolicy(buildConfig(env, mode), {
           scriptHashes: inlineScripts(html).map(inlineHash),
-          issuerFrameSources: (env.VITE_ISSUER_FRAME_SOURCES ?? "").split(/\s+/).filter(Boolean),
         });
         return html.replace(
           /<head>/i,
@@ -171,7 +171,8 @@ export default defineConfig(({ command, mode }) => {
       }),
     ],
     server: { host: "127.0.0.1" },
-    preview: { host: "127.0.0.1" },
+    // The headers a host must send with the release build (README), which a meta tag cannot carry.
+    preview: { host: "127.0.0.1", headers: { ...hostHeaders } },
     // No source maps: the built code is not published with its sources.
     build: {
       target: "es2022",

@@ -10,6 +10,7 @@ import { boxKeys as k, readKey, writeKey } from "../data/boxKeys";
 import type { BoxKeySpec } from "../data/boxKeys";
 import { Passengers } from "../data/models/Passengers";
 import { Ticket } from "../data/models/Ticket";
+import type { UnconfirmedPurchase } from "../data/models/UnconfirmedPurchase";
 import type { Box, StoreValue } from "../store/index";
 import type { IconGlyph } from "../theme/icons";
 import { now } from "../utils/clock";
@@ -32,9 +33,13 @@ const noCard: CardDetails = { cardNumber: "", name: "", expiryDate: "", cvv: "" 
 
 export class TicketNotifier extends ChangeNotifier {
   private card: CardDetails = noCard;
+  private unconfirmed: UnconfirmedPurchase | null = null;
 
   constructor(private readonly box: Box) {
     super();
+    // A payment method stored by an earlier run has lost its card, which lives in memory only: the
+    // checkout would have no card to show. The choice of card starts afresh.
+    if (this.read(k.paymentMethod) !== "") this.write(k.paymentMethod, "");
   }
 
   /** True for a return trip. */
@@ -159,6 +164,16 @@ export class TicketNotifier extends ChangeNotifier {
     this.write(k.paymentMethod, "");
     this.card = noCard;
     this.notifyListeners();
+  }
+
+  /** A purchase posted whose reply was lost, until its ticket has been looked for. Memory only. */
+  getUnconfirmedPurchase(): UnconfirmedPurchase | null {
+    return this.unconfirmed;
+  }
+
+  /** Silent: it changes nothing on screen. */
+  setUnconfirmedPurchase(purchase: UnconfirmedPurchase | null): void {
+    this.unconfirmed = purchase;
   }
 
   /** A fresh form for the next purchase. Silent: the caller redraws as part of what it does next. */

@@ -150,4 +150,27 @@ export class PaymentPage extends TabPage {
     await this.page.getByRole("button", { name: "My tickets" }).click();
     await expect(this.wallet.getByRole("heading", { level: 1, name: "My tickets" })).toBeVisible();
   }
+
+  // Leaving and coming back -----------------------------------------------------------------------
+
+  get payButton(): Locator {
+    return this.page.getByRole("button", { name: "Pay by card" });
+  }
+
+  /** Leaves the tickets tab by the tab bar and comes back to it, whose stack is then built anew. */
+  async leaveByTabBar(): Promise<void> {
+    await this.page.getByRole("tab", { name: "Home" }).click();
+    await expect(this.page.getByRole("tab", { name: "Home" })).toHaveAttribute("aria-selected", "true");
+    await this.tab.click();
+  }
+
+  /** Opens the shop as it stands, from the wallet when the tab opens on it. */
+  async openShop(): Promise<void> {
+    await this.tab.click();
+    const shopTitle = this.page.getByRole("heading", { level: 1, name: "Tickets", exact: true });
+    const walletShopButton = this.wallet.getByRole("button", { name: "Buy tickets" });
+    await expect(shopTitle.or(walletShopButton).first()).toBeVisible();
+    if (await walletShopButton.isVisible()) await walletShopButton.click();
+    await expect(shopTitle).toBeVisible();
+  }
 }
