@@ -6,7 +6,7 @@
 import { expect, test } from "./support/test";
 import { demoAccounts } from "../../server/shared/demo";
 import { AccountPage } from "./pages/AccountPage";
-import { boxFileText, storedSession } from "./pages/deviceStorage";
+import { boxFilesText, storedSession } from "./pages/deviceStorage";
 import { screenshotPath } from "./pages/screenshots";
 import { TicketsPage } from "./pages/TicketsPage";
 
@@ -161,7 +161,7 @@ test("no password or token in a console line or the box file", async ({ page }) 
   await account.sendButton.click();
   await expect(account.pageError).toBeVisible();
 
-  const box = await boxFileText(page);
+  const box = await boxFilesText(page);
   expect(box).toContain("movedToHive");
   for (const secret of [password, session!.accessToken, session!.refreshToken]) {
     expect(box).not.toContain(secret);

@@ -6,7 +6,7 @@ import { randomUUID } from "node:crypto";
 import { expect, test } from "./support/test";
 import type { Page } from "@playwright/test";
 import { AccountPage } from "./pages/AccountPage";
-import { boxFileText, browserStorageText, storedSession } from "./pages/deviceStorage";
+import { boxFilesText, browserStorageText, storedSession } from "./pages/deviceStorage";
 import { EditAccountPage } from "./pages/EditAccountPage";
 import { storeSettings } from "./pages/storedSettings";
 import { TicketsPage } from "./pages/TicketsPage";
@@ -34,8 +34,6 @@ const ways: [string, (page: Page, account: AccountPage) => Promise<void>][] = [
 
 for (const [way, leave] of ways) {
   test(`after ${way} the device keeps none of the user's values`, async ({ page }) => {
-    // Two starts of the app and two reads of its file: more steps than most tests take.
-    test.slow();
     const passenger = await newPassenger();
     const phone = `+353 87 ${randomUUID().slice(0, 6)}`;
     await updateProfile(passenger, "phoneNumber", phone);
@@ -51,18 +49,20 @@ for (const [way, leave] of ways) {
     await expect(tickets.walletTitle).toBeVisible();
     await expect(tickets.stack.getByText(/^REF: /).first()).toBeVisible();
     const values = [passenger.email, passenger.displayName, phone, passenger.uid, ticket._id, card];
-    // The places read below are where the device keeps them while the user is signed in.
-    const before = await boxFileText(page);
-    for (const value of values) expect(before).toContain(value);
+    const held = async () => {
+      const box = await boxFilesText(page);
+      return values.filter((value) => box.includes(value));
+    };
+    // The box file is where the device keeps them while the user is signed in.
+    await expect.poll(held).toEqual(values);
     expect(await storedSession(page)).not.toBeNull();
 
-    await account.open();
+    await account.show();
     await leave(page, account);
     await expect.poll(() => storedSession(page)).toBeNull();
+    await expect.poll(held, { message: "the box's files still hold the user's values" }).toEqual([]);
     const storage = await browserStorageText(page);
-    const box = await boxFileText(page);
     for (const value of values) {
-      expect(box, `the box file holds ${value}`).not.toContain(value);
       expect(storage, `the browser's storage holds ${value}`).not.toContain(value);
     }
   });

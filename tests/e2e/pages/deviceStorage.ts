@@ -59,13 +59,22 @@ export async function browserStorageText(page: Page): Promise<string> {
   });
 }
 
-/** The app's box file, read once the app has been left (a running app holds it locked). */
-export async function boxFileText(page: Page): Promise<string> {
-  await page.goto("/manifest.webmanifest");
+/**
+ * The box's files as they are on disk now (the box file and a compaction file, when one is being
+ * written), read beside the running app: its lock keeps out writers, not readers.
+ */
+export async function boxFilesText(page: Page): Promise<string> {
   return page.evaluate(async () => {
     const root = await navigator.storage.getDirectory();
-    const file = await (await root.getFileHandle("vaultbox2.hive")).getFile();
-    // Text values are UTF-8: read as such, so a name with accents is found as typed.
-    return new TextDecoder("utf-8").decode(await file.arrayBuffer());
+    let text = "";
+    for (const name of ["vaultbox2.hive", "vaultbox2.hivec"]) {
+      const file = await root
+        .getFileHandle(name)
+        .then((handle) => handle.getFile())
+        .catch(() => null);
+      // Text values are UTF-8: read as such, so a name with accents is found as typed.
+      if (file) text += new TextDecoder("utf-8").decode(await file.arrayBuffer());
+    }
+    return text;
   });
 }
