@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, test } from "vitest";
 import { demoPublishableKey, testCards } from "../shared/demo";
 import { cardForm, makeStandIn, type StandInKit } from "../testKit";
 import { fixedClock, setClock } from "../../src/utils/clock";
+import { authenticationExpiryMs } from "./provider";
 
 let kit: StandInKit;
 beforeEach(() => {
@@ -114,4 +115,19 @@ test("no card number is kept anywhere in the database", async () => {
     expect(everything).not.toContain(secret);
   }
   expect(everything).toContain('"last4":"3184"');
+});
+
+describe("the setting of how long a 3-D Secure check stays open", () => {
+  test.each([
+    [undefined, 15],
+    ["", 15],
+    ["30", 30],
+    ["0.5", 0.5],
+  ])("%j gives %d minutes", (setting, minutes) => {
+    expect(authenticationExpiryMs(setting)).toBe(minutes * 60_000);
+  });
+
+  test.each(["0", "-5", "soon", "Infinity"])("%j is refused, naming the setting", (setting) => {
+    expect(() => authenticationExpiryMs(setting)).toThrow(/VARO_3DS_EXPIRY_MINUTES/);
+  });
 });

@@ -497,9 +497,10 @@ describe("failures", () => {
 
   // Every condition not listed for an operation makes it fail.
   const operations: Record<string, { call: () => Promise<unknown>; outcomes: Record<string, unknown> }> = {
+    // A list that is not "status" 200 fails rather than reading as no tickets.
     getTickets: {
       call: () => VaroService.getTickets(settings),
-      outcomes: { textStatus: [] },
+      outcomes: {},
     },
     acceptReroute: {
       call: () => VaroService.acceptReroute(settings, "t-1"),

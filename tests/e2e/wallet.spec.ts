@@ -64,3 +64,26 @@ test("offline, the archive says its list could not be loaded and shows none of t
   await expect(tickets.listNotice).toHaveText(/Your past tickets couldn't be loaded\./);
   await expect(page.getByText(/^REF: /)).toHaveCount(0);
 });
+
+test("a list the backend refuses keeps the stored tickets, with the notice, instead of emptying the wallet", async ({
+  page,
+}) => {
+  const passenger = await newPassenger();
+  await seedTicket(passenger, returnTrip({ outDate: dayFromToday(4), returnDate: dayFromToday(6) }));
+  const account = new AccountPage(page);
+  await account.open();
+  await account.signIn(passenger.email, passengerPassword);
+  const tickets = new TicketsPage(page);
+  await tickets.tab.click();
+  const covers = page.getByRole("button", { expanded: false }).filter({ hasText: "REF: " });
+  await expect(covers).toHaveCount(2);
+
+  await page.route("**/app/v1/tickets/get", (route) =>
+    route.fulfill({ json: { status: 500, message: "Try again later" } }),
+  );
+  await new ChangesPage(page).show();
+  await tickets.tab.click();
+  await expect(tickets.listNotice).toBeVisible();
+  await expect(covers).toHaveCount(2);
+  await expect(tickets.noTickets).toHaveCount(0);
+});
