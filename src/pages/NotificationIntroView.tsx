@@ -151,6 +151,7 @@ export function NotificationIntroView() {
       <LiquidSwipePager
         pages={pages}
         slideIcon={<FaIcon icon={icons.arrowLeft} size={24} color={white} style={swipeHandle} />}
+        nextLabel={allTranslations.text("buttons.nextpage")}
         onPageChange={pageChangeCallback}
         onUpdateType={updateTypeCallback}
       />

@@ -22,8 +22,6 @@ export interface CalendarDialogProps {
   calendarSx?: SxProps<Theme>;
   confirmText: string;
   confirmDisabled?: boolean;
-  /** Narrows the dialog's margins and the day columns so all seven days show from 320 px up. */
-  fitsNarrowScreens?: boolean;
   onCancel(): void;
   onConfirm(): void;
   /** The calendar itself. */
@@ -31,13 +29,12 @@ export interface CalendarDialogProps {
 }
 
 // Seven columns of 40 px, narrower where the screen (less the dialog's margins and padding) cannot
-// hold them.
-const narrowDayWidth = "min(40px, calc((100vw - 48px) / 7))";
+// hold them, so every weekday shows from 320 px up.
+const day = "min(40px, calc((100vw - 48px) / 7))";
 
 export function CalendarDialog(props: CalendarDialogProps) {
   const { overline, headline, headlineSize, calendarSx, confirmText, confirmDisabled, onCancel, onConfirm } =
     props;
-  const day = props.fitsNarrowScreens ? narrowDayWidth : "40px";
   const theme = useTheme();
   const titleId = useId();
   const accent = theme.palette.primary.main;
@@ -47,9 +44,7 @@ export function CalendarDialog(props: CalendarDialogProps) {
       onClose={onCancel}
       aria-labelledby={titleId}
       // The toolkit's 32 px margins leave too little of a 320 px screen for seven day columns.
-      slotProps={
-        props.fitsNarrowScreens ? { paper: { sx: { mx: 2, maxWidth: "calc(100% - 32px)" } } } : undefined
-      }
+      slotProps={{ paper: { sx: { mx: 2, maxWidth: "calc(100% - 32px)" } } }}
     >
       <DialogTitle id={titleId} sx={{ bgcolor: accent, color: white, pb: 1.5 }}>
         <Typography component="span" variant="overline" sx={{ display: "block", opacity: 0.8 }}>
