@@ -4,11 +4,12 @@
 // (theme/toolkitTheme.ts), so both always agree.
 
 import type { CSSProperties } from "react";
+import { rem } from "./textSize";
 
-/** A text style as plain CSS values, for `sx` or `style` (sizes and spacing in px). */
+/** A text style as plain CSS values, for `sx` or `style` (size in rem, spacing in px). */
 export interface VaroTextStyle {
   fontFamily: string;
-  fontSize: number;
+  fontSize: string;
   fontWeight: number;
   color?: string;
   letterSpacing?: number;
@@ -39,7 +40,7 @@ interface Shades {
 }
 
 /** A heading or body style; the shape the toolkit's typography variants have. */
-export type TextVariant = CSSProperties & { fontFamily: string; fontSize: number; fontWeight: number };
+export type TextVariant = CSSProperties & { fontFamily: string; fontSize: string; fontWeight: number };
 
 /** What the screens read of a theme. The toolkit's theme has the same members with the same values. */
 export interface AppTheme {
@@ -73,11 +74,18 @@ const white = "#FFFFFF";
 const bold = 700;
 
 const primaryText: VaroThemeRoles["primaryText"] = {
-  headline1: { fontFamily, color: white, fontSize: 40, fontWeight: bold, letterSpacing: 2, lineHeight: 1 },
-  headline2: { fontFamily, color: white, fontSize: 20, fontWeight: bold, lineHeight: 1.2 },
-  headline3: { fontFamily, color: white, fontSize: 16, fontWeight: bold, lineHeight: 1.1 },
-  headline4: { fontFamily, color: "#90CAF9", fontSize: 14, fontWeight: 400, lineHeight: 1 },
-  bodyText1: { fontFamily, color: white, fontSize: 16, fontWeight: 400, lineHeight: 1.5 },
+  headline1: {
+    fontFamily,
+    color: white,
+    fontSize: rem(40),
+    fontWeight: bold,
+    letterSpacing: 2,
+    lineHeight: 1,
+  },
+  headline2: { fontFamily, color: white, fontSize: rem(20), fontWeight: bold, lineHeight: 1.2 },
+  headline3: { fontFamily, color: white, fontSize: rem(16), fontWeight: bold, lineHeight: 1.1 },
+  headline4: { fontFamily, color: "#90CAF9", fontSize: rem(14), fontWeight: 400, lineHeight: 1 },
+  bodyText1: { fontFamily, color: white, fontSize: rem(16), fontWeight: 400, lineHeight: 1.5 },
 };
 
 // The toolkit's elevation shadows (Material Design), so plain surfaces lift as its own do.
@@ -180,7 +188,7 @@ interface Roles {
 }
 
 const variant = (fontSize: number, fontWeight: number, lineHeight: number, color?: string): TextVariant => ({
-  fontSize,
+  fontSize: rem(fontSize),
   fontWeight,
   ...(color === undefined ? {} : { color }),
   fontFamily,

@@ -12,6 +12,7 @@ import Typography from "@mui/material/Typography";
 import { useTheme } from "@mui/material/styles";
 import type { SxProps, Theme } from "@mui/material/styles";
 import { white } from "../../theme/shades";
+import { rem } from "../../theme/textSize";
 
 export interface CalendarDialogProps {
   /** The small line above the headline ("Select date"). */
@@ -52,7 +53,7 @@ export function CalendarDialog(props: CalendarDialogProps) {
         </Typography>
         <Typography
           component="span"
-          sx={{ display: "block", fontSize: headlineSize, fontWeight: 500, color: "inherit" }}
+          sx={{ display: "block", fontSize: rem(headlineSize), fontWeight: 500, color: "inherit" }}
         >
           {headline}
         </Typography>

@@ -16,6 +16,7 @@ import {
   resetAfterPurchase,
 } from "./confirmationParts";
 import type { PurchaseBody } from "./purchaseReply";
+import { rem } from "../../../theme/textSize";
 
 type LookUp = { state: "pending" } | { state: "done"; ticket: Ticket | null };
 
@@ -82,7 +83,7 @@ function _ticketConfirmationText(ticket: Ticket | null) {
   if (ticket === null) {
     return (
       <>
-        <Typography sx={{ fontSize: 18 }}>{notCompletedText}</Typography>
+        <Typography sx={{ fontSize: rem(18) }}>{notCompletedText}</Typography>
         <CallUsButton />
       </>
     );
