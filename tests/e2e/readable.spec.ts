@@ -1,8 +1,15 @@
 // Screens as everyone has to be able to read and work them: narrow screens, pages that reach the
-// bar, a page coming in over another, and the notification introduction without a finger.
+// bar, a page coming in over another, the notification introduction without a finger, and the
+// ticket screens at 200 % text.
 
 import { expect, test } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
+import { Passengers } from "../../src/data/models/Passengers";
+import { Ticket } from "../../src/data/models/Ticket";
+import { VaroUser } from "../../src/data/models/VaroUser";
 import { expectWholeWeeks } from "./pages/calendar";
+import { PaymentPage } from "./pages/PaymentPage";
+import { storeSettings } from "./pages/storedSettings";
 import { TicketsPage } from "./pages/TicketsPage";
 
 test.use({ serviceWorkers: "block" });
@@ -110,3 +117,200 @@ test("the notification introduction turns by the keyboard and by a named next co
   await expect(second).toBeVisible();
   await expect(page.getByRole("button", { name: "SKIP" })).toBeVisible();
 });
+
+// 200 % text, as a user sets it: the browser's text size (the root font size), and the page zoom
+// of a 390 px phone, modelled as a 195 px wide viewport at twice the pixel density.
+const largeText = [
+  { name: "text size 200 %", use: { viewport: { width: 390, height: 844 } }, rootFontSize: "200%" },
+  { name: "zoom 200 %", use: { viewport: { width: 195, height: 422 }, deviceScaleFactor: 2 } },
+] as const;
+
+const holder = new VaroUser({
+  uid: "readable-passenger",
+  displayName: "Nóra Ní Bhriain",
+  photoURL: "",
+  phoneNumber: null,
+  email: "nora@varo.example",
+  type: "user",
+  token: "",
+  provider: "email",
+});
+
+/** Noon of the day `n` days ahead. */
+function daysAhead(n: number): Date {
+  const day = new Date();
+  day.setDate(day.getDate() + n);
+  day.setHours(12, 0, 0, 0);
+  return day;
+}
+
+const returnTicket = () =>
+  new Ticket({
+    id: "6650a1b2c3d4e5f6a7b8c9d0",
+    userid: holder.uid,
+    name: holder.displayName,
+    email: holder.email,
+    returnTicket: true,
+    outJourney: "dm",
+    outDate: daysAhead(1),
+    outTime: 930,
+    returnDate: daysAhead(2),
+    returnTime: 1700,
+    passengers: new Passengers({ ...Passengers.defaultTicket(), vadult: 2, adult: 1, vfamily: 1 }),
+    price: 9000,
+    status: "active",
+    outReroute: false,
+    returnReroute: true,
+  });
+
+/**
+ * What is wrong with the drawing of `root`: texts and pictures that overlap one another, text that
+ * sticks out sideways, and boxes that cut what they hold. A text's box is the middle band of its
+ * lines (the glyphs), so lines that only share their leading do not count as overlapping.
+ */
+function layoutFaults(root: Element): string[] {
+  const faults: string[] = [];
+  const frame = root.getBoundingClientRect();
+  type Piece = { what: string; owner: Element; box: DOMRect };
+  const pieces: Piece[] = [];
+  const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+    const owner = node.parentElement!;
+    if (node.textContent!.trim() === "" || owner.closest("[aria-hidden=true]") !== null) continue;
+    const size = parseFloat(getComputedStyle(owner).fontSize);
+    const range = document.createRange();
+    range.selectNodeContents(node);
+    for (const line of range.getClientRects()) {
+      if (line.width === 0) continue;
+      const middle = line.top + line.height / 2;
+      pieces.push({
+        what: node.textContent!.trim(),
+        owner,
+        box: new DOMRect(line.left, middle - 0.35 * size, line.width, 0.7 * size),
+      });
+      if (line.left < frame.left - 1 || line.right > frame.right + 1)
+        faults.push(`"${node.textContent!.trim()}" sticks out`);
+    }
+  }
+  for (const picture of root.querySelectorAll("svg, img, canvas")) {
+    if (picture.closest("svg") !== picture || picture.closest("[aria-hidden=true]") !== null) continue;
+    const box = picture.getBoundingClientRect();
+    if (box.width > 0)
+      pieces.push({ what: picture.getAttribute("aria-label") ?? picture.tagName, owner: picture, box });
+  }
+  for (let i = 0; i < pieces.length; i++)
+    for (let j = i + 1; j < pieces.length; j++) {
+      const [a, b] = [pieces[i].box, pieces[j].box];
+      const across = Math.min(a.right, b.right) - Math.max(a.left, b.left);
+      const down = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top);
+      if (across > 1 && down > 1 && pieces[i].owner !== pieces[j].owner)
+        faults.push(`"${pieces[i].what}" overlaps "${pieces[j].what}"`);
+    }
+  for (const box of [root, ...root.querySelectorAll("*")]) {
+    const style = getComputedStyle(box);
+    const cutsSideways = style.overflowX !== "visible" && box.scrollWidth > box.clientWidth + 1;
+    // A line's glyphs may reach past a one-line box by a little; a cut line is far more.
+    const cutsDown =
+      style.overflowY === "hidden" && box.scrollHeight > box.clientHeight + 0.3 * parseFloat(style.fontSize);
+    if ((cutsSideways || cutsDown) && box.clientWidth > 0 && box.textContent!.trim() !== "")
+      faults.push(`"${box.textContent!.trim().slice(0, 40)}" is cut`);
+  }
+  return faults;
+}
+
+/** The computed font sizes of `locators`, in px. */
+const fontSizes = (locators: readonly Locator[]) =>
+  Promise.all(locators.map((l) => l.evaluate((e) => parseFloat(getComputedStyle(e).fontSize))));
+
+/** The texts double with the user's text size: every one of them, not only the captions. */
+async function expectTextFollowsTextSize(page: Page, texts: readonly Locator[]): Promise<void> {
+  const before = await fontSizes(texts);
+  await page.evaluate(() => {
+    const root = document.documentElement;
+    root.style.setProperty("font-size", `${2 * parseFloat(getComputedStyle(root).fontSize)}px`, "important");
+  });
+  expect(await fontSizes(texts)).toEqual(before.map((size) => size * 2));
+  await page.evaluate(() => document.documentElement.style.removeProperty("font-size"));
+}
+
+for (const mode of largeText) {
+  test.describe(`at ${mode.name}`, () => {
+    test.use(mode.use);
+    test.beforeEach(async ({ page }) => {
+      if (!("rootFontSize" in mode)) return;
+      await page.addInitScript((size) => {
+        document.addEventListener("DOMContentLoaded", () => {
+          const style = document.createElement("style");
+          style.textContent = `html { font-size: ${size} !important; }`;
+          document.head.append(style);
+        });
+      }, mode.rootFontSize);
+    });
+
+    test("the passenger sheet shows every category whole, its buttons beside or below", async ({ page }) => {
+      await storeSettings(page, {
+        passengers: new Passengers({ ...Passengers.defaultTicket(), vstudent: 1 }),
+      });
+      const tickets = new TicketsPage(page);
+      await tickets.open();
+      await tickets.row("Passengers").click();
+      await expect(tickets.sheet.getByRole("heading", { name: "Passengers" })).toBeVisible();
+      await page.waitForTimeout(400);
+      expect(await tickets.sheet.evaluate(layoutFaults)).toEqual([]);
+      const plus = tickets.sheet.getByRole("button", { name: "Child (under 7) +" });
+      expect((await plus.boundingBox())!.x + 40).toBeLessThanOrEqual(mode.use.viewport.width);
+    });
+
+    test("a ticket's faces show the code, the texts and the status apart, nothing cut", async ({ page }) => {
+      await storeSettings(page, {
+        useraccount: holder,
+        ticketList: [returnTicket()],
+        ticketsSettings: "mytickets",
+      });
+      const tickets = new TicketsPage(page);
+      await tickets.open();
+      const covers = page.getByRole("button", { expanded: false }).filter({ hasText: "REF: " });
+      await expect(covers).toHaveCount(2);
+      for (const cover of await covers.all()) expect(await cover.evaluate(layoutFaults)).toEqual([]);
+      await covers.last().click();
+      const inside = page.getByRole("button", { expanded: true });
+      await expect(inside).toHaveCount(1);
+      await page.waitForTimeout(400);
+      expect(await inside.evaluate(layoutFaults)).toEqual([]);
+      const name = inside.getByText("Nóra Ní Bhriain");
+      const status = inside.getByText("Active", { exact: true });
+      await expectTextFollowsTextSize(page, [name, status, inside.getByText("REF: ")]);
+    });
+
+    test("the card preview and the checkout show every line whole", async ({ page }) => {
+      await storeSettings(page, {
+        journeyType: false,
+        outwardDate: daysAhead(1),
+        outwardTime: 930,
+        passengers: new Passengers({ ...Passengers.defaultTicket(), adult: 1 }),
+      });
+      const pay = new PaymentPage(page);
+      await pay.open();
+      await pay.openPayment();
+      await pay.enterCard({
+        number: "4242 4242 4242 4242",
+        expiry: "12/30",
+        cvv: "853",
+        holder: "Nóra Ní Bhriain",
+      });
+      await expect(pay.preview).toContainText("Nóra Ní Bhriain");
+      expect(await pay.preview.evaluate(layoutFaults)).toEqual([]);
+      await expectTextFollowsTextSize(page, [
+        pay.preview.getByText("4242"),
+        pay.preview.getByText("Nóra Ní Bhriain"),
+      ]);
+
+      await pay.confirmCardButton.click();
+      const card = page.locator(".MuiCard-root").filter({ hasText: "4242" });
+      await expect(card).toBeVisible();
+      expect(await card.evaluate(layoutFaults)).toEqual([]);
+      const summary = page.locator(".MuiCard-root").filter({ hasText: "Departing" });
+      expect(await summary.evaluate(layoutFaults)).toEqual([]);
+    });
+  });
+}

@@ -26,10 +26,11 @@ export function previewNumber(cardNumber: string): string {
   return cardNumber.replace(/\d/g, (d) => (digit++ < visibleFrom ? "*" : d));
 }
 
-function Face({ back, children }: { back?: boolean; children: ReactNode }) {
+function Face({ back, shown, children }: { back?: boolean; shown: boolean; children: ReactNode }) {
   const theme = useTheme();
   return (
     <Box
+      aria-hidden={!shown || undefined}
       sx={{
         // Both faces share the one cell, so the card is as tall as the taller needs.
         gridArea: "1 / 1",
@@ -76,7 +77,7 @@ export function CardPreview({
       >
         {/* A card's proportions, and taller where larger text needs it: the lines stack, never overlap. */}
         <Box sx={{ gridArea: "1 / 1", aspectRatio: "1.586" }} />
-        <Face>
+        <Face shown={!showBackView}>
           <Box
             sx={{
               height: "100%",
@@ -104,7 +105,7 @@ export function CardPreview({
             </Box>
           </Box>
         </Face>
-        <Face back>
+        <Face back shown={showBackView}>
           <Box
             sx={{
               position: "absolute",
