@@ -259,6 +259,10 @@ for (const mode of largeText) {
       expect(await tickets.sheet.evaluate(layoutFaults)).toEqual([]);
       const plus = tickets.sheet.getByRole("button", { name: "Child (under 7) +" });
       expect((await plus.boundingBox())!.x + 40).toBeLessThanOrEqual(mode.use.viewport.width);
+      await expectTextFollowsTextSize(page, [
+        tickets.sheet.getByText("Child (under 7)", { exact: true }),
+        tickets.sheet.getByText(/^TOTAL €/),
+      ]);
     });
 
     test("a ticket's faces show the code, the texts and the status apart, nothing cut", async ({ page }) => {
