@@ -22,6 +22,13 @@ export interface VaroThemeRoles {
   /** Lighter accent shade: mainland reroute headers, one-day borders, message cards. */
   hint: string;
   textSelectionHandle: string;
+  /**
+   * The primary colour's tone for text and thin controls on the canvas, cards, sheets and dialogs
+   * (text buttons, links, a focused field's label): darker than the light theme's primary and
+   * lighter than the dark theme's, so it reads at 4.5 : 1 or more on all of them. Surfaces filled
+   * with the primary colour keep the primary colour itself.
+   */
+  primaryOnSurface: string;
   /** Text styles for text drawn on primary- or accent-coloured surfaces; the same in both themes. */
   primaryText: {
     headline1: VaroTextStyle;
@@ -183,6 +190,7 @@ interface Roles {
   splash: string;
   hint: string;
   textSelectionHandle: string;
+  primaryOnSurface: string;
   /** Colours of headlines 3, 4 and 5 and of body text 1. */
   text: { headline3: string; headline4: string; headline5: string; bodyText1: string };
 }
@@ -223,6 +231,7 @@ function makeTheme(roles: Roles): AppTheme {
       splash: roles.splash,
       hint: roles.hint,
       textSelectionHandle: roles.textSelectionHandle,
+      primaryOnSurface: roles.primaryOnSurface,
       primaryText,
     },
   };
@@ -236,6 +245,8 @@ export const lightTheme: AppTheme = makeTheme({
   splash: "#F55400",
   hint: "#F57C00",
   textSelectionHandle: "#1565C0",
+  // Blue 800: 5.7 : 1 on white, where the primary blue 500 gives 3.1 : 1.
+  primaryOnSurface: "#1565C0",
   text: { headline3: "#616161", headline4: "#757575", headline5: "#616161", bodyText1: "#616161" },
 });
 
@@ -246,6 +257,8 @@ export const darkTheme: AppTheme = makeTheme({
   splash: "#BF360C",
   hint: "#E64A19",
   textSelectionHandle: "#1565C0",
+  // Blue 200: 6.7 : 1 even on a dialog's raised grey, where the primary blue 800 gives 2.0 : 1.
+  primaryOnSurface: "#90CAF9",
   text: {
     headline3: "rgba(255, 255, 255, 0.6)",
     headline4: "rgba(255, 255, 255, 0.54)",

@@ -7,6 +7,7 @@ import type { Locator, Page } from "@playwright/test";
 import { Passengers } from "../../src/data/models/Passengers";
 import { Ticket } from "../../src/data/models/Ticket";
 import { VaroUser } from "../../src/data/models/VaroUser";
+import { AccountPage } from "./pages/AccountPage";
 import { expectWholeWeeks } from "./pages/calendar";
 import { PaymentPage } from "./pages/PaymentPage";
 import { storeSettings } from "./pages/storedSettings";
@@ -316,5 +317,76 @@ for (const mode of largeText) {
       const summary = page.locator(".MuiCard-root").filter({ hasText: "Departing" });
       expect(await summary.evaluate(layoutFaults)).toEqual([]);
     });
+  });
+}
+
+/**
+ * The contrast of the element's text colour (or its fill, for a drawn arrow) with the surface it
+ * stands on: the nearest painted box below it, with the white overlay the dark theme lays over
+ * raised surfaces.
+ */
+function contrastWithSurface(element: Element): number {
+  const parse = (colour: string): number[] => {
+    const [r, g, b, a = 1] = colour.match(/[\d.]+/g)!.map(Number);
+    return [r, g, b, a];
+  };
+  const over = (top: number[], below: number[]) =>
+    [0, 1, 2].map((i) => top[i] * top[3] + below[i] * (1 - top[3]));
+  let surface: number[] | null = null;
+  for (let box: Element | null = element; box !== null && surface === null; box = box.parentElement) {
+    const style = getComputedStyle(box);
+    const colour = parse(style.backgroundColor);
+    if (colour[3] === 0) continue;
+    surface = colour.slice(0, 3);
+    const overlay = /linear-gradient\((rgba\([^)]*\))/.exec(style.backgroundImage);
+    if (overlay !== null) surface = over(parse(overlay[1]), surface);
+  }
+  const style = getComputedStyle(element);
+  const ink = over(
+    parse(element instanceof SVGElement ? style.fill : style.color),
+    surface ?? [255, 255, 255],
+  );
+  const luminance = (rgb: number[]) =>
+    rgb
+      .map((c) => c / 255)
+      .map((c) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4))
+      .reduce((sum, c, i) => sum + c * [0.2126, 0.7152, 0.0722][i], 0);
+  const [light, dark] = [luminance(ink), luminance(surface ?? [255, 255, 255])].sort((a, b) => b - a);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+for (const darkmode of [false, true]) {
+  test(`in the ${darkmode ? "dark" : "light"} theme text buttons and links read on their cards, pages and dialogs`, async ({
+    page,
+  }) => {
+    // The range starts tomorrow, so today's date is drawn on the dialog, not on the selection.
+    await storeSettings(page, { darkmode, outwardDate: daysAhead(1), returnDate: daysAhead(3) });
+    const contrast = (target: Locator) => target.evaluate(contrastWithSurface);
+    // The calendar's buttons, its arrow (a control: 3 : 1) and today's date, on the dialog.
+    const tickets = new TicketsPage(page);
+    await tickets.open();
+    await tickets.row("Date").click();
+    const calendar = page.getByRole("dialog");
+    await expect(calendar.getByRole("grid")).toBeVisible();
+    for (const name of ["Cancel", "Save"])
+      expect(await contrast(calendar.getByRole("button", { name }))).toBeGreaterThanOrEqual(4.5);
+    expect(await contrast(calendar.locator(".rdp-chevron").last())).toBeGreaterThanOrEqual(3);
+    expect(await contrast(calendar.getByRole("button", { name: /^Today, / }))).toBeGreaterThanOrEqual(4.5);
+    await calendar.getByRole("button", { name: "Cancel" }).click();
+
+    // On a card, on a page and in a dialog.
+    const account = new AccountPage(page);
+    await account.show();
+    expect(await contrast(page.getByRole("button", { name: "Set up notifications" }))).toBeGreaterThanOrEqual(
+      4.5,
+    );
+    await account.openEmailPage();
+    const forgotten = page.getByRole("button", { name: "Forgotten your password?" });
+    expect(await contrast(forgotten)).toBeGreaterThanOrEqual(4.5);
+    await forgotten.click();
+    const dialog = page.getByRole("dialog", { name: "Reset password" });
+    await expect(dialog).toBeVisible();
+    for (const button of await dialog.getByRole("button").all())
+      expect(await contrast(button)).toBeGreaterThanOrEqual(4.5);
   });
 }

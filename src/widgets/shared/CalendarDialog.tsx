@@ -71,6 +71,9 @@ export function CalendarDialog(props: CalendarDialogProps) {
               "--rdp-day_button-height": `calc(${day} - 2px)`,
               "--rdp-day_button-width": `calc(${day} - 2px)`,
               mt: 1,
+              // Drawn on the dialog's surface: the arrows and today's date take the tone that reads on it.
+              "& .rdp-chevron": { fill: theme.varo.primaryOnSurface },
+              "& .rdp-today:not(.rdp-outside)": { color: theme.varo.primaryOnSurface },
             },
           },
           ...(calendarSx === undefined ? [] : Array.isArray(calendarSx) ? calendarSx : [calendarSx]),
