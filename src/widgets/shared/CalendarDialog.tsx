@@ -29,9 +29,9 @@ export interface CalendarDialogProps {
   children: ReactNode;
 }
 
-// Seven columns of 40 px, narrower where the screen (less the dialog's margins and padding) cannot
-// hold them, so every weekday shows from 320 px up.
-const day = "min(40px, calc((100vw - 48px) / 7))";
+// Seven columns of 40 px at the default text size, narrower where the screen (less the dialog's
+// margins and padding) cannot hold them, so every weekday shows from 320 px up.
+const day = "min(2.5rem, calc((100vw - 48px) / 7))";
 
 export function CalendarDialog(props: CalendarDialogProps) {
   const { overline, headline, headlineSize, calendarSx, confirmText, confirmDisabled, onCancel, onConfirm } =
@@ -74,6 +74,14 @@ export function CalendarDialog(props: CalendarDialogProps) {
               // Drawn on the dialog's surface: the arrows and today's date take the tone that reads on it.
               "& .rdp-chevron": { fill: theme.varo.primaryOnSurface },
               "& .rdp-today:not(.rdp-outside)": { color: theme.varo.primaryOnSurface },
+              // The month's name keeps clear of the arrows beside it, on two lines if it must.
+              "& .rdp-month_caption": {
+                paddingInlineEnd: "calc(2 * var(--rdp-nav_button-width))",
+                height: "auto",
+                minHeight: "var(--rdp-nav-height)",
+                alignItems: "center",
+              },
+              "& .rdp-caption_label": { whiteSpace: "normal" },
             },
           },
           ...(calendarSx === undefined ? [] : Array.isArray(calendarSx) ? calendarSx : [calendarSx]),
