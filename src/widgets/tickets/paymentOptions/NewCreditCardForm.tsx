@@ -108,7 +108,10 @@ export function NewCreditCardForm() {
     "& .MuiInputLabel-root.Mui-focused": { color: theme.varo.primaryOnSurface },
     "& .MuiInputBase-input": { color: labelColor },
     "& .MuiInputBase-input::placeholder": { color: labelColor, opacity: 0.5 },
-    "& .Mui-focused .MuiOutlinedInput-notchedOutline": { borderColor: theme.palette.primary.main },
+    // The focused outline is the primary colour itself, over the theme's tone for surfaces.
+    "& .MuiOutlinedInput-root.Mui-focused .MuiOutlinedInput-notchedOutline": {
+      borderColor: theme.palette.primary.main,
+    },
   };
 
   const field = (
