@@ -2,7 +2,6 @@
 // bar, a page coming in over another, the notification introduction without a finger, and the
 // ticket screens at 200 % text.
 
-import { expect, test } from "@playwright/test";
 import type { Locator, Page } from "@playwright/test";
 import { Passengers } from "../../src/data/models/Passengers";
 import { Ticket } from "../../src/data/models/Ticket";
@@ -12,6 +11,7 @@ import { expectWholeWeeks } from "./pages/calendar";
 import { PaymentPage } from "./pages/PaymentPage";
 import { storeSettings } from "./pages/storedSettings";
 import { TicketsPage } from "./pages/TicketsPage";
+import { expect, test, testNow } from "./support/test";
 
 test.use({ serviceWorkers: "block" });
 
@@ -139,7 +139,7 @@ const holder = new VaroUser({
 
 /** Noon of the day `n` days ahead. */
 function daysAhead(n: number): Date {
-  const day = new Date();
+  const day = testNow();
   day.setDate(day.getDate() + n);
   day.setHours(12, 0, 0, 0);
   return day;
