@@ -35,12 +35,14 @@ for (const size of [
     await tickets.open();
     await expect(tickets.shopTitle).toBeVisible();
     const bar = (await page.getByRole("tablist").boundingBox())!;
-    const shop = (await page.locator('[data-route="ticketshop"]').boundingBox())!;
+    const shopPage = page.locator('[data-route="ticketshop"]');
+    const shop = (await shopPage.boundingBox())!;
     expect(Math.abs(shop.y + shop.height - bar.y)).toBeLessThanOrEqual(1);
 
     // The form's last line, scrolled to, shows whole above the bar.
-    await tickets.validity.scrollIntoViewIfNeeded();
-    const message = (await tickets.validity.boundingBox())!;
+    const validity = shopPage.getByRole("status");
+    await validity.scrollIntoViewIfNeeded();
+    const message = (await validity.boundingBox())!;
     expect(message.y + message.height).toBeLessThanOrEqual(bar.y + 1);
   });
 }
