@@ -9,6 +9,7 @@ import Typography from "@mui/material/Typography";
 import { useRoute } from "../navigation/Navigator";
 import { icons } from "../theme/icons";
 import { FaIcon } from "../widgets/shared/FaIcon";
+import { rem } from "../theme/textSize";
 
 const issuerSandbox = [
   "allow-scripts",
@@ -30,7 +31,7 @@ export function StripeWebView({ url }: { url: string }) {
         <IconButton aria-label="Back" onClick={() => route?.close()} sx={{ color: "common.white" }}>
           <FaIcon icon={icons.arrowLeft} size={18} />
         </IconButton>
-        <Typography component="h1" sx={{ color: "common.white", fontSize: 20, fontWeight: 600 }}>
+        <Typography component="h1" sx={{ color: "common.white", fontSize: rem(20), fontWeight: 600 }}>
           3D Secure
         </Typography>
       </Box>

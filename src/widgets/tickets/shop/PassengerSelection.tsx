@@ -13,6 +13,7 @@ import { FormCaption, FormDivider, FormRow } from "./formParts";
 import { formPriceText, noPassengers } from "./formRules";
 import { PassengerSheet } from "./PassengerSheet";
 import { SpecialTicketNotice } from "./SpecialTicketNotice";
+import { rem } from "../../../theme/textSize";
 
 export function PassengerSelection() {
   const tickets = useTickets();
@@ -27,7 +28,7 @@ export function PassengerSelection() {
         <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-between", gap: 1 }}>
           <Box>
             {noPassengers(passengers) ? (
-              <Box component="span" sx={{ fontWeight: 700, fontSize: 18 }}>
+              <Box component="span" sx={{ fontWeight: 700, fontSize: rem(18) }}>
                 {allTranslations.text("tickets.shop.passengers.select")}
               </Box>
             ) : (
@@ -36,7 +37,7 @@ export function PassengerSelection() {
           </Box>
           {total !== 0 ? (
             <Box sx={{ textAlign: "center" }} data-testid="head-count">
-              <Box sx={{ fontWeight: 700, fontSize: 22 }}>{total}</Box>
+              <Box sx={{ fontWeight: 700, fontSize: rem(22) }}>{total}</Box>
               <FormCaption textKey="tickets.shop.total.title" />
             </Box>
           ) : (
@@ -54,7 +55,7 @@ export function PassengerSelection() {
           smartpasses={passengers.smartpass}
         />
       </Box>
-      <Box sx={{ fontWeight: 700, fontSize: 22 }} data-testid="form-price">
+      <Box sx={{ fontWeight: 700, fontSize: rem(22) }} data-testid="form-price">
         {formPriceText(passengers, tickets.getJourneyReturn())}
       </Box>
       {open && <PassengerSheet onClose={() => setOpen(false)} />}

@@ -8,6 +8,7 @@ import { FormCaption, FormRow, SailingTime } from "./formParts";
 import type { Leg, SailingEntry } from "./formRules";
 import { TimeSheet } from "./TimeSheet";
 import type { LoadDay } from "./TimeSheet";
+import { rem } from "../../../theme/textSize";
 
 export interface TimeSelectionProps {
   /** Where the sheet gets a day's sailings: `VaroService.getAnyDayTimetables`. */
@@ -36,7 +37,7 @@ export function TimeSelection({ loadDay }: TimeSelectionProps) {
       <FormRow label={allTranslations.text(captionKey)} onClick={() => setOpenLeg(leg)}>
         <FormCaption textKey={captionKey} align={align} />
         {hhmm === 0 ? (
-          <Box component="span" sx={{ fontWeight: 700, fontSize: 18 }}>
+          <Box component="span" sx={{ fontWeight: 700, fontSize: rem(18) }}>
             {allTranslations.text("tickets.shop.times.pickTime")}
           </Box>
         ) : (
