@@ -6,6 +6,7 @@ import { dirname } from "node:path";
 import { buildApi } from "./backend/api";
 import { createEmulatorAuthGateway, type AuthGateway } from "./backend/authGateway";
 import type { TimetableMode } from "./backend/demoTimetable";
+import { accountUids } from "./backend/accountStore";
 import { seedDemo } from "./backend/seed";
 import { settlePendingPurchase } from "./backend/pendingPurchases";
 import { loadFingerprintKey } from "./payment/fingerprintKey";
@@ -32,6 +33,8 @@ export interface StandInOptions {
   timetable: TimetableMode;
   devRoutes: boolean;
   seed: boolean;
+  /** Told when the Auth emulator's users may have changed (after seeding, too); never rejects. */
+  onUsersChanged?: () => Promise<void>;
   /** A shifted "now" for test runs; taken only together with the test routes. */
   testClock?: TestClock | null;
 }
@@ -41,6 +44,8 @@ export interface RunningStandIns {
   paymentUrl: string;
   /** True when this start seeded the database. */
   seeded: boolean;
+  /** The accounts of the database whose user the Auth emulator does not have (their sign-in is lost). */
+  accountsWithoutUsers: { missing: number; of: number };
   close(): Promise<void>;
 }
 
@@ -67,6 +72,7 @@ export interface StandInAppsOptions {
   publishableKey: string;
   timetable: TimetableMode;
   devRoutes: boolean;
+  usersChanged?: () => Promise<void>;
   /** How long a card issuer's check stays open; 15 minutes when not given. */
   authenticationExpiryMs?: number;
 }
@@ -84,6 +90,7 @@ export function buildStandInApps(options: StandInAppsOptions): {
     provider,
     timetable: options.timetable,
     devRoutes: options.devRoutes,
+    usersChanged: options.usersChanged,
   });
   const payment = buildPaymentProvider({
     db,
@@ -121,6 +128,7 @@ export async function startStandIns(options: StandInOptions): Promise<RunningSta
     publishableKey: options.publishableKey,
     timetable: options.timetable,
     devRoutes: options.devRoutes,
+    usersChanged: options.onUsersChanged,
     authenticationExpiryMs: expiry,
   });
   const close = async () => {
@@ -131,11 +139,22 @@ export async function startStandIns(options: StandInOptions): Promise<RunningSta
   };
   try {
     const seeded = options.seed ? await seedDemo(db, gateway, options.staffEmails) : false;
+    if (options.seed) await options.onUsersChanged?.();
+    const accountsWithoutUsers = await accountsMissingUsers(db, gateway);
     await listen(api, options.apiPort, "backend stand-in", "VARO_API_PORT");
     await listen(payment, options.paymentPort, "payment provider stand-in", "VARO_PAYMENT_PORT");
-    return { apiUrl, paymentUrl, seeded, close };
+    return { apiUrl, paymentUrl, seeded, accountsWithoutUsers, close };
   } catch (error) {
     await close();
     throw error;
   }
+}
+
+/** How many of the database's accounts have no user at the authentication service. */
+export async function accountsMissingUsers(
+  db: Db,
+  gateway: AuthGateway,
+): Promise<{ missing: number; of: number }> {
+  const uids = accountUids(db);
+  return { missing: (await gateway.missingUsers(uids)).length, of: uids.length };
 }

@@ -26,12 +26,12 @@ function create(form: string, headers: Record<string, string> = {}) {
 
 test("a card becomes a payment method with the brand, last four digits and expiry", async () => {
   const reply = await create(
-    cardForm({ "card[number]": "3782 822463 10005", "card[exp_month]": "5", "card[exp_year]": "27" }),
+    cardForm({ "card[number]": "3782 822463 10005", "card[exp_month]": "5", "card[exp_year]": "39" }),
   );
   expect(reply.statusCode).toBe(200);
   expect(reply.json()).toMatchObject({
     id: expect.stringMatching(/^pm_/),
-    card: { brand: "amex", last4: "0005", exp_month: 5, exp_year: 2027, fingerprint: expect.any(String) },
+    card: { brand: "amex", last4: "0005", exp_month: 5, exp_year: 2039, fingerprint: expect.any(String) },
   });
 });
 

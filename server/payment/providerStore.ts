@@ -118,8 +118,10 @@ export function detachPaymentMethod(db: Db, id: string, uid: string): boolean {
   );
 }
 
+/** Detaches every card of the user, and drops the cards that pending checks were to save on them. */
 export function detachAllPaymentMethods(db: Db, uid: string): void {
   db.prepare("DELETE FROM payment_methods WHERE owner_uid = ?").run(uid);
+  db.prepare("UPDATE authentications SET save_method = NULL, save_uid = NULL WHERE save_uid = ?").run(uid);
 }
 
 /** The payment-method object as the provider's lists give it. */

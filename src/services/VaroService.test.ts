@@ -254,11 +254,22 @@ describe("requests", () => {
 
 describe("replies", () => {
   test.each([
-    { reply: { type: "admin" }, result: true, line: "create user" },
-    { reply: { type: "user" }, result: false, line: undefined },
-  ])("createUser is true only for staff ($reply.type)", async ({ reply, result, line }) => {
+    { reply: { type: "admin" }, result: { type: "admin" }, line: "create user" },
+    { reply: { type: "user" }, result: { type: "user" }, line: undefined },
+    {
+      reply: { type: "user", user: { displayName: "Edited", phoneNumber: "+353 1" } },
+      result: { type: "user", displayName: "Edited", phoneNumber: "+353 1" },
+      line: undefined,
+    },
+    {
+      reply: { type: "user", user: { displayName: 7, phoneNumber: null } },
+      result: { displayName: user.displayName, phoneNumber: null },
+      line: undefined,
+    },
+  ])("createUser hands back the user as the backend holds them: $reply", async ({ reply, result, line }) => {
     backend.reply = { body: reply };
-    await expect(VaroService.createUser(GIVEN_TOKEN, user)).resolves.toBe(result);
+    const created = await VaroService.createUser(GIVEN_TOKEN, user);
+    expect(created).toMatchObject({ ...user.toMap(), ...result });
     expect(debug.lines.includes("create user")).toBe(line !== undefined);
   });
 

@@ -74,8 +74,8 @@ export class VaroService {
 
   // Account ------------------------------------------------------------------------------------
 
-  /** Registers the user; true when the backend makes them staff. */
-  static createUser(idToken: string, user: VaroUser): Promise<boolean> {
+  /** Registers the user; hands them back with the backend's staff type, name and telephone number. */
+  static createUser(idToken: string, user: VaroUser): Promise<VaroUser> {
     return account.createUser(ctx(), idToken, user);
   }
 

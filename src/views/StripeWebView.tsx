@@ -10,6 +10,7 @@ import { useRoute } from "../navigation/Navigator";
 import { allTranslations } from "../providers/GlobalTranslations";
 import { icons } from "../theme/icons";
 import { FaIcon } from "../widgets/shared/FaIcon";
+import { rem } from "../theme/textSize";
 
 const issuerSandbox = [
   "allow-scripts",
@@ -35,7 +36,7 @@ export function StripeWebView({ url }: { url: string }) {
         >
           <FaIcon icon={icons.arrowLeft} size={18} />
         </IconButton>
-        <Typography component="h1" sx={{ color: "common.white", fontSize: 20, fontWeight: 600 }}>
+        <Typography component="h1" sx={{ color: "common.white", fontSize: rem(20), fontWeight: 600 }}>
           3D Secure
         </Typography>
       </Box>

@@ -1,5 +1,6 @@
-// The account page on the local stack: changing the name and the phone number in place, and
-// deleting the account, which removes the sign-in at the authentication service too.
+// The account page on the local stack: changing the name and the phone number in place (they
+// come back at the next sign-in), and deleting the account, which removes the sign-in at the
+// authentication service too.
 
 import { expect, test } from "./support/test";
 import { AccountPage } from "./pages/AccountPage";
@@ -41,6 +42,21 @@ test("the name and the phone number change in place and show on the account card
   await page.reload();
   await account.show();
   await expect(account.panel.getByText("Síle Ní Mhurchú")).toBeVisible();
+});
+
+test("the name and the phone number changed here come back at the next sign-in", async ({ page }) => {
+  const account = new AccountPage(page);
+  const email = await signInNewUser(account);
+  const edit = new EditAccountPage(page);
+  await edit.open();
+  await edit.change("Name", "Pádraig Ó Sé");
+  await edit.change("Phone number", "+353 86 765 4321");
+  await edit.goBack.click();
+
+  await account.signOut();
+  await account.signIn(email, password);
+  await expect(account.panel.getByText("Pádraig Ó Sé")).toBeVisible();
+  await expect(account.panel.getByText("+353 86 765 4321")).toBeVisible();
 });
 
 test("deleting the account signs out and removes the sign-in", async ({ page, request }) => {

@@ -24,6 +24,7 @@ import { SafeAreaPage } from "../shared/SafeAreaPage";
 import { QRCodeScanner } from "./QRCodeScanner";
 import { SearchResults } from "./SearchResults";
 import { getReferenceString } from "./staffReference";
+import { rem } from "../../theme/textSize";
 
 /** One search: none for an empty text, else the backend's tickets for it, in its order. */
 export async function search(settings: SettingsCredentials, text: string): Promise<Ticket[]> {
@@ -76,7 +77,7 @@ export function AdminView() {
         <Button
           fullWidth
           variant="contained"
-          sx={{ fontSize: 20, textTransform: "none" }}
+          sx={{ fontSize: rem(20), textTransform: "none" }}
           onClick={() => void navigator.push({ name: "qrScanner", element: <QRCodeScanner /> })}
         >
           Scan QR Code

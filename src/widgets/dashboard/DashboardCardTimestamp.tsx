@@ -7,6 +7,7 @@ import { allTranslations } from "../../providers/GlobalTranslations";
 import { useNotifier } from "../../providers/useNotifier";
 import { StringUtils } from "../../utils/stringUtils";
 import { white } from "../../theme/shades";
+import { rem } from "../../theme/textSize";
 
 export interface DashboardCardTimestampProps {
   /** hhmm, 0 for none. */
@@ -18,7 +19,7 @@ export interface DashboardCardTimestampProps {
 const checkTomorrowStyle: CSSProperties = {
   flex: 1,
   color: white,
-  fontSize: 20,
+  fontSize: rem(20),
   fontWeight: 400,
   lineHeight: 1.2,
   textAlign: "right",

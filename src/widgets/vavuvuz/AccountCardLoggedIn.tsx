@@ -19,13 +19,14 @@ import { TicketArchive } from "../tickets/wallet/TicketArchive";
 import { EditAccountDetails } from "./EditAccountDetails";
 import { white } from "./signin-buttons/signInColours";
 import { signOut } from "./signin-buttons/signInPress";
+import { rem } from "../../theme/textSize";
 
 function DetailRow({ icon, text }: { icon: IconGlyph; text: string }) {
   const theme = useTheme();
   return (
     <Box sx={{ display: "flex", alignItems: "center", gap: "6px" }}>
       <FaIcon icon={icon} size={10} color={theme.typography.body1.color as string | undefined} />
-      <Typography variant="body1" sx={{ fontSize: 14 }}>
+      <Typography variant="body1" sx={{ fontSize: rem(14) }}>
         {text}
       </Typography>
     </Box>

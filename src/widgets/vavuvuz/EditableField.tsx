@@ -78,7 +78,7 @@ export function EditableField(props: EditableFieldProps) {
                 onDone();
               }
             }}
-            sx={{ ...theme.typography.h3, borderBottom: `2px solid ${theme.palette.primary.main}` }}
+            sx={{ ...theme.typography.h3, borderBottom: `2px solid ${theme.varo.primaryOnSurface}` }}
           />
           {hint && <Box sx={{ ...theme.typography.caption, color: "text.secondary", mt: "2px" }}>{hint}</Box>}
         </Box>

@@ -60,6 +60,19 @@ export async function newPassenger(
   return { uid: signUp.localId, email, displayName, idToken: signUp.idToken };
 }
 
+/** Changes the passenger's name or telephone number at the backend, as the account page does. */
+export async function updateProfile(
+  passenger: SeededPassenger,
+  type: "displayName" | "phoneNumber",
+  value: string,
+): Promise<void> {
+  await post(
+    `${apiUrl()}/app/account/update`,
+    { uid: passenger.uid, type, value },
+    { AuthToken: passenger.idToken },
+  );
+}
+
 /** Midnight of the day `offset` days from today, local to the test's machine, in ms. */
 export function dayFromToday(offset: number): number {
   const day = testNow();

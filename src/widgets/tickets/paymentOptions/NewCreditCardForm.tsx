@@ -107,10 +107,13 @@ export function NewCreditCardForm() {
   const labelColor = dark ? theme.palette.common.white : theme.palette.common.black;
   const fieldSx = {
     "& .MuiInputLabel-root": { color: labelColor },
-    "& .MuiInputLabel-root.Mui-focused": { color: theme.palette.primary.main },
+    "& .MuiInputLabel-root.Mui-focused": { color: theme.varo.primaryOnSurface },
     "& .MuiInputBase-input": { color: labelColor },
     "& .MuiInputBase-input::placeholder": { color: labelColor, opacity: 0.5 },
-    "& .Mui-focused .MuiOutlinedInput-notchedOutline": { borderColor: theme.palette.primary.main },
+    // The focused outline is the primary colour itself, over the theme's tone for surfaces.
+    "& .MuiOutlinedInput-root.Mui-focused .MuiOutlinedInput-notchedOutline": {
+      borderColor: theme.palette.primary.main,
+    },
   };
 
   const field = (

@@ -10,6 +10,7 @@ import { FitText } from "../../shared/FitText";
 import { FaIcon } from "../../shared/FaIcon";
 import { FormCaption, FormRow } from "./formParts";
 import { _getRerouteLabel } from "./formRules";
+import { rem } from "../../../theme/textSize";
 
 const portKey = (code: string) => (code === "dm" ? "tickets.shop.journey.dm" : "tickets.shop.journey.dv");
 
@@ -53,7 +54,7 @@ export function JourneyTypeSelection() {
         </Box>
       </FormRow>
       {(outReroute || returnReroute) && (
-        <Box sx={{ display: "flex", alignItems: "center", gap: 1, fontSize: 13, pt: 0.5 }}>
+        <Box sx={{ display: "flex", alignItems: "center", gap: 1, fontSize: rem(13), pt: 0.5 }}>
           <FaIcon icon={icons.infoCircle} size={16} />
           <span>{allTranslations.text(_getRerouteLabel(origin, outReroute, returnReroute))}</span>
         </Box>

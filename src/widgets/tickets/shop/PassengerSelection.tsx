@@ -13,6 +13,7 @@ import { FormCaption, FormDivider, FormRow, rowName } from "./formParts";
 import { formPriceText, noPassengers } from "./formRules";
 import { PassengerSheet } from "./PassengerSheet";
 import { SpecialTicketNotice } from "./SpecialTicketNotice";
+import { rem } from "../../../theme/textSize";
 
 export function PassengerSelection() {
   const tickets = useTickets();
@@ -36,7 +37,7 @@ export function PassengerSelection() {
         <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-between", gap: 1 }}>
           <Box>
             {none ? (
-              <Box component="span" sx={{ fontWeight: 700, fontSize: 18 }}>
+              <Box component="span" sx={{ fontWeight: 700, fontSize: rem(18) }}>
                 {allTranslations.text("tickets.shop.passengers.select")}
               </Box>
             ) : (
@@ -45,7 +46,7 @@ export function PassengerSelection() {
           </Box>{" "}
           {total !== 0 ? (
             <Box sx={{ textAlign: "center" }} data-testid="head-count">
-              <Box sx={{ fontWeight: 700, fontSize: 22 }}>{total}</Box>{" "}
+              <Box sx={{ fontWeight: 700, fontSize: rem(22) }}>{total}</Box>{" "}
               <FormCaption textKey="tickets.shop.total.title" />
             </Box>
           ) : (
@@ -63,7 +64,7 @@ export function PassengerSelection() {
           smartpasses={passengers.smartpass}
         />
       </Box>
-      <Box sx={{ fontWeight: 700, fontSize: 22 }} data-testid="form-price">
+      <Box sx={{ fontWeight: 700, fontSize: rem(22) }} data-testid="form-price">
         {formPriceText(passengers, tickets.getJourneyReturn())}
       </Box>
       {open && <PassengerSheet onClose={() => setOpen(false)} />}

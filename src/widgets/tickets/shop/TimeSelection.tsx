@@ -8,6 +8,7 @@ import { FormCaption, FormRow, rowName, SailingTime, sailingTimeText } from "./f
 import type { Leg, SailingEntry } from "./formRules";
 import { TimeSheet } from "./TimeSheet";
 import type { LoadDay } from "./TimeSheet";
+import { rem } from "../../../theme/textSize";
 
 export interface TimeSelectionProps {
   /** Where the sheet gets a day's sailings: `VaroService.getAnyDayTimetables`. */
@@ -40,7 +41,7 @@ export function TimeSelection({ loadDay }: TimeSelectionProps) {
       >
         <FormCaption textKey={captionKey} align={align} />
         {hhmm === 0 ? (
-          <Box component="span" sx={{ fontWeight: 700, fontSize: 18 }}>
+          <Box component="span" sx={{ fontWeight: 700, fontSize: rem(18) }}>
             {pickTime}
           </Box>
         ) : (

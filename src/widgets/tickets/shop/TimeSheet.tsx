@@ -19,6 +19,7 @@ import { useFetch } from "../../shared/useFetch";
 import { BottomSheet, pressOnKey, SailingTime } from "./formParts";
 import { _getAllTimesOneDay, getJourney } from "./formRules";
 import type { Leg, SailingEntry } from "./formRules";
+import { rem } from "../../../theme/textSize";
 
 export type LoadDay = (date: Date) => Promise<AnyDayTimetables>;
 
@@ -187,14 +188,14 @@ export function buttonList(
     >
       <SailingTime hhmm={entry.time} ampm={ampm} size={18} />
       {entry.rerouted && (
-        <Box component="span" sx={{ fontSize: 12 }}>
+        <Box component="span" sx={{ fontSize: rem(12) }}>
           {text(
             journey === "dm" ? "tickets.shop.times.reroutedTime.dm" : "tickets.shop.times.reroutedTime.dv",
           )}
         </Box>
       )}
       {entry.lock && (
-        <Box component="span" sx={{ fontSize: 12, fontWeight: 700 }}>
+        <Box component="span" sx={{ fontSize: rem(12), fontWeight: 700 }}>
           Sold Out
         </Box>
       )}

@@ -8,6 +8,7 @@ import Drawer from "@mui/material/Drawer";
 import { useTheme } from "@mui/material/styles";
 import { allTranslations } from "../../../providers/GlobalTranslations";
 import { StringUtils } from "../../../utils/stringUtils";
+import { rem } from "../../../theme/textSize";
 
 /**
  * The text of `textKey`, upper-cased after lookup, in the caption style. It ends in a blank (which
@@ -34,7 +35,7 @@ export function FormValue({ children }: { children: ReactNode }) {
         alignItems: "center",
         justifyContent: "space-between",
         fontWeight: 700,
-        fontSize: 18,
+        fontSize: rem(18),
       }}
     >
       {children}
@@ -133,10 +134,16 @@ export function SailingTime({ hhmm, ampm, size = 20 }: { hhmm: number; ampm: boo
   return (
     <Box
       component="span"
-      sx={{ display: "inline-flex", alignItems: "baseline", gap: "4px", fontWeight: 700, fontSize: size }}
+      sx={{
+        display: "inline-flex",
+        alignItems: "baseline",
+        gap: "4px",
+        fontWeight: 700,
+        fontSize: rem(size),
+      }}
     >
       <span>{StringUtils.getPrettyTimeStamp(hhmm, ampm)}</span>{" "}
-      <Box component="span" sx={{ fontSize: size * 0.6, fontWeight: 500 }}>
+      <Box component="span" sx={{ fontSize: rem(size * 0.6), fontWeight: 500 }}>
         {StringUtils.getAMPM(hhmm, ampm)}
       </Box>
     </Box>

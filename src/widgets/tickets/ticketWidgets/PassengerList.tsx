@@ -18,8 +18,8 @@ export function TicketPassengerList({ passengers }: { passengers: PassengerCount
           key={row.category}
           sx={{ ...theme.varo.primaryText.headline3, display: "flex", width: "100%", gap: "4px" }}
         >
-          <span>{`${row.count} x `}</span>
-          <Box component="span" sx={{ flex: 1 }}>
+          <Box component="span" sx={{ whiteSpace: "nowrap" }}>{`${row.count} x `}</Box>
+          <Box component="span" sx={{ flex: 1, minWidth: 0, overflowWrap: "anywhere" }}>
             {allTranslations.text(row.nameKey)}
           </Box>
         </Box>
