@@ -280,7 +280,7 @@ for (const mode of largeText) {
       await expect(covers).toHaveCount(2);
       for (const cover of await covers.all()) expect(await cover.evaluate(layoutFaults)).toEqual([]);
       await covers.last().click();
-      const inside = page.getByRole("button", { expanded: true });
+      const inside = tickets.unfolded;
       await expect(inside).toHaveCount(1);
       await page.waitForTimeout(400);
       expect(await inside.evaluate(layoutFaults)).toEqual([]);
