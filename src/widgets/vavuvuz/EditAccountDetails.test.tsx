@@ -125,8 +125,11 @@ describe("the fields", () => {
     expect(screen.queryByText(/connection/)).toBeNull();
     expect(screen.getByRole("alert").textContent).toContain("at most 200 characters");
 
-    fireEvent.change(field("Name"), { target: { value: "N".repeat(200) } });
-    expect(screen.queryByRole("alert")).toBeNull();
+    // Characters as the backend counts them: an emoji is one.
+    for (const fits of ["N".repeat(200), "😀".repeat(200)]) {
+      fireEvent.change(field("Name"), { target: { value: fits } });
+      expect(screen.queryByRole("alert")).toBeNull();
+    }
   });
 
   test("the header's arrow closes the page even with a field open", async () => {

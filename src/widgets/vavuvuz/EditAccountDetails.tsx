@@ -25,7 +25,9 @@ interface Field {
 
 const closed: Field = { editing: false, text: "" };
 
-const tooLong = (text: string): boolean => text.length > profileFieldMaxLength;
+/** Characters as the backend counts them: code points, so an emoji is one. */
+const characters = (text: string): number => [...text].length;
+const tooLong = (text: string): boolean => characters(text) > profileFieldMaxLength;
 
 /** The line an open field shows while its text is longer than the backend keeps. */
 function lengthError(text: string): string | undefined {
@@ -33,7 +35,7 @@ function lengthError(text: string): string | undefined {
   return allTranslations
     .text("editaccount.tooLong")
     .replace("{max}", String(profileFieldMaxLength))
-    .replace("{count}", String(text.length));
+    .replace("{count}", String(characters(text)));
 }
 
 export function EditAccountDetails() {
