@@ -2,7 +2,8 @@
 // redeems it and is refused a second time; and the scanner reads a ticket's QR code from
 // Chromium's fake camera and opens its staff ticket page.
 
-import { chromium, devices, expect, test } from "@playwright/test";
+import { chromium, devices } from "@playwright/test";
+import { expect, test, installTestClock } from "./support/test";
 import type { Page } from "@playwright/test";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -91,6 +92,7 @@ async function withCameraOn(
       baseURL,
       timezoneId,
     });
+    await installTestClock(context);
     await run(await context.newPage());
   } finally {
     await browser.close();

@@ -2,6 +2,7 @@
 
 import { Ticket, TicketActionsResponse } from "../../data/models/index";
 import { debugPrint } from "../../utils/debug";
+import { reportError } from "../crashReporting";
 import { isStatus200, replyMember } from "../httpClient";
 import type { HttpReply } from "../httpClient";
 import { post } from "./context";
@@ -19,9 +20,22 @@ export interface TicketFormReader {
   getReturnReroute(): boolean;
 }
 
-/** The ticket list of a "status" 200 reply, else an empty list. */
+// Each malformed ticket is reported once a run, however often the lists that carry it are loaded.
+const reportedMalformed = new Set<string>();
+
+function reportMalformed(error: TypeError, item: unknown): void {
+  const id = typeof item === "object" && item !== null ? (item as Record<string, unknown>)._id : undefined;
+  const key = `${typeof id === "string" ? id : ""}\n${error.message}`;
+  if (reportedMalformed.has(key)) return;
+  reportedMalformed.add(key);
+  reportError(error);
+}
+
+/** The ticket list of a "status" 200 reply, else an empty list; a malformed ticket is left out. */
 export function ticketsOf(data: unknown): Ticket[] {
-  return isStatus200(data) ? Ticket.ticketListFromDynamicList(replyMember(data, "tickets")) : [];
+  return isStatus200(data)
+    ? Ticket.ticketListFromDynamicList(replyMember(data, "tickets"), reportMalformed)
+    : [];
 }
 
 function bodyText(data: unknown): string {
@@ -43,16 +57,25 @@ async function postForUser(
   return post(ctx, path, { ...body, uid }, tokenHeaders(token));
 }
 
+/**
+ * The user's own list. A reply that is not "status" 200 is a failure: read as an empty list, it
+ * would replace the stored tickets and tell the passenger they have none.
+ */
+function ownTickets(data: unknown): Ticket[] {
+  if (!isStatus200(data)) throw new Error("The backend did not give the ticket list.");
+  return ticketsOf(data);
+}
+
 export async function getTickets(ctx: VaroContext, settings: SettingsCredentials): Promise<Ticket[]> {
   const reply = await postForUser(ctx, settings, "/app/v1/tickets/get", {});
-  return ticketsOf(reply.data);
+  return ownTickets(reply.data);
 }
 
 export async function getArchivedTickets(ctx: VaroContext, settings: SettingsCredentials): Promise<Ticket[]> {
   const { token, uid } = await fromSettings(settings);
   debugPrint(uid);
   const reply = await post(ctx, "/app/v1/tickets/get/archive", { uid }, tokenHeaders(token));
-  return ticketsOf(reply.data);
+  return ownTickets(reply.data);
 }
 
 /** One ticket of the user's list (the backend has no request for a single ticket). */
