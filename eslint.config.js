@@ -204,7 +204,7 @@ export default tseslint.config(
     files: ["server/**/*.ts"],
     rules: restrict({
       regex:
-        "/src/(?!data/timetableData/|data/models/|utils/(ticketPricing|clock|summerTime|dateText|redactSecrets)(\\.ts)?$)",
+        "/src/(?!data/timetableData/|data/models/|utils/(ticketPricing|ticketValidity|clock|summerTime|dateText|redactSecrets)(\\.ts)?$)",
       message: "server/ imports only the pure shared modules of src/.",
     }),
   },

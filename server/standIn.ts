@@ -7,9 +7,14 @@ import { buildApi } from "./backend/api";
 import { createEmulatorAuthGateway, type AuthGateway } from "./backend/authGateway";
 import type { TimetableMode } from "./backend/demoTimetable";
 import { seedDemo } from "./backend/seed";
-import { settlePendingTicket } from "./backend/ticketStore";
+import { settlePendingPurchase } from "./backend/pendingPurchases";
 import { loadFingerprintKey } from "./payment/fingerprintKey";
-import { buildPaymentProvider, createProviderLink } from "./payment/provider";
+import {
+  authenticationExpiryMs,
+  buildPaymentProvider,
+  createProviderLink,
+  defaultAuthenticationExpiryMinutes,
+} from "./payment/provider";
 import { openDatabase, type Db } from "./shared/db";
 import { testClockNow, testClockSetting, type TestClock } from "./shared/testClock";
 import { setClock } from "../src/utils/clock";
@@ -62,6 +67,8 @@ export interface StandInAppsOptions {
   publishableKey: string;
   timetable: TimetableMode;
   devRoutes: boolean;
+  /** How long a card issuer's check stays open; 15 minutes when not given. */
+  authenticationExpiryMs?: number;
 }
 
 /** Both apps over one database, wired to each other as a backend and its provider are. */
@@ -82,13 +89,14 @@ export function buildStandInApps(options: StandInAppsOptions): {
     db,
     publishableKey: options.publishableKey,
     fingerprintKey,
-    settlePurchase: (ticketId, outcome) =>
-      void settlePendingTicket(db, ticketId, outcome === "complete" ? "active" : "failed"),
+    settlePurchase: (ticketId, outcome) => settlePendingPurchase(db, options.timetable, ticketId, outcome),
+    authenticationExpiryMs: options.authenticationExpiryMs ?? defaultAuthenticationExpiryMinutes * 60_000,
   });
   return { api, payment };
 }
 
 export async function startStandIns(options: StandInOptions): Promise<RunningStandIns> {
+  const expiry = authenticationExpiryMs(process.env.VARO_3DS_EXPIRY_MINUTES);
   // A shifted clock would let a real stack sell on the wrong day: it belongs to test runs only.
   if (options.testClock && !options.devRoutes) {
     throw new Error(
@@ -113,6 +121,7 @@ export async function startStandIns(options: StandInOptions): Promise<RunningSta
     publishableKey: options.publishableKey,
     timetable: options.timetable,
     devRoutes: options.devRoutes,
+    authenticationExpiryMs: expiry,
   });
   const close = async () => {
     await Promise.allSettled([api.close(), payment.close()]);

@@ -5,7 +5,15 @@ import { attachPaymentMethod } from "../payment/providerStore";
 import { crashReportLimits, storeCrashReport } from "./crashReports";
 import { topicSubscribers } from "./routes/publicRoutes";
 import { noActions, type TicketRecord } from "./records";
-import { addTicket, makeStandIn, makeTrip, purchaseBody, staffEmail, type StandInKit } from "../testKit";
+import {
+  addTicket,
+  makeStandIn,
+  makeTrip,
+  purchaseBody,
+  sailingTime,
+  staffEmail,
+  type StandInKit,
+} from "../testKit";
 
 interface Fixture {
   kit: StandInKit;
@@ -140,10 +148,15 @@ const routes: RouteCase[] = [
       updateTicket: {
         ticketid: f.rerouted.id,
         outDate: f.rerouted.trip.outDate,
-        outTime: 1430,
+        // The timetable's times change with the season: take the day's own last sailings.
+        outTime: sailingTime(f.rerouted.trip.outJourney, f.rerouted.trip.outDate, -1),
         outReroute: false,
         returnDate: f.rerouted.trip.returnDate,
-        returnTime: 1530,
+        returnTime: sailingTime(
+          f.rerouted.trip.outJourney === "dm" ? "dv" : "dm",
+          f.rerouted.trip.returnDate!,
+          -1,
+        ),
         returnReroute: false,
       },
       uid: "alice",

@@ -208,3 +208,31 @@ test("a card saved with one purchase pays for the next, and can be deleted", asy
   await pay.deleteSavedCard("4444");
   await expect(page.getByText("You have no saved cards.")).toBeVisible();
 });
+
+test("a card saved by two purchases, once deleted, stays deleted", async ({ page }) => {
+  const pay = await signedInShopper(page);
+  for (let purchase = 0; purchase < 2; purchase++) {
+    await pay.fillOneWayTrip();
+    await pay.openPayment();
+    // The second time the page opens on the new-card form, the choice it was left with.
+    if (purchase === 0) await page.getByRole("button", { name: "Add a new card" }).click();
+    await pay.enterCard(card(testCards.succeedsMastercard));
+    await pay.confirmCardButton.click();
+    await pay.saveCardSwitch.check();
+    await pay.buyButton.click();
+    await expect(pay.booked).toBeVisible();
+    await pay.returnButton.click();
+  }
+  await pay.fillOneWayTrip();
+  await pay.openPayment();
+  await page.getByRole("button", { name: "Use a saved card" }).click();
+  await expect(pay.savedCard("4444")).toHaveCount(1);
+  await pay.deleteSavedCard("4444");
+  await expect(page.getByText("You have no saved cards.")).toBeVisible();
+
+  // Back to the shop and to a new payment page, whose list loads afresh.
+  await page.getByRole("button", { name: "Back" }).click();
+  await pay.openPayment();
+  await expect(page.getByText("You have no saved cards.")).toBeVisible();
+  await expect(pay.savedCard("4444")).toHaveCount(0);
+});

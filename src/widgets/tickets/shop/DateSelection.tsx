@@ -9,6 +9,7 @@ import { useTickets } from "../../../providers/AppState";
 import { allTranslations } from "../../../providers/GlobalTranslations";
 import { icons } from "../../../theme/icons";
 import { now } from "../../../utils/clock";
+import { bookingHorizonDays } from "../../../utils/ticketValidity";
 import { FaIcon } from "../../shared/FaIcon";
 import { FormCaption, FormDivider, FormRow, FormValue } from "./formParts";
 import { atNoon, clampRange } from "./formRules";
@@ -21,7 +22,6 @@ const DateRangePickerDialog = lazy(() =>
 );
 
 const shown = (date: Date) => formatDate(date, "E, dd MMM yy");
-const LAST_DAY = 730;
 
 export interface DateSelectionProps {
   /** Told after a picker closed and the times were cleared, so the whole form redraws. */
@@ -36,7 +36,7 @@ export function DateSelection({ onPicked }: DateSelectionProps) {
   const back = tickets.getReturnDate();
   const at = now();
   const first = startOfDay(at);
-  const last = addDays(at, LAST_DAY);
+  const last = addDays(at, bookingHorizonDays);
 
   const closed = () => {
     setOpen(false);
