@@ -508,6 +508,30 @@ describe("requests without a token", () => {
     expect(JSON.parse(stored)).toMatchObject({ customParameters: { note: "order 12345" } });
   });
 
+  test.each([
+    [
+      "a card number sent as a JSON number",
+      { customParameters: { card: 4242424242424242 } },
+      "4242424242424242",
+    ],
+    ["a card number with dots", { error: "card 4242.4242.4242.4242" }, "4242.4242"],
+    ["a card number with double spaces", { error: "card 4242  4242  4242  4242" }, "4242  4242"],
+    [
+      "a card number with non-breaking spaces",
+      { error: "card 4242\u00a04242\u00a04242\u00a04242" },
+      "4242\u00a04242",
+    ],
+    ["a card number glued to letters", { stackTrace: "at pay(card4242424242424242x)" }, "4242424242424242"],
+    ["a value named pwd", { error: "login failed: pwd=hunter2" }, "hunter2"],
+    ["a member named pass", { customParameters: { pass: "hunter2" } }, "hunter2"],
+    ["a URL-encoded security code", { stackTrace: "POST card%5Bcvc%5D=853&card%5Bexp_year%5D=2031" }, "853"],
+  ])("a crash report is kept without %s", async (_case, members, secret) => {
+    await f.kit.post("/app/error-reporting", { ...crashReport(), ...members });
+    const [stored] = storedReports();
+    expect(stored).toContain("[redacted]");
+    expect(stored).not.toContain(secret);
+  });
+
   test("crash reports are limited in size and per client per minute, and only the newest are kept", async () => {
     const huge = await f.kit.post("/app/error-reporting", { ...crashReport(), error: "x".repeat(70_000) });
     expect(huge.statusCode).toBe(413);

@@ -406,19 +406,34 @@ describe("replies", () => {
 
   test("getRedeemedTicket builds the ticket, or gives nothing with an empty line", async () => {
     backend.reply = { body: { status: 200, ticket: makeTicketJson({ _id: "t-9" }) } };
-    expect((await VaroService.getRedeemedTicket(settings, "REF"))?.id).toBe("t-9");
+    expect(await VaroService.getRedeemedTicket(settings, "REF")).toMatchObject({
+      ticket: { id: "t-9" },
+      outwardCheckedIn: false,
+    });
+    backend.reply = { body: { status: 200, ticket: makeTicketJson(), outwardCheckedIn: true } };
+    expect((await VaroService.getRedeemedTicket(settings, "REF"))?.outwardCheckedIn).toBe(true);
     expect(debug.lines).toEqual([]);
     backend.reply = { body: { status: 404 } };
     await expect(VaroService.getRedeemedTicket(settings, "REF")).resolves.toBeNull();
     expect(debug.lines).toEqual([""]);
   });
 
-  test("redeemTicket is false with a console line when refused", async () => {
+  test("redeemTicket is refused with the backend's reason and a console line", async () => {
     backend.reply = { body: { status: 200 } };
-    await expect(VaroService.redeemTicket(settings, "t-1", true)).resolves.toBe(true);
+    await expect(VaroService.redeemTicket(settings, "t-1", true)).resolves.toEqual({ redeemed: true });
+    backend.reply = {
+      body: { status: 409, message: "The outward leg of this ticket was checked in already" },
+    };
+    await expect(VaroService.redeemTicket(settings, "t-1", false)).resolves.toEqual({
+      redeemed: false,
+      message: "The outward leg of this ticket was checked in already",
+    });
     backend.reply = { body: { status: 403 } };
-    await expect(VaroService.redeemTicket(settings, "t-1", true)).resolves.toBe(false);
-    expect(debug.lines).toEqual(["Status is false"]);
+    await expect(VaroService.redeemTicket(settings, "t-1", true)).resolves.toEqual({
+      redeemed: false,
+      message: null,
+    });
+    expect(debug.lines).toEqual(["Status is false", "Status is false"]);
   });
 
   test("concurrent operations each get their own reply", async () => {

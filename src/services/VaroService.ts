@@ -20,6 +20,7 @@ import type { VaroContext, VaroServiceOptions } from "./varo/context";
 import type { SettingsCredentials } from "./varo/credentials";
 import * as savedCards from "./varo/savedCards";
 import * as staff from "./varo/staff";
+import type { RedeemOutcome, StaffTicket } from "./varo/staff";
 import * as tickets from "./varo/tickets";
 import type { TicketFormReader } from "./varo/tickets";
 import { answerOf, callTablesAPI, operations, storedAnswerOf } from "./varo/timetables";
@@ -35,6 +36,7 @@ export { HttpStatusError, TimeoutError, TransportError } from "./httpClient";
 export type { TokenSource, Translator, VaroServiceOptions } from "./varo/context";
 export { NotSignedInError } from "./varo/credentials";
 export type { SettingsCredentials } from "./varo/credentials";
+export type { RedeemOutcome, StaffTicket } from "./varo/staff";
 export type { TicketFormReader } from "./varo/tickets";
 export type {
   AnyDayTimetables,
@@ -151,7 +153,7 @@ export class VaroService {
   }
 
   /** The ticket with this reference, or null when the backend has none to give. */
-  static getRedeemedTicket(settings: SettingsCredentials, ticket: string): Promise<Ticket | null> {
+  static getRedeemedTicket(settings: SettingsCredentials, ticket: string): Promise<StaffTicket | null> {
     return staff.getRedeemedTicket(ctx(), settings, ticket);
   }
 
@@ -159,7 +161,7 @@ export class VaroService {
     settings: SettingsCredentials,
     ticket: string,
     statusUpdate: boolean,
-  ): Promise<boolean> {
+  ): Promise<RedeemOutcome> {
     return staff.redeemTicket(ctx(), settings, ticket, statusUpdate);
   }
 

@@ -14,7 +14,7 @@ import { icons } from "../../theme/icons";
 import type { IconGlyph } from "../../theme/icons";
 import { AdminView } from "../admin/AdminView";
 import { FaIcon } from "../shared/FaIcon";
-import { PillButton } from "../shared/PillButton";
+import { minLabelSize, PillButton } from "../shared/PillButton";
 import { TicketArchive } from "../tickets/wallet/TicketArchive";
 import { EditAccountDetails } from "./EditAccountDetails";
 import { white } from "./signin-buttons/signInColours";
@@ -33,7 +33,17 @@ function DetailRow({ icon, text }: { icon: IconGlyph; text: string }) {
   );
 }
 
-function CardButton(props: { label: string; icon: IconGlyph; background: string; onClick: () => void }) {
+/** A label that shrinks as far as it must to be read whole. */
+const wholeLabel = 1;
+
+function CardButton(props: {
+  label: string;
+  icon: IconGlyph;
+  background: string;
+  onClick: () => void;
+  /** Only the sign-out label may stop shrinking and be cut. */
+  minFontSize?: number;
+}) {
   return (
     <PillButton
       label={props.label}
@@ -41,6 +51,7 @@ function CardButton(props: { label: string; icon: IconGlyph; background: string;
       background={props.background}
       color={white}
       elevation={1}
+      minFontSize={props.minFontSize ?? wholeLabel}
       onClick={props.onClick}
     />
   );
@@ -85,6 +96,7 @@ export function AccountCardLoggedIn() {
             label={allTranslations.text("vavuvuz.account.logout")}
             icon={icons.signOutAlt}
             background={theme.palette.primary.main}
+            minFontSize={minLabelSize}
             onClick={() => signOut(writer, AuthService)}
           />
         </Box>

@@ -3,6 +3,7 @@
 
 import { expect } from "@playwright/test";
 import type { FrameLocator, Locator, Page } from "@playwright/test";
+import { AccountPage } from "./AccountPage";
 import { dayLabel, tapCalendarDay } from "./calendar";
 import { TabPage } from "./TabPage";
 
@@ -13,9 +14,36 @@ export interface TestCard {
   holder: string;
 }
 
+/** A test card of the payment stand-in, with a future expiry and a code of its own. */
+export const testCard = (number: string, cvv = "8531"): TestCard => ({
+  number,
+  expiry: "12/30",
+  cvv,
+  holder: "Nóra Ní Bhriain",
+});
+
 export class PaymentPage extends TabPage {
   constructor(page: Page) {
     super(page, "Tickets");
+  }
+
+  /** Signs a new passenger in (registering them) and stands ready to buy. */
+  static async signedIn(page: Page, who = "pay"): Promise<PaymentPage> {
+    const email = `${who}-${Date.now()}-${Math.floor(Math.random() * 1e6)}@varo.example`;
+    const account = new AccountPage(page);
+    await account.open();
+    await account.signIn(email, `pw-${Date.now()}`);
+    return new PaymentPage(page);
+  }
+
+  /** From the shop to the checkout with a new card. */
+  async checkoutWith(card: TestCard): Promise<void> {
+    await this.fillOneWayTrip();
+    await this.openPayment();
+    await this.page.getByRole("button", { name: "Add a new card" }).click();
+    await this.enterCard(card);
+    await this.confirmCardButton.click();
+    await expect(this.buyButton).toBeVisible();
   }
 
   // The shop and the wallet ----------------------------------------------------------------------
@@ -34,12 +62,7 @@ export class PaymentPage extends TabPage {
    * adult on tomorrow's last sailing on sale: a sailing that has not left, whatever the hour.
    */
   async fillOneWayTrip(): Promise<void> {
-    await this.tab.click();
-    const shopTitle = this.page.getByRole("heading", { level: 1, name: "Tickets", exact: true });
-    const walletShopButton = this.wallet.getByRole("button", { name: "Buy tickets" });
-    await expect(shopTitle.or(walletShopButton).first()).toBeVisible();
-    if (await walletShopButton.isVisible()) await walletShopButton.click();
-    await expect(shopTitle).toBeVisible();
+    await this.openShop();
     const tripType = this.page.getByRole("button").filter({ hasText: /^trip type/i });
     await expect(tripType).toContainText("Return");
     await tripType.click();

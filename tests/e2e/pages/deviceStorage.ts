@@ -66,15 +66,27 @@ export async function browserStorageText(page: Page): Promise<string> {
 export async function boxFilesText(page: Page): Promise<string> {
   return page.evaluate(async () => {
     const root = await navigator.storage.getDirectory();
-    let text = "";
-    for (const name of ["vaultbox2.hive", "vaultbox2.hivec"]) {
-      const file = await root
-        .getFileHandle(name)
-        .then((handle) => handle.getFile())
-        .catch(() => null);
-      // Text values are UTF-8: read as such, so a name with accents is found as typed.
-      if (file) text += new TextDecoder("utf-8").decode(await file.arrayBuffer());
+    const readAll = async () => {
+      let text = "";
+      for (const name of ["vaultbox2.hive", "vaultbox2.hivec"]) {
+        const file = await root
+          .getFileHandle(name)
+          .then((handle) => handle.getFile())
+          .catch(() => null);
+        // Text values are UTF-8: read as such, so a name with accents is found as typed.
+        if (file) text += new TextDecoder("utf-8").decode(await file.arrayBuffer());
+      }
+      return text;
+    };
+    // A compaction replaces the files: a file that went between finding and reading it is read
+    // again with the others, never skipped (that would read as "holds nothing").
+    for (let attempt = 1; ; attempt++) {
+      try {
+        return await readAll();
+      } catch (error) {
+        if (attempt === 5 || !(error instanceof DOMException && error.name === "NotFoundError")) throw error;
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      }
     }
-    return text;
   });
 }

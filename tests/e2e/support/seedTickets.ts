@@ -3,6 +3,7 @@
 
 import { randomUUID } from "node:crypto";
 import type { TicketActions, Trip } from "../../../server/backend/records";
+import { demoProjectId } from "../../../server/shared/demo";
 import { testNow } from "./test";
 
 const apiUrl = () => required("VARO_E2E_API_URL");
@@ -123,4 +124,16 @@ export async function seedTicket(
     { AuthToken: passenger.idToken },
   )) as { ticket: { _id: string; status: string } };
   return reply.ticket;
+}
+
+/**
+ * Grants or withdraws staff on the passenger at the Auth emulator, as `npm run staff:grant` and
+ * `staff:revoke` do (the custom claim "staff"); it holds from the passenger's next request.
+ */
+export async function setStaff(passenger: SeededPassenger, staff: boolean): Promise<void> {
+  await post(
+    `${authUrl()}/identitytoolkit.googleapis.com/v1/projects/${demoProjectId}/accounts:update`,
+    { localId: passenger.uid, customAttributes: JSON.stringify(staff ? { staff: true } : {}) },
+    { Authorization: "Bearer owner" },
+  );
 }
