@@ -25,7 +25,8 @@ export async function expectWholeWeeks(dialog: Locator): Promise<void> {
   const headers = grid.getByRole("columnheader", { includeHidden: true });
   await expect(headers).toHaveCount(7);
   await expect(headers.last()).toHaveText("Su");
-  const sundays = grid.getByRole("button", { name: /^Sunday, / });
+  // Today's label starts "Today, ": on a Sunday it is one of them.
+  const sundays = grid.getByRole("button", { name: /(^|, )Sunday, / });
   expect(await sundays.count()).toBeGreaterThanOrEqual(4);
   for (const cell of [...(await headers.all()), ...(await sundays.all())]) {
     const place = (await cell.boundingBox())!;
