@@ -373,7 +373,11 @@ for (const darkmode of [false, true]) {
     for (const name of ["Cancel", "Save"])
       expect(await contrast(calendar.getByRole("button", { name }))).toBeGreaterThanOrEqual(4.5);
     expect(await contrast(calendar.locator(".rdp-chevron").last())).toBeGreaterThanOrEqual(3);
-    expect(await contrast(calendar.getByRole("button", { name: /^Today, / }))).toBeGreaterThanOrEqual(4.5);
+    // On the month's last day the range's month comes after today's.
+    const today = calendar.getByRole("button", { name: /^Today, / });
+    if (!(await today.isVisible()))
+      await calendar.getByRole("button", { name: "Go to the Previous Month" }).click();
+    expect(await contrast(today)).toBeGreaterThanOrEqual(4.5);
     await calendar.getByRole("button", { name: "Cancel" }).click();
 
     // On a card, on a page and in a dialog.
