@@ -62,9 +62,12 @@ test.describe("the card issuer's page", () => {
     await issuerAt(page, () => `${issuer}/challenge/1`);
     await pay.buyButton.click();
     await expect(pay.issuerFrame.getByRole("heading", { name: "Confirm with your bank" })).toBeVisible();
-    const popup = page.context().waitForEvent("page");
-    await pay.issuerFrame.getByRole("button", { name: "Help" }).click();
-    await (await popup).waitForURL(`${issuer}/help`);
+    // A tap while the page still slides in may land on nothing: tap again until the pop-up opens.
+    await expect(async () => {
+      const popup = page.context().waitForEvent("page", { timeout: 3_000 });
+      await pay.issuerFrame.getByRole("button", { name: "Help" }).click();
+      await (await popup).waitForURL(`${issuer}/help`);
+    }).toPass({ timeout: 20_000 });
     await pay.issuerFrame.getByRole("button", { name: "Confirm" }).click();
     await expect(pay.issuerFrame.getByRole("heading", { name: "Check done" })).toBeVisible();
   });
