@@ -11,10 +11,12 @@ import {
   inlineScripts,
   missingProductionSettings,
 } from "./scripts/buildSettings";
+import { inlineFirstFrame } from "./scripts/firstFrameScript";
 import { firstPaintChunkName } from "./scripts/firstPaintChunks";
 import { firstPictureFiles } from "./scripts/firstPicture";
 import { cutIconFonts } from "./scripts/iconFonts";
 import { precacheFilter } from "./scripts/precache";
+import { dashboardFrameTextKeys } from "./src/widgets/dashboard/dashboardFrameTexts";
 
 /** A link in the page's head that asks for one built file with the page. */
 function linkTo(file: string, attrs: Record<string, string>) {
@@ -114,6 +116,11 @@ export default defineConfig(({ command, mode }) => {
       cutIconFonts(),
       preloadFirstPictureChunks(startupUiModule),
       preloadFirstPaintFonts(),
+      inlineFirstFrame(
+        resolve(import.meta.dirname, "src/firstFrame.ts"),
+        resolve(import.meta.dirname, "public/assets/localisation"),
+        dashboardFrameTextKeys,
+      ),
       contentSecurityPolicyMeta(env, mode),
       // The installable app: it opens and runs offline from its own cache, with the translation
       // files and fonts cached beside the code.

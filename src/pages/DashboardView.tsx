@@ -54,6 +54,7 @@ export function DashboardView({ navigationTapped }: DashboardViewProps) {
       snowSetting={settings.getSnowSettings()}
       dark={settings.getThemeSettings()}
       buildKey={`${shown.updates}:${settings.version}:${translations.version}`}
+      firstPicture={shown.updates === 0}
       onRefresh={refresh}
       onBuy={() => navigationTapped(ticketsTab)}
     />
