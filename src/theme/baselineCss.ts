@@ -17,4 +17,3 @@ export function baselineCss(theme: AppTheme): string {
     `@media print{body{background-color:${palette.common.white}}}`,
   ].join("\n");
 }
-

@@ -10,7 +10,7 @@ import { storeSettings } from "./pages/storedSettings";
 // The service's day of the fixed clock, and the demo document's changes and message on it.
 const noon = Date.UTC(2027, 0, 4, 12);
 const morning = new Date(Date.UTC(2027, 0, 4, 8, 5));
-const document = demoTimetable(parseBuiltInTimetable(), noon);
+const served = demoTimetable(parseBuiltInTimetable(), noon);
 
 test.use({ timezoneId: "Europe/Dublin" });
 
@@ -25,7 +25,8 @@ interface Row {
 /** The rows, cards, headings, buttons and time cells in view inside `scope`, in document order. */
 function rowsIn(page: Page, scope: string): Promise<Row[]> {
   return page.locator(scope).evaluate((root) => {
-    const parts = "h1, h2, section, [role=status], [role=row], [role=cell], button, [data-testid=timestamp] span";
+    const parts =
+      "h1, h2, section, [role=status], [role=row], [role=cell], button, [data-testid=timestamp] span";
     return [...root.querySelectorAll<HTMLElement>(parts)]
       .filter((element) => element.getBoundingClientRect().top < window.innerHeight)
       .map((element) => {
@@ -56,7 +57,7 @@ for (const settings of cases) {
     await storeSettings(page, stored);
     let holdDownloads = false;
     await page.route("**/v5/app/timetables/", async (route) => {
-      if (!holdDownloads) await route.fulfill({ json: document });
+      if (!holdDownloads) await route.fulfill({ json: served });
     });
     // A first start downloads the timetable; the app keeps its copies for the next start.
     await page.goto("/");

@@ -8,7 +8,11 @@ import { icons } from "../../theme/icons";
 import type { IconGlyph } from "../../theme/icons";
 import { fixedColourSurface, white } from "../../theme/shades";
 import type { AppTheme } from "../../theme/themes";
-import { getJourneyColoursGradient, getTableHeaderColor, getTableHeaderRerouteColor } from "../../utils/colorUtils";
+import {
+  getJourneyColoursGradient,
+  getTableHeaderColor,
+  getTableHeaderRerouteColor,
+} from "../../utils/colorUtils";
 import { StringUtils } from "../../utils/stringUtils";
 import { canvasColor, tableRadius } from "../../utils/tableHelpers";
 import type { TimeValue } from "../../utils/tableHelpers";
@@ -76,21 +80,38 @@ function icon(glyph: IconGlyph, size: number, color: string): HTMLElement {
 }
 
 /** A pill button: icon, then a one-line label that shrinks to fit as the app's does. */
-function pill(theme: AppTheme, label: string, glyph: HTMLElement, background: string, color: string): HTMLElement {
+function pill(
+  theme: AppTheme,
+  label: string,
+  glyph: HTMLElement,
+  background: string,
+  color: string,
+): HTMLElement {
   const line = el("span", null, { fontSize: 16 }, label);
   const box = el("span", { class: "varo-fit-box" }, { textAlign: "center" }, line);
   fitSoon({ box, line, maxSize: 16, minSize: 10, live: () => box.isConnected });
   return el(
     "button",
     { type: "button", class: "varo-plain-button varo-pill", "aria-label": label, tabindex: -1 },
-    { ...theme.varo.primaryText.headline3, ...pillLift(theme.shadows, 2), color, backgroundColor: background },
+    {
+      ...theme.varo.primaryText.headline3,
+      ...pillLift(theme.shadows, 2),
+      color,
+      backgroundColor: background,
+    },
     el("span", { class: "varo-pill-icon" }, null, glyph),
     box,
     el("span", { class: "varo-ripple-layer" }, null),
   );
 }
 
-function nextCard(theme: AppTheme, ampm: boolean, next: number, reroutes: readonly number[], journey: string) {
+function nextCard(
+  theme: AppTheme,
+  ampm: boolean,
+  next: number,
+  reroutes: readonly number[],
+  journey: string,
+) {
   const primaryText = theme.varo.primaryText;
   const [from, to] = getJourneyColoursGradient(theme, journey);
   const rerouted = next !== 0 && reroutes.includes(next);
@@ -176,7 +197,10 @@ function ladderRow(theme: AppTheme, ampm: boolean, journey: string, row: LadderR
       el("div", { role: "cell", class: "varo-time-cell varo-time-dash" }, null, StringUtils.noMoreFerries()),
     );
   }
-  const cells = row.values.length === 0 ? [el("span", { role: "cell" }, null, "-")] : row.values.map((v) => timeCell(v, ampm));
+  const cells =
+    row.values.length === 0
+      ? [el("span", { role: "cell" }, null, "-")]
+      : row.values.map((v) => timeCell(v, ampm));
   return el(
     "div",
     { role: "row", "data-row-kind": row.kind, "data-sides": sidesOf[row.kind], class: "varo-time-row" },
@@ -223,7 +247,13 @@ function table(theme: AppTheme, ampm: boolean, journey: string, times: readonly 
   );
 }
 
-function dayTables(theme: AppTheme, ampm: boolean, times: readonly number[], reroutes: readonly number[], journey: string) {
+function dayTables(
+  theme: AppTheme,
+  ampm: boolean,
+  times: readonly number[],
+  reroutes: readonly number[],
+  journey: string,
+) {
   const onlyRerouted = times.length === 0 && reroutes.length > 0;
   return el(
     "div",
@@ -231,10 +261,22 @@ function dayTables(theme: AppTheme, ampm: boolean, times: readonly number[], rer
     { display: "flex", flexDirection: "column" },
     ...(onlyRerouted
       ? []
-      : [el("div", { class: "varo-table-card" }, { margin: "10px 10px 5px" }, table(theme, ampm, journey, times, false))]),
+      : [
+          el(
+            "div",
+            { class: "varo-table-card" },
+            { margin: "10px 10px 5px" },
+            table(theme, ampm, journey, times, false),
+          ),
+        ]),
     reroutes.length === 0
       ? empty()
-      : el("div", { class: "varo-table-card" }, { margin: "0 10px 5px" }, table(theme, ampm, journey, reroutes, true)),
+      : el(
+          "div",
+          { class: "varo-table-card" },
+          { margin: "0 10px 5px" },
+          table(theme, ampm, journey, reroutes, true),
+        ),
   );
 }
 
@@ -270,7 +312,12 @@ export function dashboardFrame(state: DashboardState, { theme, ampm }: FrameSett
             flexDirection: "column",
             alignItems: "flex-start",
           },
-          el("div", null, { ...theme.varo.primaryText.headline3, width: "100%", textAlign: "center" }, state.message),
+          el(
+            "div",
+            null,
+            { ...theme.varo.primaryText.headline3, width: "100%", textAlign: "center" },
+            state.message,
+          ),
         ),
     nextCard(theme, ampm, today.dvNext, today.dvReroutes, "dv"),
     nextCard(theme, ampm, today.dmNext, today.dmReroutes, "dm"),
@@ -302,7 +349,13 @@ export function dashboardFrame(state: DashboardState, { theme, ampm }: FrameSett
         "div",
         null,
         { padding: "10px 30px" },
-        pill(theme, text("dashboard.tomorrow.times"), icon(icons.calendar, 12, white), theme.palette.primary.main, white),
+        pill(
+          theme,
+          text("dashboard.tomorrow.times"),
+          icon(icons.calendar, 12, white),
+          theme.palette.primary.main,
+          white,
+        ),
       ),
     ),
     el(

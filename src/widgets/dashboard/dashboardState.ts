@@ -1,7 +1,12 @@
 // What the dashboard shows, and its first picture, computed without the app's state objects: the
 // page's inline first frame computes it too, before any module has loaded.
 
-import { defaultTimetableJson, getMessage, getTodaysObject, getTomorrowsObject } from "../../data/timetableData";
+import {
+  defaultTimetableJson,
+  getMessage,
+  getTodaysObject,
+  getTomorrowsObject,
+} from "../../data/timetableData";
 import type { DayObject, TimetableDocument } from "../../data/timetableData";
 
 export interface DashboardState {
