@@ -2,17 +2,26 @@
 // stay inside the tab, under the bottom bar. Its first page is the stored choice; the stack is
 // made once per life of the tab page, which the shell builds anew each time the tab comes back.
 
-import { lazy, Suspense } from "react";
 import Box from "@mui/material/Box";
+import type { Ticket } from "../data/models/index";
 import { Navigator } from "../navigation/Navigator";
 import type { RouteSpec } from "../navigation/NavigatorController";
 import { useSettings } from "../providers/AppState";
+import { onDemand } from "../widgets/shared/onDemand";
 import { TicketShopView } from "../widgets/tickets/shop/TicketShopView";
 
-// The wallet draws QR codes: its code loads when it is first shown, not with the first paint.
-const MyTicketsView = lazy(() =>
-  import("../widgets/tickets/wallet/MyTicketsView").then((m) => ({ default: m.MyTicketsView })),
-);
+// The wallet draws QR codes: its code loads when it is first shown or warmed, not with the first
+// paint; once in, it draws at once on every fresh mount.
+const wallet = onDemand(async () => (await import("../widgets/tickets/wallet/MyTicketsView")).MyTicketsView);
+
+/** Fetches the wallet's code and encodes the stored tickets' QR codes ahead of the first look. */
+export async function warmWallet(tickets: readonly Ticket[]): Promise<void> {
+  const [{ encodeTicketCodes }] = await Promise.all([
+    import("../widgets/tickets/wallet/walletWarmUp"),
+    wallet.preload(),
+  ]);
+  await encodeTicketCodes(tickets);
+}
 
 export function ticketsRoute(name: string): RouteSpec {
   switch (name) {
@@ -21,11 +30,7 @@ export function ticketsRoute(name: string): RouteSpec {
     case "mytickets":
       return {
         name,
-        element: (
-          <Suspense fallback={null}>
-            <MyTicketsView />
-          </Suspense>
-        ),
+        element: <wallet.Component />,
       };
     default:
       throw new Error(`Invalid route: ${name}`);
