@@ -31,22 +31,31 @@ function usePreloadedTabs(): void {
       for (const loader of loaders) void loader();
     };
     // A signed-in passenger with tickets may be at the gangway with no signal: the tickets tab,
-    // the wallet and its codes get ready at once, not when the browser is idle.
-    const walletFirst = (): void => {
-      const stored = settings.getUserData() === null ? [] : ticketState.getTickets();
-      if (stored.length === 0) return;
-      void tickets
-        .preload()
-        .then(() => import("./pages/TicketsView"))
-        .then(({ warmWallet }) => warmWallet(stored))
-        .catch(() => undefined);
-    };
-    const cancelFirst = afterNextPaint(() => {
-      load([loadToolkitTheme, timetables.preload, changes.preload]);
-      walletFirst();
-    });
+    // the wallet and its codes come first, before the neighbouring tabs, not when the browser is idle.
+    const stored = settings.getUserData() === null ? [] : ticketState.getTickets();
+    const walletFirst = stored.length > 0;
+    const warmWallet = () =>
+      Promise.all([
+        tickets.preload(),
+        import("./pages/ticketsWallet").then((page) => page.warmWallet(stored)),
+      ]).then(
+        () => undefined,
+        () => undefined,
+      );
+    const cancelFirst = afterNextPaint(() =>
+      load(
+        walletFirst
+          ? [loadToolkitTheme, warmWallet]
+          : [loadToolkitTheme, timetables.preload, changes.preload],
+      ),
+    );
     const later = setTimeout(() => {
-      const rest = () => load([tickets.preload, vavuvuz.preload]);
+      const rest = () =>
+        load(
+          walletFirst
+            ? [timetables.preload, changes.preload, vavuvuz.preload]
+            : [tickets.preload, vavuvuz.preload],
+        );
       if (typeof requestIdleCallback === "function") requestIdleCallback(rest, { timeout: 2000 });
       else rest();
     }, LATER_AFTER_MS);
