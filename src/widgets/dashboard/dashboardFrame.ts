@@ -13,7 +13,7 @@ import {
   getTableHeaderColor,
   getTableHeaderRerouteColor,
 } from "../../utils/colorUtils";
-import { StringUtils } from "../../utils/stringUtils";
+import { timetableTexts } from "../../utils/timetableTexts";
 import { canvasColor, tableRadius } from "../../utils/tableHelpers";
 import type { TimeValue } from "../../utils/tableHelpers";
 import { text } from "../../utils/texts";
@@ -116,8 +116,8 @@ function nextCard(
   const [from, to] = getJourneyColoursGradient(theme, journey);
   const rerouted = next !== 0 && reroutes.includes(next);
   const title = rerouted
-    ? StringUtils.getPrettyJourneyRerouteString(journey)
-    : StringUtils.getPrettyJourneyString(journey);
+    ? timetableTexts.getPrettyJourneyRerouteString(journey)
+    : timetableTexts.getPrettyJourneyString(journey);
   const stamp =
     next === 0
       ? [
@@ -137,8 +137,8 @@ function nextCard(
           ),
         ]
       : [
-          el("span", null, primaryText.headline1, StringUtils.getPrettyTimeStamp(next, ampm)),
-          el("span", null, primaryText.headline2, StringUtils.getAMPM(next, ampm).toUpperCase()),
+          el("span", null, primaryText.headline1, timetableTexts.getPrettyTimeStamp(next, ampm)),
+          el("span", null, primaryText.headline2, timetableTexts.getAMPM(next, ampm).toUpperCase()),
         ];
   return el(
     "section",
@@ -162,7 +162,7 @@ function nextCard(
             "div",
             null,
             { ...primaryText.bodyText1, width: "100%", textAlign: "right" },
-            StringUtils.getPrettyJourneyRerouteWarningString(journey),
+            timetableTexts.getPrettyJourneyRerouteWarningString(journey),
           ),
         ]
       : []),
@@ -175,8 +175,8 @@ function timeCell(value: TimeValue, ampm: boolean): HTMLElement {
     "span",
     { role: "cell", class: "varo-time-cell", "data-time": "true" },
     null,
-    el("span", { class: "varo-time-clock" }, null, StringUtils.getPrettyTimeStamp(value, ampm)),
-    el("span", { class: "varo-time-suffix" }, null, StringUtils.getAMPM(value, ampm).toUpperCase()),
+    el("span", { class: "varo-time-clock" }, null, timetableTexts.getPrettyTimeStamp(value, ampm)),
+    el("span", { class: "varo-time-suffix" }, null, timetableTexts.getAMPM(value, ampm).toUpperCase()),
   );
 }
 
@@ -194,7 +194,12 @@ function ladderRow(theme: AppTheme, ampm: boolean, journey: string, row: LadderR
       "div",
       { role: "row", "data-row-kind": "empty", "data-sides": "all", class: "varo-time-row" },
       { ...colours, ...rounded },
-      el("div", { role: "cell", class: "varo-time-cell varo-time-dash" }, null, StringUtils.noMoreFerries()),
+      el(
+        "div",
+        { role: "cell", class: "varo-time-cell varo-time-dash" },
+        null,
+        timetableTexts.noMoreFerries(),
+      ),
     );
   }
   const cells =
@@ -215,7 +220,7 @@ function table(theme: AppTheme, ampm: boolean, journey: string, times: readonly 
   let header: HTMLElement;
   let label: string;
   if (rerouted) {
-    const { title, subtitle } = StringUtils.getPrettyTableRerouteString(journey);
+    const { title, subtitle } = timetableTexts.getPrettyTableRerouteString(journey);
     label = title;
     header = el(
       "div",
@@ -230,7 +235,7 @@ function table(theme: AppTheme, ampm: boolean, journey: string, times: readonly 
       ),
     );
   } else {
-    label = StringUtils.getPrettyTableString(journey);
+    label = timetableTexts.getPrettyTableString(journey);
     header = el(
       "div",
       { role: "row", "data-row-kind": "header" },
