@@ -41,8 +41,34 @@ const oneImportStyle = [
   message: "Import relative modules without their .ts/.tsx ending.",
 }));
 
+// The modules the build's config imports, which carry their endings (see below).
+const buildConfigModules = [
+  "buildSettings",
+  "chunkGraph",
+  "firstPaintChunks",
+  "firstPicture",
+  "iconFonts",
+  "precache",
+  "testSummary",
+  "unitFailureReporter",
+].map((name) => `scripts/${name}.ts`);
+const withEnding = {
+  selector: "ImportDeclaration[source.value=/^\\.{1,2}\\/(?!.*\\.tsx?$)/]",
+  message: "Vite loads this module with Node's own loader: import relative modules with their .ts ending.",
+};
+
 export default tseslint.config(
-  { ignores: ["dist", ".data", "node_modules", "test-results", "playwright-report", "coverage"] },
+  {
+    ignores: [
+      "dist",
+      ".data",
+      "node_modules",
+      "test-results",
+      "test-reports",
+      "playwright-report",
+      "coverage",
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -164,6 +190,15 @@ export default tseslint.config(
     }),
   },
   {
+    // The screens among the widgets are opened by the tab pages and go back through the navigator.
+    files: widgetScreens,
+    ignores: tests,
+    rules: restrict({
+      regex: "/pages/|/(navigationController|MyApp|appRoot|main)(\\.tsx?)?$",
+      message: "Widgets are placed by pages, never the other way round: go back through the navigator.",
+    }),
+  },
+  {
     // The stand-ins share only pure modules with the app: fares and passenger categories, the
     // timetable computation, the records, the clock and the blanking of secrets.
     files: ["server/**/*.ts"],
@@ -177,5 +212,37 @@ export default tseslint.config(
     files: ["*.config.{ts,js}", "**/*.config.{ts,js}"],
     // Tools read the configs' default exports.
     rules: { "no-restricted-syntax": ["error", ...oneImportStyle] },
+  },
+  {
+    files: ["tests/e2e/**/*.spec.ts"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        {
+          paths: [
+            {
+              name: "@playwright/test",
+              importNames: ["test", "expect"],
+              message: "Take test and expect from ./support/test: it puts the run's clock into every page.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Vite loads its config, and what that imports, with Node's own loader, which needs the endings.
+    files: ["vite.config.ts"],
+    rules: { "no-restricted-syntax": ["error", withEnding] },
+  },
+  {
+    files: buildConfigModules,
+    rules: {
+      "no-restricted-syntax": [
+        "error",
+        { selector: "ExportDefaultDeclaration", message: "Use named exports." },
+        withEnding,
+      ],
+    },
   },
 );

@@ -8,11 +8,15 @@ export default defineConfig({
   testDir: "tests/e2e",
   fullyParallel: true,
   workers: 4,
-  reporter: [["list"]],
+  // The test command reads the JSON report for its closing lines.
+  reporter: process.env.VARO_E2E_JSON_REPORT
+    ? [["list"], ["json", { outputFile: process.env.VARO_E2E_JSON_REPORT }]]
+    : [["list"]],
   timeout: 30_000,
-  // On CI a test that fails once is run again and, if it then passes, reported as flaky: touch
-  // strokes and animation timing in headless Chromium can slip on a busy machine.
+  // On CI a test that fails is run once more, so its report shows whether it fails every time; one
+  // that passes only on the retry still fails the run.
   retries: process.env.CI ? 1 : 0,
+  failOnFlakyTests: true,
   use: {
     baseURL: appUrl,
     ...devices["Pixel 7"],

@@ -7,16 +7,18 @@ import type { Plugin } from "vite";
 import {
   buildConfig,
   contentSecurityPolicy,
+  hostHeaders,
   inlineHash,
   inlineScripts,
   missingProductionSettings,
-} from "./scripts/buildSettings";
-import { inlineFirstFrame } from "./scripts/firstFrameScript";
-import { firstPaintChunkName } from "./scripts/firstPaintChunks";
-import { firstPictureFiles } from "./scripts/firstPicture";
-import { cutIconFonts } from "./scripts/iconFonts";
-import { precacheFilter } from "./scripts/precache";
-import { dashboardFrameTextKeys } from "./src/widgets/dashboard/dashboardFrameTexts";
+} from "./scripts/buildSettings.ts";
+import { inlineFirstFrame } from "./scripts/firstFrameScript.ts";
+import { firstPaintChunkName } from "./scripts/firstPaintChunks.ts";
+import { firstPictureFiles } from "./scripts/firstPicture.ts";
+import { cutIconFonts } from "./scripts/iconFonts.ts";
+import { precacheFilter } from "./scripts/precache.ts";
+import { UnitFailureReporter } from "./scripts/unitFailureReporter.ts";
+import { dashboardFrameTextKeys } from "./src/widgets/dashboard/dashboardFrameTexts.ts";
 
 /** A link in the page's head that asks for one built file with the page. */
 function linkTo(file: string, attrs: Record<string, string>) {
@@ -39,6 +41,21 @@ function preloadFirstPaintFonts(): Plugin {
         );
         return files.map((file) => linkTo(file, { rel: "preload", as: "font", type: "font/woff2" }));
       },
+    },
+  };
+}
+
+// The plugin builds the service worker as one file with the bundler's old option for it, which the
+// bundler now warns about; this asks for the same output under the option's current name.
+function singleFileWorker(): Plugin {
+  return {
+    name: "varo-service-worker-one-file",
+    config(config) {
+      const output = config.build?.rollupOptions?.output;
+      if (output && !Array.isArray(output) && "inlineDynamicImports" in output) {
+        delete output.inlineDynamicImports;
+        Object.assign(output, { codeSplitting: false });
+      }
     },
   };
 }
@@ -86,7 +103,6 @@ function contentSecurityPolicyMeta(env: Record<string, string>, mode: string): P
       handler(html) {
         const policy = contentSecurityPolicy(buildConfig(env, mode), {
           scriptHashes: inlineScripts(html).map(inlineHash),
-          issuerFrameSources: (env.VITE_ISSUER_FRAME_SOURCES ?? "").split(/\s+/).filter(Boolean),
         });
         return html.replace(
           /<head>/i,
@@ -157,11 +173,13 @@ export default defineConfig(({ command, mode }) => {
             (entries) => ({ manifest: entries.filter((entry) => precache.keep(entry.url)) }),
           ],
           maximumFileSizeToCacheInBytes: 6 * 1024 * 1024,
+          buildPlugins: { vite: [singleFileWorker()] },
         },
       }),
     ],
     server: { host: "127.0.0.1" },
-    preview: { host: "127.0.0.1" },
+    // The headers a host must send with the release build (README), which a meta tag cannot carry.
+    preview: { host: "127.0.0.1", headers: { ...hostHeaders } },
     // No source maps: the built code is not published with its sources.
     build: {
       target: "es2022",
@@ -172,6 +190,7 @@ export default defineConfig(({ command, mode }) => {
             groups: [
               {
                 name: firstPaintChunkName(entryModule, startupUiModule),
+                debugName: "first picture",
               },
             ],
           },
@@ -183,6 +202,11 @@ export default defineConfig(({ command, mode }) => {
       environment: "jsdom",
       include: ["src/**/*.test.{ts,tsx}", "server/**/*.test.ts", "scripts/**/*.test.ts"],
       setupFiles: ["src/testSetup.ts"],
+      // A passing test's console lines are noise; a failing one's are printed with its error.
+      silent: "passed-only",
+      includeTaskLocation: true,
+      // The test command names the failed tests in its closing lines.
+      reporters: process.env.VARO_UNIT_FAILURES ? ["default", new UnitFailureReporter()] : ["default"],
       // The app's own style sheets apply in the test document, so a test reads a component's look
       // as the browser would; the libraries' sheets stay out.
       css: { include: [/\/src\/.*\.css$/] },

@@ -3,6 +3,7 @@ import { describe, expect, test } from "vitest";
 import {
   buildConfig,
   contentSecurityPolicy,
+  hostHeaders,
   inlineHash,
   inlineScripts,
   missingProductionSettings,
@@ -84,9 +85,11 @@ describe("content security policy", () => {
       "http://127.0.0.1:8788",
       "http://127.0.0.1:9099",
     ]);
+    // The issuer's page may come from the provider stand-in under either loopback name.
     expect(directive(policy, "frame-src")).toEqual([
+      "https:",
       "http://127.0.0.1:8788",
-      "https://demo-varo.firebaseapp.com",
+      "http://localhost:8788",
       "http://127.0.0.1:9099",
     ]);
     expect(directive(policy, "img-src")).toEqual(expect.arrayContaining(["blob:", "data:"]));
@@ -94,10 +97,9 @@ describe("content security policy", () => {
     expect(directive(policy, "object-src")).toEqual(["'none'"]);
   });
 
-  test("a release allows the real authentication and messaging endpoints and the issuer's hosts", () => {
+  test("a release allows the real authentication and messaging endpoints, and issuers' pages on any https host", () => {
     const policy = contentSecurityPolicy(buildConfig(release, "production"), {
       scriptHashes: [inlineHash("first()")],
-      issuerFrameSources: ["https://hooks.stripe.com"],
     });
     expect(directive(policy, "connect-src")).toEqual([
       "'self'",
@@ -108,13 +110,22 @@ describe("content security policy", () => {
       "https://firebaseinstallations.googleapis.com",
       "https://fcmregistrations.googleapis.com",
     ]);
-    expect(directive(policy, "frame-src")).toEqual([
-      "https://api.stripe.com",
-      "https://varo-ferry.firebaseapp.com",
-      "https://hooks.stripe.com",
-    ]);
+    // Card issuers' 3-D Secure pages live on the issuers' own hosts, which no build can list.
+    expect(directive(policy, "frame-src")).toEqual(["https:"]);
     expect(directive(policy, "script-src")).toContain(inlineHash("first()"));
     expect(policy).not.toMatch(/127\.0\.0\.1|'unsafe-eval'/);
+  });
+
+  test("any https issuer in frames widens nothing else", () => {
+    const policy = contentSecurityPolicy(buildConfig(release, "production"));
+    for (const name of ["default-src", "script-src", "connect-src", "form-action", "object-src"]) {
+      expect(directive(policy, name), name).not.toContain("https:");
+    }
+    expect(directive(policy, "form-action")).toEqual(["'self'"]);
+    expect(directive(policy, "default-src")).toEqual(["'self'"]);
+    // A meta tag cannot carry frame-ancestors: the host sends it.
+    expect(policy).not.toContain("frame-ancestors");
+    expect(hostHeaders["Content-Security-Policy"]).toBe("frame-ancestors 'none'");
   });
 
   test("only inline scripts are hashed, as the browser hashes them", () => {

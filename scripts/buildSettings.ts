@@ -2,8 +2,8 @@
 // Content-Security-Policy of its page. Vite's config uses both; they live here so they are tested.
 
 import { createHash } from "node:crypto";
-import { readConfig } from "../src/config";
-import type { AppConfig, BuildEnv } from "../src/config";
+import { readConfig } from "../src/config.ts";
+import type { AppConfig, BuildEnv } from "../src/config.ts";
 
 /**
  * The VITE_* settings a production build lacks. Without them it would silently talk to the local
@@ -45,15 +45,25 @@ export function inlineHash(text: string): string {
 export interface PolicyExtras {
   /** Hashes of the inline scripts the built page carries (its first frame). */
   readonly scriptHashes?: readonly string[];
-  /** More frame sources for the card issuer's page (the provider's own 3-D Secure hosts). */
-  readonly issuerFrameSources?: readonly string[];
+}
+
+const loopbackHosts = ["127.0.0.1", "localhost"];
+
+/** A local origin under both of its loopback names, which reach the same server. */
+function underLoopbackNames(url: string): string[] {
+  const parsed = new URL(url);
+  if (!loopbackHosts.includes(parsed.hostname)) return [parsed.origin];
+  return loopbackHosts.map((host) => `${parsed.protocol}//${host}${parsed.port ? `:${parsed.port}` : ""}`);
 }
 
 /**
  * The page's policy: its own origin; the backend, the payment provider, the push relay and the
- * authentication endpoints (the emulator where the build uses it); the issuer's page in a frame;
- * QR codes and captures as blob: and data: images; the QR decoder's wasm; workers from the origin.
- * Styles allow inline: the component library writes its styles as <style> elements at run time.
+ * authentication endpoints (the emulator where the build uses it); in frames, the card issuer's
+ * page, which lives on the issuer's own host, so any https page (and on the local stack the
+ * provider stand-in's, under either loopback name); QR codes and captures as blob: and data:
+ * images; the QR decoder's wasm; workers from the origin. Styles allow inline: the component
+ * library writes its styles as <style> elements at run time. What a meta tag cannot carry
+ * (frame-ancestors) is in `hostHeaders`.
  */
 export function contentSecurityPolicy(cfg: AppConfig, extras: PolicyExtras = {}): string {
   const unique = (sources: readonly string[]) => [...new Set(sources)].join(" ");
@@ -65,9 +75,12 @@ export function contentSecurityPolicy(cfg: AppConfig, extras: PolicyExtras = {})
     cfg.pushAdapter === "firebase"
       ? ["https://firebaseinstallations.googleapis.com", "https://fcmregistrations.googleapis.com"]
       : [];
-  // The sign-in popups' helper script and frame come from Google and the auth domain (the
-  // emulator's frame from the emulator).
-  const authFrames = [`https://${cfg.firebase.authDomain}`, ...(emulator ? [origin(emulator)] : [])];
+  // The sign-in popups' helper frame comes from the auth domain (an https host), or the emulator.
+  const frames = [
+    "https:",
+    ...underLoopbackNames(cfg.stripeApiBaseUrl),
+    ...(emulator ? [origin(emulator)] : []),
+  ];
   const directives: [string, string][] = [
     ["default-src", "'self'"],
     [
@@ -88,10 +101,7 @@ export function contentSecurityPolicy(cfg: AppConfig, extras: PolicyExtras = {})
         ...pushHosts,
       ]),
     ],
-    [
-      "frame-src",
-      unique([origin(cfg.stripeApiBaseUrl), ...authFrames, ...(extras.issuerFrameSources ?? [])]),
-    ],
+    ["frame-src", unique(frames.filter((source) => source === "https:" || !source.startsWith("https:")))],
     ["worker-src", "'self' blob:"],
     ["manifest-src", "'self'"],
     ["object-src", "'none'"],
@@ -100,6 +110,17 @@ export function contentSecurityPolicy(cfg: AppConfig, extras: PolicyExtras = {})
   ];
   return directives.map(([name, value]) => `${name} ${value}`).join("; ");
 }
+
+/**
+ * Headers the host must send with the app's page: a policy in a meta tag cannot forbid other sites
+ * to frame the app (and so to lay their own page over its buy button), nor stop a browser guessing
+ * a file's type.
+ */
+export const hostHeaders: Readonly<Record<string, string>> = {
+  "Content-Security-Policy": "frame-ancestors 'none'",
+  "X-Frame-Options": "DENY",
+  "X-Content-Type-Options": "nosniff",
+};
 
 /** The contents of the inline scripts of a built page. */
 export function inlineScripts(html: string): string[] {

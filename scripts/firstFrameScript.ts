@@ -6,7 +6,7 @@ import { readFileSync, readdirSync } from "node:fs";
 import { basename, join } from "node:path";
 import { build } from "vite";
 import type { Plugin, Rollup } from "vite";
-import { iconFontFace } from "../src/theme/iconFontFace";
+import { iconFontFace } from "../src/theme/iconFontFace.ts";
 
 export const FIRST_FRAME_PLACE = "<!-- first-frame-script -->";
 

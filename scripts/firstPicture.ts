@@ -2,8 +2,8 @@
 // the browser learns of the start-up import's chunks only once the entry has run, a whole round
 // trip later.
 
-import { facadeOf, reachedChunks } from "./chunkGraph";
-import type { ChunkLinks } from "./chunkGraph";
+import { facadeOf, reachedChunks } from "./chunkGraph.ts";
+import type { ChunkLinks } from "./chunkGraph.ts";
 
 /** A built chunk as far as its preloads go: its links and the style sheets it brings. */
 export interface PreloadChunk extends ChunkLinks {

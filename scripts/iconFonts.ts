@@ -6,8 +6,8 @@ import { readFileSync } from "node:fs";
 import { basename, join } from "node:path";
 import subsetFont from "subset-font";
 import type { Plugin } from "vite";
-import { icons } from "../src/theme/icons";
-import type { IconFamily } from "../src/theme/icons";
+import { icons } from "../src/theme/icons.ts";
+import type { IconFamily } from "../src/theme/icons.ts";
 
 const webfonts = join(import.meta.dirname, "../node_modules/@fortawesome/fontawesome-free/webfonts");
 

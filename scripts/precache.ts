@@ -5,8 +5,8 @@
 // cached the first time they load (src/sw.ts).
 
 import type { Plugin } from "vite";
-import { facadeOf, reachedChunks } from "./chunkGraph";
-import type { ChunkLinks } from "./chunkGraph";
+import { facadeOf, reachedChunks } from "./chunkGraph.ts";
+import type { ChunkLinks } from "./chunkGraph.ts";
 
 /** Modules whose chunks load on demand, and everything only they bring in. */
 export const onDemandModules: readonly RegExp[] = [

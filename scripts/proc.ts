@@ -1,4 +1,5 @@
 import { spawn, type ChildProcess, type SpawnOptions } from "node:child_process";
+import { createWriteStream } from "node:fs";
 import { createServer } from "node:net";
 
 /** Runs a command to its end with inherited output; resolves with its exit code. */
@@ -69,7 +70,15 @@ export function startService(
       .filter((l) => l.trim() !== "")
       .map((l) => `[${name}] ${l}\n`)
       .join("");
-  if (process.env.VARO_QUIET_SERVICES !== "1") {
+  // VARO_SERVICE_LOG sends the services' lines to a file instead (the test command keeps them
+  // there, to read when something fails); VARO_QUIET_SERVICES=1 drops them.
+  const logFile = process.env.VARO_SERVICE_LOG;
+  if (logFile) {
+    const log = createWriteStream(logFile, { flags: "a" });
+    child.stdout?.on("data", (c: Buffer) => log.write(prefix(c)));
+    child.stderr?.on("data", (c: Buffer) => log.write(prefix(c)));
+    child.once("close", () => log.end());
+  } else if (process.env.VARO_QUIET_SERVICES !== "1") {
     child.stdout?.on("data", (c: Buffer) => process.stdout.write(prefix(c)));
     child.stderr?.on("data", (c: Buffer) => process.stderr.write(prefix(c)));
   }

@@ -6,6 +6,7 @@ import { join } from "node:path";
 import { startAuthEmulator, type RunningAuthEmulator } from "../server/authEmulator";
 import { demoProjectId, demoPublishableKey, demoStaffEmails, portSettings } from "../server/shared/demo";
 import type { TimetableMode } from "../server/backend/demoTimetable";
+import type { TestClock } from "../server/shared/testClock";
 import { startStandIns, type RunningStandIns } from "../server/standIn";
 import { freePort } from "./proc";
 
@@ -28,6 +29,8 @@ export interface StackOptions {
   devRoutes?: boolean;
   /** Ports the caller has chosen for its own servers, kept clear of the stack's own choices. */
   reservedPorts?: readonly number[];
+  /** A shifted "now" for the stand-ins (test runs, with the test routes). */
+  testClock?: TestClock | null;
 }
 
 export interface Stack {
@@ -102,6 +105,7 @@ export async function startStack(options: StackOptions): Promise<Stack> {
       timetable: options.timetable ?? "demo",
       devRoutes: options.devRoutes ?? false,
       seed: options.seed,
+      testClock: options.testClock,
     });
   } catch (error) {
     await stop();

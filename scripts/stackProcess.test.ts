@@ -9,6 +9,7 @@ import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from "node
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, describe, expect, test } from "vitest";
+import { withoutTestClock } from "../server/shared/testClock";
 import { freePort } from "./proc";
 import { assertPortFree, startStack, type Stack } from "./stack";
 
@@ -79,7 +80,8 @@ async function npmStart(): Promise<Started> {
     cwd: root,
     stdio: ["ignore", "pipe", "pipe"],
     env: {
-      ...process.env,
+      // `npm start` runs on the real clock, even in a run of the tests at a set time.
+      ...withoutTestClock(process.env),
       VARO_APP_PORT: String(app),
       VARO_API_PORT: String(api),
       VARO_PAYMENT_PORT: String(payment),

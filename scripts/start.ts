@@ -8,6 +8,7 @@
 
 import { join } from "node:path";
 import { demoAccounts, portSettings, portsFromEnv, testCards } from "../server/shared/demo";
+import { testClockFromEnv, testClockSetting } from "../server/shared/testClock";
 import { watchAncestors } from "./ancestors";
 import { run, startService, waitForHttp } from "./proc";
 import { appSettings, assertPortFree, startStack, type Stack } from "./stack";
@@ -16,6 +17,10 @@ const root = join(import.meta.dirname, "..");
 const stopSignals = ["SIGINT", "SIGTERM", "SIGHUP"] as const;
 
 async function main(): Promise<void> {
+  // A shifted clock would sell tickets on the wrong day: it belongs to the test command.
+  if (testClockFromEnv()) {
+    throw new Error(`${testClockSetting} is a setting of the test command only; unset it to start the app.`);
+  }
   const ports = portsFromEnv();
   // Check the app's port before anything starts, so a clash costs no waiting.
   await assertPortFree(ports.app, "app dev server", portSettings.app);

@@ -1,10 +1,12 @@
 // Runs the two stand-ins on their own, against an Auth emulator that is already running:
 //   FIREBASE_AUTH_EMULATOR_HOST=127.0.0.1:9099 tsx server/main.ts
 // Settings: VARO_API_PORT, VARO_PAYMENT_PORT, VARO_DATA_DIR (default .data), VARO_TIMETABLE
-// ("builtin" serves the plain built-in timetable), VARO_DEV_ROUTES=1 (seeding route for tests).
+// ("builtin" serves the plain built-in timetable), VARO_DEV_ROUTES=1 (seeding route for tests),
+// VARO_TEST_CLOCK (a shifted "now", with the test routes only).
 
 import { join } from "node:path";
 import { demoProjectId, demoPublishableKey, demoStaffEmails, portsFromEnv } from "./shared/demo";
+import { testClockFromEnv } from "./shared/testClock";
 import { startStandIns } from "./standIn";
 
 async function main(): Promise<void> {
@@ -21,6 +23,7 @@ async function main(): Promise<void> {
     timetable: process.env.VARO_TIMETABLE === "builtin" ? "builtin" : "demo",
     devRoutes: process.env.VARO_DEV_ROUTES === "1",
     seed: true,
+    testClock: testClockFromEnv(),
   });
   console.log(`backend stand-in on ${running.apiUrl}, payment provider stand-in on ${running.paymentUrl}`);
   const stop = () => {

@@ -7,7 +7,9 @@ import { afterAll, beforeAll, expect, test } from "vitest";
 import { startAuthEmulator, type RunningAuthEmulator } from "./authEmulator";
 import { createEmulatorAuthGateway } from "./backend/authGateway";
 import { demoAccounts, demoProjectId, demoPublishableKey, demoStaffEmails } from "./shared/demo";
+import { testClockNow } from "./shared/testClock";
 import { startStandIns, type RunningStandIns, type StandInOptions } from "./standIn";
+import { nowMs } from "../src/utils/clock";
 import { freePort } from "../scripts/proc";
 
 let dataDir: string;
@@ -77,6 +79,33 @@ function claimingUid(token: string, uid: string): string {
 
 test("refuses to run without the Auth emulator", () => {
   expect(() => createEmulatorAuthGateway(undefined, demoProjectId)).toThrow(/FIREBASE_AUTH_EMULATOR_HOST/);
+});
+
+test("a test clock is taken only with the test routes, and then moves the stand-ins' now", async () => {
+  // How far the clock stands from real time: the test command may have shifted it for the run.
+  const shift = () => nowMs() - Date.now();
+  const before = shift();
+  const testClock = { at: Date.parse("2027-03-28T00:30:00Z"), from: Date.now() };
+  await expect(startStandIns({ ...options, testClock })).rejects.toThrow(
+    /VARO_TEST_CLOCK.*test command only/,
+  );
+  expect(Math.abs(shift() - before)).toBeLessThan(1_000);
+
+  const shifted = await startStandIns({
+    ...options,
+    apiPort: await freePort(),
+    paymentPort: await freePort(),
+    databaseFile: join(dataDir, "clock.sqlite"),
+    devRoutes: true,
+    seed: false,
+    testClock,
+  });
+  try {
+    expect(Math.abs(nowMs() - testClockNow(testClock))).toBeLessThan(1_000);
+  } finally {
+    await shifted.close();
+  }
+  expect(Math.abs(shift() - before)).toBeLessThan(1_000);
 });
 
 test("the seeded passenger signs in at the emulator and reads its tickets with the real token", async () => {

@@ -11,6 +11,8 @@ import { settlePendingTicket } from "./backend/ticketStore";
 import { loadFingerprintKey } from "./payment/fingerprintKey";
 import { buildPaymentProvider, createProviderLink } from "./payment/provider";
 import { openDatabase, type Db } from "./shared/db";
+import { testClockNow, testClockSetting, type TestClock } from "./shared/testClock";
+import { setClock } from "../src/utils/clock";
 
 export interface StandInOptions {
   apiPort: number;
@@ -25,6 +27,8 @@ export interface StandInOptions {
   timetable: TimetableMode;
   devRoutes: boolean;
   seed: boolean;
+  /** A shifted "now" for test runs; taken only together with the test routes. */
+  testClock?: TestClock | null;
 }
 
 export interface RunningStandIns {
@@ -85,6 +89,14 @@ export function buildStandInApps(options: StandInAppsOptions): {
 }
 
 export async function startStandIns(options: StandInOptions): Promise<RunningStandIns> {
+  // A shifted clock would let a real stack sell on the wrong day: it belongs to test runs only.
+  if (options.testClock && !options.devRoutes) {
+    throw new Error(
+      `${testClockSetting} is a setting of the test command only: the stand-ins refuse it here.`,
+    );
+  }
+  const { testClock } = options;
+  const restoreClock = testClock ? setClock(() => testClockNow(testClock)) : () => undefined;
   const gateway = createEmulatorAuthGateway(options.authEmulatorHost, options.projectId);
   const db = openDatabase(options.databaseFile);
   const apiUrl = `http://${host}:${options.apiPort}`;
@@ -106,6 +118,7 @@ export async function startStandIns(options: StandInOptions): Promise<RunningSta
     await Promise.allSettled([api.close(), payment.close()]);
     await gateway.close().catch(() => undefined);
     db.close();
+    restoreClock();
   };
   try {
     const seeded = options.seed ? await seedDemo(db, gateway, options.staffEmails) : false;

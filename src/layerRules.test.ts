@@ -4,6 +4,8 @@ import { ESLint } from "eslint";
 import { expect, test } from "vitest";
 
 const eslint = new ESLint({ cwd: new URL("..", import.meta.url).pathname });
+// The first server file linted builds the whole type-checked program: half a minute on a busy machine.
+const lintTimeout = 90_000;
 
 async function restrictedImports(filePath: string, code: string): Promise<string[]> {
   const [result] = await eslint.lintText(code, { filePath });
@@ -30,8 +32,13 @@ test.each([
     `import { ChangesView } from "../../pages/ChangesView";`,
     /placed by pages/,
   ],
+  [
+    "src/widgets/tickets/ticketActions/TicketUpdate.tsx",
+    `import { TicketsView } from "../../../pages/TicketsView";`,
+    /placed by pages/,
+  ],
   ["server/main.ts", `import { allTranslations } from "../src/providers/GlobalTranslations";`, /pure shared/],
-])("%s may not: %s", { timeout: 30_000 }, async (filePath, line, message) => {
+])("%s may not: %s", { timeout: lintTimeout }, async (filePath, line, message) => {
   const messages = await restrictedImports(filePath, `${line}\nexport const probe = [0];\n`);
   expect(messages).toEqual([expect.stringMatching(message)]);
 });
@@ -43,20 +50,24 @@ test.each([
     `import type { ChangesTimetables } from "../../services/VaroService";`,
   ],
   ["server/main.ts", `import { Passengers } from "../src/data/models/Passengers";`],
-])("%s may: %s", { timeout: 30_000 }, async (filePath, line) => {
+])("%s may: %s", { timeout: lintTimeout }, async (filePath, line) => {
   expect(await restrictedImports(filePath, `${line}\nexport const probe = [0];\n`)).toEqual([]);
 });
 
-test("relative imports carry no .ts/.tsx ending, in any form of import", { timeout: 30_000 }, async () => {
-  // The endings are spliced in, so that no tool rewriting this file's own imports touches them.
-  const [ts, tsx] = [".ts", ".tsx"];
-  const code = [
-    `import { debugPrint } from "../utils/debug${ts}";`,
-    `export { now } from "../utils/clock${ts}";`,
-    `export const later = () => import("./MyApp${tsx}");`,
-    `import { config } from "./config";`,
-  ].join("\n");
-  const [result] = await eslint.lintText(code, { filePath: "src/layerProbe.ts" });
-  const style = result!.messages.filter((m) => m.ruleId === "no-restricted-syntax");
-  expect(style.map((m) => m.line)).toEqual([1, 2, 3]);
-});
+test(
+  "relative imports carry no .ts/.tsx ending, in any form of import",
+  { timeout: lintTimeout },
+  async () => {
+    // The endings are spliced in, so that no tool rewriting this file's own imports touches them.
+    const [ts, tsx] = [".ts", ".tsx"];
+    const code = [
+      `import { debugPrint } from "../utils/debug${ts}";`,
+      `export { now } from "../utils/clock${ts}";`,
+      `export const later = () => import("./MyApp${tsx}");`,
+      `import { config } from "./config";`,
+    ].join("\n");
+    const [result] = await eslint.lintText(code, { filePath: "src/layerProbe.ts" });
+    const style = result!.messages.filter((m) => m.ruleId === "no-restricted-syntax");
+    expect(style.map((m) => m.line)).toEqual([1, 2, 3]);
+  },
+);

@@ -13,6 +13,8 @@ import { useNotifier } from "../providers/useNotifier";
 
 const NavigatorContext = createContext<NavigatorController | null>(null);
 const RouteContext = createContext<RouteEntry | null>(null);
+// Whether the route is the top one of its stack and the stack's own route is shown as well.
+const ShownContext = createContext(true);
 
 type RouteSource =
   | { controller: NavigatorController }
@@ -40,6 +42,7 @@ export function Navigator(props: NavigatorProps) {
   const navigator = useNotifier(useController(props));
   const { wrapPage } = props;
   const theme = useAppTheme();
+  const stackShown = useContext(ShownContext);
   const routes = navigator.routes;
   // Routes present at the first draw appear as they are; later ones slide in.
   const [firstIds] = useState(() => new Set(routes.map((r) => r.id)));
@@ -66,9 +69,11 @@ export function Navigator(props: NavigatorProps) {
               }}
             >
               <RouteContext.Provider value={entry}>
-                <PageBoundary>
-                  {wrapPage ? wrapPage(entry.spec.element, index) : entry.spec.element}
-                </PageBoundary>
+                <ShownContext.Provider value={stackShown && !covered}>
+                  <PageBoundary>
+                    {wrapPage ? wrapPage(entry.spec.element, index) : entry.spec.element}
+                  </PageBoundary>
+                </ShownContext.Provider>
               </RouteContext.Provider>
             </div>
           );
@@ -91,6 +96,14 @@ export function useRoute(): { entry: RouteEntry; close: (result?: unknown) => bo
   const navigator = useContext(NavigatorContext);
   if (!entry || !navigator) return null;
   return { entry, close: (result) => navigator.remove(entry, result) };
+}
+
+/**
+ * False while the calling view's route is covered by another, on its own stack or on a stack
+ * around it: a covered page keeps its state but should not load what nobody sees.
+ */
+export function useRouteShown(): boolean {
+  return useContext(ShownContext);
 }
 
 /**

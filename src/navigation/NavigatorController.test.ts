@@ -33,6 +33,19 @@ describe("NavigatorController stack", () => {
     await expect(Promise.all([confirmation, wallet])).resolves.toEqual([undefined, undefined]);
   });
 
+  test("restarting from a named route closes every route, the first one too", async () => {
+    const nav = NavigatorController.named("mytickets", routeTable);
+    const first = nav.routes[0];
+    const actions = nav.push(page("actions"));
+    const change = nav.push(page("change"));
+    nav.restartNamed("mytickets");
+    expect(names(nav)).toEqual(["mytickets"]);
+    expect(nav.routes[0]).not.toBe(first);
+    await expect(Promise.all([actions, change])).resolves.toEqual([undefined, undefined]);
+    expect(() => nav.restartNamed("nowhere")).toThrow("Invalid route: nowhere");
+    expect(names(nav)).toEqual(["mytickets"]);
+  });
+
   test("an unknown route name fails with the route table's error and leaves the stack alone", () => {
     const nav = NavigatorController.named("ticketshop", routeTable);
     expect(() => nav.pushNamed("nowhere")).toThrow("Invalid route: nowhere");

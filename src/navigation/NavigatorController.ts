@@ -108,6 +108,19 @@ export class NavigatorController extends ChangeNotifier {
     for (const entry of closed) entry.settle(undefined);
   }
 
+  /**
+   * Starts the stack again from the route table's page `name`, alone: every route there closes
+   * without a value. A page deep in the stack goes back to the tab's first screen this way,
+   * without knowing the page that holds the stack.
+   */
+  restartNamed(name: string): void {
+    const entry = new RouteEntry(nextRouteId++, this.build(name));
+    const closed = [...this.stack].reverse();
+    this.stack = [entry];
+    this.notifyListeners();
+    for (const old of closed) old.settle(undefined);
+  }
+
   /** Closes a route wherever it lies in the stack (a page closing itself after an await). */
   remove(entry: RouteEntry, result?: unknown): boolean {
     const at = this.stack.indexOf(entry);

@@ -104,7 +104,8 @@ test("form setters store under their keys at once, notify once each, and survive
     saveCard: true,
   };
   expect(form(tickets)).toEqual(expected);
-  expect(form(new TicketNotifier(await store.reopen()))).toEqual(expected);
+  // The card lives in memory only, so a later run drops the payment method that went with it.
+  expect(form(new TicketNotifier(await store.reopen()))).toEqual({ ...expected, paymentMethod: "" });
 });
 
 test("a date handed in or read out can be changed by its holder without touching the box", () => {
@@ -166,17 +167,19 @@ describe("silent resets", () => {
     expect(tickets.getReturnDate().getMonth()).toBe(3);
   });
 
-  test("resetTimes clears both sailings only, without a notify", () => {
+  test("resetTimes clears both sailings and their reroute flags, without a notify", () => {
     tickets.setOutwardTime(930);
     tickets.setReturnTime(1730);
     tickets.setOutwardReroute(true);
+    tickets.setReturnReroute(true);
     notified = 0;
     tickets.resetTimes();
-    expect([tickets.getOutwardTime(), tickets.getReturnTime(), tickets.getOutwardReroute()]).toEqual([
-      0,
-      0,
-      true,
-    ]);
+    expect([
+      tickets.getOutwardTime(),
+      tickets.getReturnTime(),
+      tickets.getOutwardReroute(),
+      tickets.getReturnReroute(),
+    ]).toEqual([0, 0, false, false]);
     expect(notified).toBe(0);
   });
 });

@@ -10,6 +10,7 @@ import { boxKeys as k, readKey, writeKey } from "../data/boxKeys";
 import type { BoxKeySpec } from "../data/boxKeys";
 import { Passengers } from "../data/models/Passengers";
 import { Ticket } from "../data/models/Ticket";
+import type { UnconfirmedPurchase } from "../data/models/UnconfirmedPurchase";
 import type { Box, StoreValue } from "../store/index";
 import type { IconGlyph } from "../theme/icons";
 import { now } from "../utils/clock";
@@ -32,9 +33,13 @@ const noCard: CardDetails = { cardNumber: "", name: "", expiryDate: "", cvv: "" 
 
 export class TicketNotifier extends ChangeNotifier {
   private card: CardDetails = noCard;
+  private unconfirmed: UnconfirmedPurchase | null = null;
 
   constructor(private readonly box: Box) {
     super();
+    // A payment method stored by an earlier run has lost its card, which lives in memory only: the
+    // checkout would have no card to show. The choice of card starts afresh.
+    if (this.read(k.paymentMethod) !== "") this.write(k.paymentMethod, "");
   }
 
   /** True for a return trip. */
@@ -161,6 +166,16 @@ export class TicketNotifier extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** A purchase posted whose reply was lost, until its ticket has been looked for. Memory only. */
+  getUnconfirmedPurchase(): UnconfirmedPurchase | null {
+    return this.unconfirmed;
+  }
+
+  /** Silent: it changes nothing on screen. */
+  setUnconfirmedPurchase(purchase: UnconfirmedPurchase | null): void {
+    this.unconfirmed = purchase;
+  }
+
   /** A fresh form for the next purchase. Silent: the caller redraws as part of what it does next. */
   resetTicket(): void {
     const at = now();
@@ -176,10 +191,15 @@ export class TicketNotifier extends ChangeNotifier {
     this.write(k.paymentMethod, "");
   }
 
-  /** Clears both chosen sailings, silently (a date picker calls it when its date changes). */
+  /**
+   * Clears both chosen sailings and their reroute flags, silently (a date picker calls it when its
+   * date changes): a flag left behind would describe a sailing no longer chosen.
+   */
   resetTimes(): void {
     this.write(k.outwardTime, 0);
     this.write(k.returnTime, 0);
+    this.write(k.outwardTimeReroute, false);
+    this.write(k.returnTimeReroute, false);
   }
 
   /** Whether the form can be paid, and if not, why. */

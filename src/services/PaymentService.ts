@@ -63,25 +63,30 @@ function wholeMs(date: Date): number {
   return Math.trunc(date.getTime());
 }
 
+/** The purchase body's "ticket", from the form. */
+export function purchaseTicket(form: PurchaseForm): PurchaseTicket {
+  const returnTicket = form.getJourneyReturn();
+  return {
+    returnTicket,
+    outJourney: form.getJourneyOrigin(),
+    outDate: wholeMs(form.getOutwardDate()),
+    outTime: form.getOutwardTime(),
+    outReroute: form.getOutwardReroute(),
+    returnDate: returnTicket ? wholeMs(form.getReturnDate()) : null,
+    returnTime: returnTicket ? form.getReturnTime() : null,
+    returnReroute: returnTicket ? form.getReturnReroute() : null,
+    passengers: form.getPassengers().toMap(),
+  };
+}
+
 /** The purchase body, keys in the order the backend documents. */
 export function purchaseRequest(uid: string, form: PurchaseForm): PurchaseRequest {
-  const returnTicket = form.getJourneyReturn();
   return {
     uid,
     paymentMethodID: form.getPaymentMethod(),
     saveCard: form.getSavedCardFuture(),
     promo: null,
-    ticket: {
-      returnTicket,
-      outJourney: form.getJourneyOrigin(),
-      outDate: wholeMs(form.getOutwardDate()),
-      outTime: form.getOutwardTime(),
-      outReroute: form.getOutwardReroute(),
-      returnDate: returnTicket ? wholeMs(form.getReturnDate()) : null,
-      returnTime: returnTicket ? form.getReturnTime() : null,
-      returnReroute: returnTicket ? form.getReturnReroute() : null,
-      passengers: form.getPassengers().toMap(),
-    },
+    ticket: purchaseTicket(form),
   };
 }
 

@@ -294,9 +294,22 @@ describe("replies", () => {
     expect(debug.lines).toContain("uid-42");
   });
 
-  test("a ticket of the wrong shape fails the list", async () => {
-    backend.reply = { body: { status: 200, tickets: [makeTicketJson({ price: "10" })] } };
-    await expect(VaroService.getTickets(settings)).rejects.toThrow(/price/);
+  test("a ticket of the wrong shape is left out of the list and reported once, however often it comes", async () => {
+    const debug = captureDebug();
+    backend.reply = {
+      body: {
+        status: 200,
+        tickets: [
+          makeTicketJson({ _id: "good-1" }),
+          makeTicketJson({ _id: "bad-price", price: "10" }),
+          makeTicketJson({ _id: "good-2" }),
+        ],
+      },
+    };
+    expect((await VaroService.getTickets(settings)).map((t) => t.id)).toEqual(["good-1", "good-2"]);
+    expect((await VaroService.getTickets(settings)).map((t) => t.id)).toEqual(["good-1", "good-2"]);
+    debug.stop();
+    expect(debug.lines.filter((line) => line.includes('"price" must be an integer'))).toHaveLength(1);
   });
 
   test("getSingleTicket gives the first ticket with the id, walking the list in order", async () => {

@@ -1,5 +1,7 @@
-// The card issuer's authentication page (3-D Secure) in a frame. The page may run its scripts and
-// post its forms; the app watches nothing in it. Closing this page is what the buy button awaits.
+// The card issuer's authentication page (3-D Secure) in a frame, from the issuer's own host. The
+// page may run its scripts, post its forms, open pop-ups (a bank's app or help page) and, on a
+// user's tap, take the whole window to its own page; the app watches nothing in it. Closing this
+// page is what the buy button awaits.
 
 import Box from "@mui/material/Box";
 import IconButton from "@mui/material/IconButton";
@@ -7,6 +9,15 @@ import Typography from "@mui/material/Typography";
 import { useRoute } from "../navigation/Navigator";
 import { icons } from "../theme/icons";
 import { FaIcon } from "../widgets/shared/FaIcon";
+
+const issuerSandbox = [
+  "allow-scripts",
+  "allow-forms",
+  "allow-same-origin",
+  "allow-popups",
+  "allow-popups-to-escape-sandbox",
+  "allow-top-navigation-by-user-activation",
+].join(" ");
 
 export function StripeWebView({ url }: { url: string }) {
   const route = useRoute();
@@ -28,7 +39,7 @@ export function StripeWebView({ url }: { url: string }) {
         title="3D Secure"
         src={url}
         // The issuer's page lies on its own origin, so its own storage and scripts cannot reach ours.
-        sandbox="allow-scripts allow-forms allow-same-origin"
+        sandbox={issuerSandbox}
         referrerPolicy="no-referrer"
         sx={{ flex: 1, width: "100%", border: 0, bgcolor: "common.white" }}
       />

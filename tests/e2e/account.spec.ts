@@ -1,7 +1,7 @@
 // The account page on the local stack: changing the name and the phone number in place, and
 // deleting the account, which removes the sign-in at the authentication service too.
 
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./support/test";
 import { AccountPage } from "./pages/AccountPage";
 import { EditAccountPage } from "./pages/EditAccountPage";
 import { screenshotPath } from "./pages/screenshots";

@@ -1,7 +1,7 @@
 // The changes tab in the browser: the built-in (empty) list first, then the stand-in's changes;
 // the filter chips there and back; offline; and the screenshots of both themes.
 
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./support/test";
 import type { Page } from "@playwright/test";
 import { ChangesPage } from "./pages/ChangesPage";
 import { DashboardPage } from "./pages/DashboardPage";

@@ -2,7 +2,7 @@
 // tab (with the timetable download, the fonts, the store's worker, the snow's worker and the
 // service worker) breaks none of it.
 
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./support/test";
 import { storeSettings } from "./pages/storedSettings";
 
 test("the app runs under its Content-Security-Policy with no violation", async ({ page }) => {

@@ -2,7 +2,7 @@
 // changes; a rerouted next sailing; 12-hour times from the stored setting; offline; coming back;
 // the buy button; the snow; and the screenshots of both themes.
 
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./support/test";
 import type { Page } from "@playwright/test";
 import { getTimes } from "../../src/data/timetableData/index";
 import {

@@ -1,14 +1,50 @@
 // Paying on the local stack: a new card with and without the card issuer's check, a declined card,
 // a saved card, and the card details reaching the payment provider only.
 
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./support/test";
 import type { Page } from "@playwright/test";
+import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { testCards } from "../../server/shared/demo";
+import { allAdapters } from "../../src/data/models/index";
+import { openBox } from "../../src/store/index";
+import { nodeFileBackend } from "../../src/store/nodeFileBackend";
 import { AccountPage } from "./pages/AccountPage";
 import { PaymentPage, type TestCard } from "./pages/PaymentPage";
 import { screenshotPath } from "./pages/screenshots";
 
 const apiUrl = process.env.VARO_E2E_API_URL ?? "http://127.0.0.1:8787";
+
+/** The box's values as JSON text, read back through the store from the page's file. */
+async function boxValuesText(bytes: number[]): Promise<string> {
+  const directory = mkdtempSync(join(tmpdir(), "varo-box-"));
+  try {
+    writeFileSync(join(directory, "vaultbox2.hive"), new Uint8Array(bytes));
+    const box = await openBox("vaultBox2", { directory, backend: nodeFileBackend, adapters: allAdapters });
+    const text = box
+      .keys()
+      .map((key) => `${String(key)}=${JSON.stringify(box.get(key))}`)
+      .join("\n");
+    await box.close();
+    return text;
+  } finally {
+    rmSync(directory, { recursive: true, force: true });
+  }
+}
+
+/**
+ * Where each secret shows: a long one anywhere in the text, a short one only as a value of its own
+ * (not a part of a longer run of letters, digits, dots, dashes or underscores, as ids and tokens are).
+ */
+function secretsIn(texts: Record<string, string>, long: string[], short: string[]): string[] {
+  return Object.entries(texts).flatMap(([where, text]) => [
+    ...long.filter((secret) => text.includes(secret)).map((secret) => `${secret} in the ${where}`),
+    ...short
+      .filter((secret) => new RegExp(`(?<![\\w.-])${secret}(?![\\w.-])`).test(text))
+      .map((secret) => `${secret} in the ${where}`),
+  ]);
+}
 
 const card = (number: string): TestCard => ({
   number,
@@ -70,19 +106,23 @@ test("a one-way ticket with the success card: confirmation, wallet; the card rea
   const boxBytes = await page.evaluate(async () => {
     const root = await navigator.storage.getDirectory();
     const file = await (await root.getFileHandle("vaultbox2.hive")).getFile();
-    return new TextDecoder("latin1").decode(await file.arrayBuffer());
+    return [...new Uint8Array(await file.arrayBuffer())];
   });
-  const digits = testCards.succeeds.replace(/ /g, "");
   expect(backendRequests.some((r) => r.includes("/app/v2/tickets/buy/new"))).toBe(true);
-  for (const [where, text] of [
-    ["box file", boxBytes],
-    ["console", consoleLines.join("\n")],
-    ["backend requests", backendRequests.join("\n")],
-  ]) {
-    for (const secret of [digits, testCards.succeeds, "12/30", "8531"]) {
-      expect(text.includes(secret), `${secret} in the ${where}`).toBe(false);
-    }
-  }
+  const digits = testCards.succeeds.replace(/ /g, "");
+  const leaks = secretsIn(
+    {
+      "box file": new TextDecoder("latin1").decode(new Uint8Array(boxBytes)),
+      "box values": await boxValuesText(boxBytes),
+      console: consoleLines.join("\n"),
+      "backend requests": backendRequests.join("\n"),
+    },
+    // Long enough never to turn up by chance in the box's binary frames.
+    [digits, testCards.succeeds, "12/30"],
+    // The code is short: it is looked for as a value of its own, not inside an id or a number.
+    ["8531"],
+  );
+  expect(leaks).toEqual([]);
 });
 
 test("the 3-D Secure card completed on the issuer's page: the secured confirmation finds the ticket", async ({

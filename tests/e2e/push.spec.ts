@@ -2,7 +2,7 @@
 // delivered to the worker (as the push service would) shows its own title and body; a tap on it
 // gives the opened app the message dialog over the dashboard, once.
 
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./support/test";
 import type { BrowserContext, Worker } from "@playwright/test";
 
 const appUrl = process.env.VARO_E2E_APP_URL ?? "http://127.0.0.1:4173";

@@ -1,7 +1,8 @@
 // The camera scanner in Chromium with its fake camera playing a ticket's QR code: the bundled
 // decoder reads it from the app's own files, with every other address unreachable.
 
-import { chromium, expect, test } from "@playwright/test";
+import { chromium } from "@playwright/test";
+import { expect, test } from "./support/test";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";

@@ -2,7 +2,7 @@
 // and Irish, and takes the box over when asked; the first then steps aside, with what it stored
 // carried over, and can take it back in turn.
 
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./support/test";
 import type { Page } from "@playwright/test";
 import { DashboardPage } from "./pages/DashboardPage";
 

@@ -1,6 +1,6 @@
 // The account tab's settings in the browser: each one stored at once and taken up by every tab.
 
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./support/test";
 import { DashboardPage } from "./pages/DashboardPage";
 import { TabPage } from "./pages/TabPage";
 import { VaVuvuzPage } from "./pages/VaVuvuzPage";

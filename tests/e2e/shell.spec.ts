@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./support/test";
 import type { Page } from "@playwright/test";
 import react from "@vitejs/plugin-react";
 import { mkdtempSync, rmSync } from "node:fs";
@@ -127,6 +127,7 @@ test.describe("the tab shell", () => {
     await swipe(page, { x: 120, ...mid }, { x: 200, ...mid }, { ms: 40, steps: 4 });
     await expect(tab(page, "Home")).toHaveAttribute("aria-selected", "true");
     await expect(page.getByRole("tabpanel", { name: "Home" })).toBeInViewport();
+    await expect(page.getByRole("tabpanel")).toHaveCount(1);
 
     // An upward stroke is a scroll, not a swipe; nor can the first page be pulled further right.
     await swipe(page, { x: 200, y: 600 }, { x: 230, y: 300 });

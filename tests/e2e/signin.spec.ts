@@ -2,7 +2,7 @@
 // ending the authentication session and emptying the wallet, a wrong password, the reset dialog,
 // Google through the development chooser, staff, and what must never be printed or stored.
 
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./support/test";
 import type { Page } from "@playwright/test";
 import { demoAccounts } from "../../server/shared/demo";
 import { AccountPage } from "./pages/AccountPage";

@@ -2,7 +2,8 @@
 // redeems it and is refused a second time; and the scanner reads a ticket's QR code from
 // Chromium's fake camera and opens its staff ticket page.
 
-import { chromium, devices, expect, test } from "@playwright/test";
+import { chromium, devices } from "@playwright/test";
+import { expect, test, installTestClock } from "./support/test";
 import type { Page } from "@playwright/test";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -87,6 +88,7 @@ test("the scanner reads a ticket's QR code from the camera and opens its staff p
       baseURL,
       timezoneId,
     });
+    await installTestClock(context);
     const page = await context.newPage();
     const pages = await openStaffPages(page);
     await pages.scanButton.click();

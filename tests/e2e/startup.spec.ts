@@ -3,7 +3,8 @@
 // the first screen shows. The box file is read back through a page of the same origin that does
 // not run the app (so nothing holds its lock) and decoded with the store's own Node reader.
 
-import { chromium, expect, test, type BrowserContext, type Page } from "@playwright/test";
+import { chromium, type BrowserContext, type Page } from "@playwright/test";
+import { expect, test } from "./support/test";
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";

@@ -2,7 +2,8 @@
 // a second page of the same profile is shut out while the first holds the box, and the files are
 // the very bytes Node writes for the same changes.
 
-import { chromium, expect, test, type BrowserContext, type Page } from "@playwright/test";
+import { chromium, type BrowserContext, type Page } from "@playwright/test";
+import { expect, test } from "./support/test";
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";

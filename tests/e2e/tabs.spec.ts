@@ -1,7 +1,7 @@
 // The real tab pages inside the shell: swiping between them over their own scrolling lists, the
 // scroll positions they keep while out of view, and the jump across several tabs.
 
-import { expect, test } from "@playwright/test";
+import { expect, test, testNow } from "./support/test";
 import type { Locator, Page } from "@playwright/test";
 import { DashboardPage } from "./pages/DashboardPage";
 import { storeSettings } from "./pages/storedSettings";
@@ -19,8 +19,8 @@ const scrolled = (page: Page, name: string) =>
     .evaluate((panel) => Math.max(...[panel, ...panel.querySelectorAll("*")].map((e) => e.scrollTop)));
 
 /**
- * Strokes up the tab's list until it has scrolled well down (on a busy machine the browser may drop
- * a stroke), lets the fling come to rest and says where it stopped.
+ * Strokes up the tab's list until it has scrolled well down, lets the fling come to rest and says
+ * where it stopped. The tab must be at rest first: a stroke during the pager's motion stops it.
  */
 async function scrollDown(page: Page, name: string): Promise<number> {
   await expect
@@ -52,6 +52,7 @@ test("a horizontal swipe turns every tab, over their own lists; vertical strokes
   for (const name of ["Tickets", "Changes", "Timetables"]) {
     await swipe(page, { x: 60, y: 420 }, { x: 330, y: 430 });
     await expect(tab(page, name)).toHaveAttribute("aria-selected", "true");
+    await expect(page.getByRole("tabpanel")).toHaveCount(1);
   }
 
   // An upward stroke scrolls the season timetable and leaves the pager where it is.
@@ -107,6 +108,8 @@ test("the account tab comes back where it was scrolled to", async ({ page }) => 
   const dashboard = new DashboardPage(page);
   await dashboard.open();
   await tab(page, "My Varo").click();
+  await expect(tab(page, "My Varo")).toHaveAttribute("aria-selected", "true");
+  await expect(page.getByRole("tabpanel")).toHaveCount(1);
   const account = page.getByRole("tabpanel", { name: "My Varo" });
   await expect(account.getByRole("heading", { level: 1 })).toBeVisible();
   const before = await scrollDown(page, "My Varo");
@@ -158,7 +161,7 @@ test("in the dark theme the fixed-colour cards keep their colour", async ({ page
 
   const timetables = new TimetablesPage(page);
   await timetables.show();
-  const today = new Date();
+  const today = testNow();
   const firstOfApril = new Date(today.getFullYear() + (today.getMonth() >= 3 ? 1 : 0), 3, 1);
   await timetables.pickDate(firstOfApril);
   const special = timetables.sharedDay.getByText(/^Our birthday!/).locator("xpath=..");

@@ -2,7 +2,7 @@
 // timetable (its rerouted and sold-out sailings), the reserve text, the wallet drawn offline from a
 // cold start with QR codes a scanner reads back, and the screenshots of both themes.
 
-import { expect, test } from "@playwright/test";
+import { expect, test, testNow } from "./support/test";
 import type { Page } from "@playwright/test";
 import { demoChanges, parseBuiltInTimetable, serviceTodayMidday } from "../../server/backend/demoTimetable";
 import { Passengers } from "../../src/data/models/Passengers";
@@ -19,7 +19,7 @@ import { decodeQr } from "./support/qrDecode";
 test.use({ timezoneId: "Europe/Dublin" });
 
 function daysAhead(n: number, hours = 12): Date {
-  const day = new Date();
+  const day = testNow();
   day.setDate(day.getDate() + n);
   day.setHours(hours, 0, 0, 0);
   return day;
@@ -83,6 +83,33 @@ test("a return form filled end to end shows the pay button; smartpass holders al
   await tickets.closeSheet();
   await tickets.payButton.click();
   await expect(page.getByRole("heading", { name: "Payment" })).toBeVisible();
+});
+
+test("the reroute line goes with the chosen sailing when the direction is swapped or the dates change", async ({
+  page,
+}) => {
+  const rerouted = demoChanges(parseBuiltInTimetable(), serviceTodayMidday()).reroutedTomorrow!;
+  const tickets = new TicketsPage(page);
+  await tickets.open();
+  const line = page.getByText(/Kelmor/);
+  const chooseRerouted = async () => {
+    await tickets.openTimes("Outward");
+    await tickets.sailing(rerouted.time).click();
+    await expect(tickets.sheet).toBeHidden();
+    await expect(line).toHaveText("Your sailing to Varo leaves from Kelmor");
+  };
+
+  await tickets.pickRange(daysAhead(1), daysAhead(2));
+  await chooseRerouted();
+  await tickets.row("Carrig – Varo").click();
+  await expect(tickets.row("Varo – Carrig")).toBeVisible();
+  await expect(line).toHaveCount(0);
+
+  await tickets.row("Varo – Carrig").click();
+  await chooseRerouted();
+  await tickets.pickRange(daysAhead(1), daysAhead(3));
+  await expect(page.getByText("Choose a time")).toHaveCount(2);
+  await expect(line).toHaveCount(0);
 });
 
 test("the back key reaches the exit question from pages on the tab's own stack, which stay open", async ({

@@ -2,7 +2,7 @@
 // tables; sharing them as a picture; offline; and the screenshots of both themes.
 
 import { readFileSync } from "node:fs";
-import { expect, test } from "@playwright/test";
+import { expect, test, testNow } from "./support/test";
 import type { Page } from "@playwright/test";
 import { demoChanges, parseBuiltInTimetable, serviceTodayMidday } from "../../server/backend/demoTimetable";
 import { TimetableDownloads, TimetablesPage } from "./pages/TimetablesPage";
@@ -13,7 +13,7 @@ import { screenshotPath } from "./pages/screenshots";
 test.use({ timezoneId: "Europe/Dublin", serviceWorkers: "block" });
 
 function tomorrow(): Date {
-  const day = new Date();
+  const day = testNow();
   day.setDate(day.getDate() + 1);
   return day;
 }

@@ -39,10 +39,14 @@ test.each([
 });
 
 test.each([
-  ["vfamily", undefined, 'Passengers: "vfamily" must be an integer, found nothing.'],
-  ["adult", 1.5, 'Passengers: "adult" must be an integer, found a number.'],
-  ["student", "2", 'Passengers: "student" must be an integer, found a text.'],
-  ["smartpass", "1", 'Passengers: "smartpass" must be an integer, found a text.'],
+  ["vfamily", undefined, 'Passengers: "vfamily" must be an integer from 0 to 99, found nothing.'],
+  ["adult", 1.5, 'Passengers: "adult" must be an integer from 0 to 99, found a number.'],
+  ["student", "2", 'Passengers: "student" must be an integer from 0 to 99, found a text.'],
+  ["smartpass", "1", 'Passengers: "smartpass" must be an integer from 0 to 99, found a text.'],
+  // Counts no booking can hold would be drawn as "x 999999988".
+  ["vfamily", 249999997, 'Passengers: "vfamily" must be an integer from 0 to 99, found an integer.'],
+  ["adult", -1, 'Passengers: "adult" must be an integer from 0 to 99, found an integer.'],
+  ["smartpass", 100, 'Passengers: "smartpass" must be an integer from 0 to 99, found an integer.'],
 ])("a %s of %s is refused", (member, value, message) => {
   expect(() => Passengers.fromMap({ ...full.toMap(), [member]: value })).toThrow(new TypeError(message));
 });

@@ -15,6 +15,9 @@ export const passengerCategories = [
   "smartpass",
 ] as const;
 
+/** The most travellers of one category a ticket can hold (the backend's own limit). */
+export const maxPassengerCount = 99;
+
 export type PassengerCategory = (typeof passengerCategories)[number];
 
 export type PassengerCounts = { readonly [C in PassengerCategory]: number };
@@ -53,7 +56,7 @@ export class Passengers implements PassengerCounts {
     return new Passengers(counts({ vadult: 1 }));
   }
 
-  /** The first eight counts must be integers; a null or absent "smartpass" counts 0. */
+  /** The first eight counts must be integers from 0 to 99; a null or absent "smartpass" counts 0. */
   static fromMap(map: unknown): Passengers {
     return readPassengers(JsonReader.of("Passengers", map));
   }
@@ -84,7 +87,10 @@ function counts(given: Partial<Record<PassengerCategory, number>>): PassengerCou
 export function readPassengers(m: JsonReader): Passengers {
   const read: Partial<Record<PassengerCategory, number>> = {};
   for (const category of passengerCategories) {
-    read[category] = category === "smartpass" ? m.intOr(category, 0) : m.int(category);
+    read[category] =
+      category === "smartpass"
+        ? m.intInOr(category, 0, maxPassengerCount, 0)
+        : m.intIn(category, 0, maxPassengerCount);
   }
   return new Passengers(counts(read));
 }

@@ -62,17 +62,43 @@ describe("Ticket.fromTicketResponseMap", () => {
     [
       "a text outDate",
       makeTicketJson({ ticket: { outDate: "2025-07-14" } }),
-      'Ticket: "ticket.outDate" must be an integer, found a text.',
+      'Ticket: "ticket.outDate" must be a date in epoch milliseconds, found a text.',
+    ],
+    [
+      // A safe integer, but past the last instant a date can hold: the box could not write it.
+      "an outDate beyond the dates",
+      makeTicketJson({ ticket: { outDate: 8.64e15 + 1 } }),
+      'Ticket: "ticket.outDate" must be a date in epoch milliseconds, found an integer.',
+    ],
+    [
+      "a returnDate beyond the dates",
+      makeTicketJson({ ticket: { returnDate: -9e15 } }),
+      'Ticket: "ticket.returnDate" must be a date in epoch milliseconds, found an integer.',
+    ],
+    [
+      "a time of 99:99",
+      makeTicketJson({ ticket: { outTime: 9999 } }),
+      'Ticket: "ticket.outTime" must be a time of day (hhmm), found an integer.',
+    ],
+    [
+      "a time of 12:75",
+      makeTicketJson({ ticket: { returnTime: 1275 } }),
+      'Ticket: "ticket.returnTime" must be a time of day (hhmm), found an integer.',
+    ],
+    [
+      "a count no booking holds",
+      makeTicketJson({ ticket: { passengers: makePassengers({ adult: 999999988 }).toMap() } }),
+      'Ticket: "ticket.passengers.adult" must be an integer from 0 to 99, found an integer.',
     ],
     [
       "a return without returnTime",
       makeTicketJson({ ticket: { returnTime: undefined } }),
-      'Ticket: "ticket.returnTime" must be an integer, found nothing.',
+      'Ticket: "ticket.returnTime" must be a time of day (hhmm), found nothing.',
     ],
     [
       "a passenger count missing",
       makeTicketJson({ ticket: { passengers: { adult: 1 } } }),
-      'Ticket: "ticket.passengers.student" must be an integer, found nothing.',
+      'Ticket: "ticket.passengers.student" must be an integer from 0 to 99, found nothing.',
     ],
     [
       "a text reroute flag",
@@ -85,8 +111,26 @@ describe("Ticket.fromTicketResponseMap", () => {
 });
 
 test("ticketListFromDynamicList keeps the order and refuses a non-list", () => {
-  const list = Ticket.ticketListFromDynamicList([makeTicketJson({ _id: "b" }), makeTicketJson({ _id: "a" })]);
+  const none = () => expect.unreachable();
+  const list = Ticket.ticketListFromDynamicList(
+    [makeTicketJson({ _id: "b" }), makeTicketJson({ _id: "a" })],
+    none,
+  );
   expect(list.map((t) => t.id)).toEqual(["b", "a"]);
-  expect(Ticket.ticketListFromDynamicList([])).toEqual([]);
-  expect(() => Ticket.ticketListFromDynamicList({ tickets: [] })).toThrow(TypeError);
+  expect(Ticket.ticketListFromDynamicList([], none)).toEqual([]);
+  expect(() => Ticket.ticketListFromDynamicList({ tickets: [] }, none)).toThrow(TypeError);
+});
+
+test("ticketListFromDynamicList leaves a malformed ticket out and hands it on; the others stay", () => {
+  const bad = makeTicketJson({ _id: "bad", price: "12" });
+  const skipped: [string, unknown][] = [];
+  const list = Ticket.ticketListFromDynamicList(
+    [makeTicketJson({ _id: "a" }), bad, "not a ticket", makeTicketJson({ _id: "c" })],
+    (error, item) => skipped.push([error.message, item]),
+  );
+  expect(list.map((t) => t.id)).toEqual(["a", "c"]);
+  expect(skipped).toEqual([
+    ['Ticket: "price" must be an integer, found a text.', bad],
+    ["Ticket: the value must be an object, found a text.", "not a ticket"],
+  ]);
 });

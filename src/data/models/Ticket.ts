@@ -24,10 +24,10 @@ export class Ticket extends TicketRecord<Passengers> {
       email: m.text("email"),
       returnTicket,
       outJourney: trip.text("outJourney"),
-      outDate: new Date(trip.int("outDate")),
-      outTime: trip.int("outTime"),
-      returnDate: returnTicket ? new Date(trip.int("returnDate")) : now(),
-      returnTime: returnTicket ? trip.int("returnTime") : 0,
+      outDate: trip.epochDate("outDate"),
+      outTime: trip.hhmm("outTime"),
+      returnDate: returnTicket ? trip.epochDate("returnDate") : now(),
+      returnTime: returnTicket ? trip.hhmm("returnTime") : 0,
       passengers: readPassengers(trip.object("passengers")),
       price: m.int("price"),
       status: m.text("status"),
@@ -36,8 +36,23 @@ export class Ticket extends TicketRecord<Passengers> {
     });
   }
 
-  /** A JSON list of ticket objects, in the same order. */
-  static ticketListFromDynamicList(list: unknown): Ticket[] {
-    return jsonList("Ticket list", list).map((item) => Ticket.fromTicketResponseMap(item));
+  /**
+   * A JSON list of ticket objects, in the same order. A malformed ticket is left out and handed to
+   * `onMalformed`, so one bad entry does not hide the others; a value that is not a list fails.
+   */
+  static ticketListFromDynamicList(
+    list: unknown,
+    onMalformed: (error: TypeError, item: unknown) => void,
+  ): Ticket[] {
+    const tickets: Ticket[] = [];
+    for (const item of jsonList("Ticket list", list)) {
+      try {
+        tickets.push(Ticket.fromTicketResponseMap(item));
+      } catch (error) {
+        if (!(error instanceof TypeError)) throw error;
+        onMalformed(error, item);
+      }
+    }
+    return tickets;
   }
 }

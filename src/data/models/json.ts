@@ -25,6 +25,9 @@ function isObject(value: unknown): value is JsonObject {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
+/** The furthest instant from 1970 a date can hold, either way. */
+const maxEpochMs = 8.64e15;
+
 /** Typed access to the members of one JSON object of a record. */
 export class JsonReader {
   private constructor(
@@ -73,10 +76,37 @@ export class JsonReader {
     return v;
   }
 
-  /** An integer, or the fallback when the member is null or absent. */
-  intOr(key: string, fallback: number): number {
+  /** An integer from `min` to `max`, both included. */
+  intIn(key: string, min: number, max: number): number {
     const v = this.obj[key];
-    return v === undefined || v === null ? fallback : this.int(key);
+    if (typeof v !== "number" || !Number.isSafeInteger(v) || v < min || v > max) {
+      throw this.fail(key, `an integer from ${min} to ${max}`);
+    }
+    return v;
+  }
+
+  /** A time of day as hhmm: hours 0 to 23, minutes 0 to 59. */
+  hhmm(key: string): number {
+    const v = this.obj[key];
+    if (typeof v !== "number" || !Number.isSafeInteger(v) || v < 0 || v > 2359 || v % 100 > 59) {
+      throw this.fail(key, "a time of day (hhmm)");
+    }
+    return v;
+  }
+
+  /** Epoch milliseconds as a date: an integer that a date can hold (up to 100 million days from 1970). */
+  epochDate(key: string): Date {
+    const v = this.obj[key];
+    if (typeof v !== "number" || !Number.isSafeInteger(v) || Math.abs(v) > maxEpochMs) {
+      throw this.fail(key, "a date in epoch milliseconds");
+    }
+    return new Date(v);
+  }
+
+  /** As `intIn`, or the fallback when the member is null or absent. */
+  intInOr(key: string, min: number, max: number, fallback: number): number {
+    const v = this.obj[key];
+    return v === undefined || v === null ? fallback : this.intIn(key, min, max);
   }
 
   bool(key: string): boolean {

@@ -2,6 +2,7 @@
 
 import { Ticket, TicketActionsResponse } from "../../data/models/index";
 import { debugPrint } from "../../utils/debug";
+import { reportError } from "../crashReporting";
 import { isStatus200, replyMember } from "../httpClient";
 import type { HttpReply } from "../httpClient";
 import { post } from "./context";
@@ -19,9 +20,22 @@ export interface TicketFormReader {
   getReturnReroute(): boolean;
 }
 
-/** The ticket list of a "status" 200 reply, else an empty list. */
+// Each malformed ticket is reported once a run, however often the lists that carry it are loaded.
+const reportedMalformed = new Set<string>();
+
+function reportMalformed(error: TypeError, item: unknown): void {
+  const id = typeof item === "object" && item !== null ? (item as Record<string, unknown>)._id : undefined;
+  const key = `${typeof id === "string" ? id : ""}\n${error.message}`;
+  if (reportedMalformed.has(key)) return;
+  reportedMalformed.add(key);
+  reportError(error);
+}
+
+/** The ticket list of a "status" 200 reply, else an empty list; a malformed ticket is left out. */
 export function ticketsOf(data: unknown): Ticket[] {
-  return isStatus200(data) ? Ticket.ticketListFromDynamicList(replyMember(data, "tickets")) : [];
+  return isStatus200(data)
+    ? Ticket.ticketListFromDynamicList(replyMember(data, "tickets"), reportMalformed)
+    : [];
 }
 
 function bodyText(data: unknown): string {

@@ -29,6 +29,11 @@ export interface FetchOptions {
    * visit, whose first picture the fetch's own set-up would otherwise hold back.
    */
   readonly afterFirstPaint?: boolean;
+  /**
+   * While true nothing is fetched (a page covered by another on its stack); the fetch runs again
+   * when it turns false. What is shown stays as it was.
+   */
+  readonly paused?: boolean;
 }
 
 /**
@@ -45,6 +50,7 @@ export function useFetch<T>(
 ): Fetched<T> {
   const keepArrived = options.keep === "arrived";
   const afterFirstPaint = options.afterFirstPaint === true;
+  const paused = options.paused === true;
   const [state, setState] = useState<{ value: T; loading: boolean; error: unknown }>(() => ({
     value: first(),
     loading: true,
@@ -74,15 +80,20 @@ export function useFetch<T>(
   useEffect(() => {
     mounted.current = true;
     let cancel: (() => void) | undefined;
-    if (afterFirstPaint) cancel = afterNextPaint(() => void run());
-    else void run();
+    if (paused) {
+      // Shown again, the page fetches then.
+    } else if (afterFirstPaint) {
+      cancel = afterNextPaint(() => void run());
+    } else {
+      void run();
+    }
     return () => {
       mounted.current = false;
       cancel?.();
     };
     // The caller's deps decide when to fetch again; the fetcher itself is read through a ref.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, deps);
+  }, [...deps, paused]);
 
   const set = useCallback((value: T) => setState((s) => ({ ...s, value })), []);
   return { ...state, refresh: run, set };

@@ -3,6 +3,7 @@
 
 import { expect } from "@playwright/test";
 import type { FrameLocator, Locator, Page } from "@playwright/test";
+import { dayLabel, tapCalendarDay } from "./calendar";
 import { TabPage } from "./TabPage";
 
 export interface TestCard {
@@ -28,7 +29,10 @@ export class PaymentPage extends TabPage {
     return this.wallet.locator('[role="button"][aria-expanded="false"]');
   }
 
-  /** Opens the shop (from the wallet when the tab opens on it) and fills in a one-way trip for one adult. */
+  /**
+   * Opens the shop (from the wallet when the tab opens on it) and fills in a one-way trip for one
+   * adult on tomorrow's last sailing on sale: a sailing that has not left, whatever the hour.
+   */
   async fillOneWayTrip(): Promise<void> {
     await this.tab.click();
     const shopTitle = this.page.getByRole("heading", { level: 1, name: "Tickets", exact: true });
@@ -40,12 +44,32 @@ export class PaymentPage extends TabPage {
     await expect(tripType).toContainText("Return");
     await tripType.click();
     await expect(tripType).toContainText("One way");
+    await this.pickTomorrow();
     await this.page.getByRole("button", { name: "Outward", exact: true }).click();
-    const times = this.page.getByRole("dialog").locator('[role="button"]:not([aria-disabled])');
-    await times.last().click();
+    const sheet = this.page.getByRole("dialog");
+    await expect(sheet.getByRole("heading", { name: /^Sailings on|^The only sailing/ })).toBeVisible();
+    await sheet.locator('[role="button"]:not([aria-disabled])').last().click();
+    await expect(sheet).toBeHidden();
     await this.page.getByRole("button", { name: "Passengers", exact: true }).click();
     await this.page.getByRole("button", { name: "Adult +", exact: true }).click();
     await this.page.getByRole("button", { name: "Done" }).click();
+  }
+
+  /** Picks the phone's tomorrow in the shop's one-day date picker. */
+  async pickTomorrow(): Promise<void> {
+    // The phone's tomorrow, as the page's clock and time zone have it.
+    const [year, month, date] = await this.page.evaluate(() => {
+      const day = new Date();
+      day.setDate(day.getDate() + 1);
+      return [day.getFullYear(), day.getMonth(), day.getDate()];
+    });
+    const label = dayLabel(new Date(year, month, date, 12));
+    await this.page.getByRole("button", { name: "Date", exact: true }).click();
+    const dialog = this.page.getByRole("dialog");
+    await expect(dialog.getByRole("grid")).toBeVisible();
+    await tapCalendarDay(dialog, new RegExp(`${label}$`));
+    await dialog.getByRole("button", { name: "OK" }).click();
+    await expect(dialog).toBeHidden();
   }
 
   async openPayment(): Promise<void> {
@@ -125,5 +149,28 @@ export class PaymentPage extends TabPage {
     await this.returnButton.click();
     await this.page.getByRole("button", { name: "My tickets" }).click();
     await expect(this.wallet.getByRole("heading", { level: 1, name: "My tickets" })).toBeVisible();
+  }
+
+  // Leaving and coming back -----------------------------------------------------------------------
+
+  get payButton(): Locator {
+    return this.page.getByRole("button", { name: "Pay by card" });
+  }
+
+  /** Leaves the tickets tab by the tab bar and comes back to it, whose stack is then built anew. */
+  async leaveByTabBar(): Promise<void> {
+    await this.page.getByRole("tab", { name: "Home" }).click();
+    await expect(this.page.getByRole("tab", { name: "Home" })).toHaveAttribute("aria-selected", "true");
+    await this.tab.click();
+  }
+
+  /** Opens the shop as it stands, from the wallet when the tab opens on it. */
+  async openShop(): Promise<void> {
+    await this.tab.click();
+    const shopTitle = this.page.getByRole("heading", { level: 1, name: "Tickets", exact: true });
+    const walletShopButton = this.wallet.getByRole("button", { name: "Buy tickets" });
+    await expect(shopTitle.or(walletShopButton).first()).toBeVisible();
+    if (await walletShopButton.isVisible()) await walletShopButton.click();
+    await expect(shopTitle).toBeVisible();
   }
 }

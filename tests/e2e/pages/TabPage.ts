@@ -30,8 +30,12 @@ export class TabPage {
     await this.show();
   }
 
+  /** Taps the tab and waits for the pager to come to rest on it. */
   async show(): Promise<void> {
     await this.tab.click();
+    await expect(this.tab).toHaveAttribute("aria-selected", "true");
+    // While the pager moves it holds both pages; a touch then stops the motion where it is.
+    await expect(this.page.getByRole("tabpanel")).toHaveCount(1);
     await expect(this.title).toBeVisible();
   }
 

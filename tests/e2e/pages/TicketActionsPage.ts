@@ -2,6 +2,7 @@
 
 import { expect } from "@playwright/test";
 import type { Locator, Page } from "@playwright/test";
+import { shownTime } from "./TicketsPage";
 
 export class TicketActionsPage {
   constructor(readonly page: Page) {}
@@ -12,6 +13,11 @@ export class TicketActionsPage {
 
   get changeTitle(): Locator {
     return this.page.getByRole("heading", { level: 1, name: "Update ticket" });
+  }
+
+  /** The change page, which lies over the wallet and the actions page. */
+  get changePage(): Locator {
+    return this.page.locator('[data-route="ticketUpdate"]');
   }
 
   button(name: "Accept reroute" | "Change ticket" | "Request refund" | "Update ticket"): Locator {
@@ -29,14 +35,24 @@ export class TicketActionsPage {
   /** Opens the actions page from the wallet's needs-action button of the only such ticket. */
   async openFromWallet(): Promise<void> {
     await this.page.getByRole("tab", { name: "Tickets" }).click();
-    await this.page.getByRole("button", { name: "Your sailing has changed: see your options" }).click();
+    await this.optionsButton.click();
     await expect(this.title).toBeVisible();
   }
 
-  /** On the change page: opens the outward time sheet and takes its first sailing on sale. */
-  async chooseOutwardSailing(): Promise<void> {
+  /** The wallet's button that opens a ticket's actions. */
+  get optionsButton(): Locator {
+    return this.page.getByRole("button", { name: "Your sailing has changed: see your options" });
+  }
+
+  /**
+   * On the change page: opens the outward time sheet and takes its first sailing on sale, other
+   * than the one at `except` (hhmm) when given.
+   */
+  async chooseOutwardSailing(except?: number): Promise<void> {
     await this.page.getByRole("button", { name: "Outward", exact: true }).click();
-    await this.page.locator('.MuiDrawer-paper [role="button"]:not([aria-disabled])').first().click();
+    let onSale = this.page.locator('.MuiDrawer-paper [role="button"]:not([aria-disabled])');
+    if (except !== undefined) onSale = onSale.filter({ hasNotText: new RegExp(`^${shownTime(except)}`) });
+    await onSale.first().click();
     await expect(this.page.locator(".MuiDrawer-paper")).toHaveCount(0);
   }
 }

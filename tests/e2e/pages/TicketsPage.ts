@@ -28,6 +28,20 @@ export class TicketsPage extends TabPage {
     return this.page.getByRole("heading", { level: 1, name: "My tickets" });
   }
 
+  /** The wallet's progress indicator while its list is on its way. */
+  get walletLoading(): Locator {
+    return this.page.getByRole("progressbar", { name: "Loading your tickets…" });
+  }
+
+  get noTickets(): Locator {
+    return this.page.getByText("You have no tickets yet.");
+  }
+
+  /** What the wallet or the archive says when its list could not be fetched. */
+  get listNotice(): Locator {
+    return this.page.getByRole("status").filter({ hasText: /couldn't be (loaded|updated)/ });
+  }
+
   get sheet(): Locator {
     return this.page.getByRole("dialog");
   }

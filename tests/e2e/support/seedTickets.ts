@@ -3,6 +3,7 @@
 
 import { randomUUID } from "node:crypto";
 import type { TicketActions, Trip } from "../../../server/backend/records";
+import { testNow } from "./test";
 
 const apiUrl = () => required("VARO_E2E_API_URL");
 const authUrl = () => required("VARO_E2E_AUTH_EMULATOR_URL");
@@ -61,7 +62,7 @@ export async function newPassenger(
 
 /** Midnight of the day `offset` days from today, local to the test's machine, in ms. */
 export function dayFromToday(offset: number): number {
-  const day = new Date();
+  const day = testNow();
   day.setHours(0, 0, 0, 0);
   day.setDate(day.getDate() + offset);
   return day.getTime();

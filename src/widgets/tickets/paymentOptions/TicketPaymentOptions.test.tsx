@@ -3,7 +3,12 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, beforeAll, beforeEach, describe, expect, test } from "vitest";
 import { fixedClock, setClock } from "../../../utils/clock";
 import { captureDebug } from "../../../utils/debug";
-import { loadEnglish, makePaymentTestApp, type PaymentTestApp } from "../../../testing/paymentTestKit";
+import {
+  loadEnglish,
+  makePaymentTestApp,
+  savedCardsJson,
+  type PaymentTestApp,
+} from "../../../testing/paymentTestKit";
 
 let app: PaymentTestApp;
 let restoreClock: () => void;
@@ -59,6 +64,21 @@ describe("the choice", () => {
     app.show();
     await waitFor(() => expect(screen.queryByText("Loading your saved cards…")).toBeNull());
     expect(buttonNames()).toEqual(["Back", "Add a new card"]);
+  });
+
+  test.each([
+    ["with saved cards", savedCardsJson, true],
+    ["without saved cards", [], false],
+  ])("the new-card form %s: the divider only stands with the saved-card button", async (_, cards, shown) => {
+    app = await makePaymentTestApp();
+    app.answer("/app/v1/tickets/paymentMethods", () => ({
+      body: { status: 200, paymentMethods: { data: cards } },
+    }));
+    app.tickets.setPaymentMethodType("new");
+    app.show();
+    await waitFor(() => expect(screen.queryByText("Loading your saved cards…")).toBeNull());
+    expect(screen.queryByText("OR") !== null).toBe(shown);
+    expect(screen.queryByRole("button", { name: "Use a saved card" }) !== null).toBe(shown);
   });
 
   test("a guest gets the card form and the divider whatever type is stored", async () => {

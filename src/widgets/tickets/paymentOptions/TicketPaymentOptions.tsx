@@ -12,6 +12,7 @@ import { useRoute } from "../../../navigation/Navigator";
 import { allTranslations } from "../../../providers/GlobalTranslations";
 import { useAppState, useSettings, useTickets } from "../../../providers/AppState";
 import { PaymentService } from "../../../services/PaymentService";
+import { attemptPurchase } from "../../../services/purchaseAttempt";
 import { VaroService } from "../../../services/VaroService";
 import { StripeWebView } from "../../../views/StripeWebView";
 import type { SettingsNotifier } from "../../../providers/SettingsNotifier";
@@ -37,6 +38,7 @@ const choiceViews: Record<ChoiceView, () => ReactNode> = {
   UseSavedCardButton: () => <UseSavedCardButton />,
   UseNativePaymentButtons: () => <UseNativePaymentButtons />,
   OrDivider: () => getOrDivider(),
+  OrSavedCardButton: () => <UseSavedCardButton divided />,
 };
 
 function _getPaymentOptionsList(ticketNotifier: TicketNotifier, settingsNotifier: SettingsNotifier) {
@@ -64,7 +66,7 @@ export function TicketPaymentOptions() {
       deleteSavedCard: async (id) => {
         await VaroService.deletePaymentMethods(id).catch(() => 0);
       },
-      buy: () => PaymentService.buyWithCard(settingsState, ticketState),
+      buy: () => attemptPurchase(settingsState, ticketState),
       lookUpTicket: (id) => VaroService.getSingleTicket(id, settingsState).catch(() => null),
       issuerPage: (url) => ({ name: "stripeWebView", element: <StripeWebView url={url} /> }),
       cardDeclined: () => setDeclined(true),

@@ -50,19 +50,25 @@ export function UseNewCardButton() {
   );
 }
 
-/** Shown only when the user has saved cards; the list loads them again itself. */
-export function UseSavedCardButton() {
+/**
+ * Shown only when the user has saved cards; the list loads them again itself. `divided` puts the
+ * "OR" divider above the button, so it never stands alone.
+ */
+export function UseSavedCardButton({ divided = false }: { divided?: boolean }) {
   const { tickets } = useAppState();
   const actions = usePaymentActions();
   const cards = useFetch<SavedCard[] | null>(() => null, actions.loadSavedCards, []);
   if (cards.value === null) return <SavedCardsLoading />;
   if (cards.value.length === 0) return null;
   return (
-    <ChoiceButton
-      label={allTranslations.text("tickets.cardPayment.savedCard")}
-      icon={icons.creditCardSolid}
-      onClick={() => tickets.setPaymentMethodType("existing")}
-    />
+    <>
+      {divided && getOrDivider()}
+      <ChoiceButton
+        label={allTranslations.text("tickets.cardPayment.savedCard")}
+        icon={icons.creditCardSolid}
+        onClick={() => tickets.setPaymentMethodType("existing")}
+      />
+    </>
   );
 }
 

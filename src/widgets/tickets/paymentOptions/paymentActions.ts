@@ -5,7 +5,7 @@
 import { createContext, useContext } from "react";
 import type { SavedCard, Ticket } from "../../../data/models/index";
 import type { RouteSpec } from "../../../navigation/NavigatorController";
-import type { PurchaseReply } from "../../../services/PaymentService";
+import type { PurchaseResult } from "../../../services/purchaseAttempt";
 
 export interface PaymentActions {
   /** The payment-method identifier of a typed card, "ERROR" when refused, "" when the request failed. */
@@ -14,8 +14,8 @@ export interface PaymentActions {
   loadSavedCards(): Promise<SavedCard[]>;
   /** Detaches a saved card; its answer is not used. */
   deleteSavedCard(id: string): Promise<void>;
-  /** Posts the purchase of the ticket form with its chosen payment method. */
-  buy(): Promise<PurchaseReply>;
+  /** Buys the ticket of the form with its chosen payment method, never twice for one lost reply. */
+  buy(): Promise<PurchaseResult>;
   /** The user's ticket of this identifier, or null when there is none or the look-up failed. */
   lookUpTicket(id: string): Promise<Ticket | null>;
   /** The page of the card issuer's check at this (already checked) address. */

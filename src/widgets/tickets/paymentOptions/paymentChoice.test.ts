@@ -4,7 +4,7 @@ import { paymentChoice } from "./paymentChoice";
 test.each([
   [false, "", ["NewCreditCardForm", "OrDivider", "LoginButtons", "UseNativePaymentButtons"]],
   [false, "existing", ["NewCreditCardForm", "OrDivider", "LoginButtons", "UseNativePaymentButtons"]],
-  [true, "new", ["NewCreditCardForm", "OrDivider", "UseSavedCardButton", "UseNativePaymentButtons"]],
+  [true, "new", ["NewCreditCardForm", "OrSavedCardButton", "UseNativePaymentButtons"]],
   [true, "existing", ["SavedCardList", "OrDivider", "UseNewCardButton", "UseNativePaymentButtons"]],
   [true, "", ["UseNewCardButton", "UseSavedCardButton", "UseNativePaymentButtons"]],
   [true, "other", ["UseNewCardButton", "UseSavedCardButton", "UseNativePaymentButtons"]],

@@ -7,12 +7,14 @@ export type ChoiceView =
   | "UseNewCardButton"
   | "UseSavedCardButton"
   | "UseNativePaymentButtons"
-  | "OrDivider";
+  | "OrDivider"
+  /** The "OR" divider above the saved-card button, both shown only when there are saved cards. */
+  | "OrSavedCardButton";
 
 export function paymentChoice(signedIn: boolean, paymentMethodType: string): readonly ChoiceView[] {
   if (!signedIn) return ["NewCreditCardForm", "OrDivider", "LoginButtons", "UseNativePaymentButtons"];
   if (paymentMethodType === "new") {
-    return ["NewCreditCardForm", "OrDivider", "UseSavedCardButton", "UseNativePaymentButtons"];
+    return ["NewCreditCardForm", "OrSavedCardButton", "UseNativePaymentButtons"];
   }
   if (paymentMethodType === "existing") {
     return ["SavedCardList", "OrDivider", "UseNewCardButton", "UseNativePaymentButtons"];

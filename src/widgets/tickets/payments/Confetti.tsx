@@ -28,7 +28,8 @@ function blast(fire: CreateTypes): void {
 export function Confetti({ playing }: { playing: boolean }) {
   const canvas = useRef<HTMLCanvasElement>(null);
   useEffect(() => {
-    if (!playing || canvas.current === null) return;
+    // Without a 2-D canvas (a page rendered outside a browser) the library would throw on its first frame.
+    if (!playing || canvas.current === null || typeof CanvasRenderingContext2D === "undefined") return;
     const target = canvas.current;
     let frame = 0;
     let fire: CreateTypes | null = null;

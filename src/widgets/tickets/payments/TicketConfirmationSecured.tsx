@@ -1,5 +1,6 @@
 // The result page after the card issuer's page closed. It looks the ticket up once: paid, failed,
-// or the check was never completed. A paid ticket joins the wallet's list once.
+// or the check was never completed. A paid ticket joins the wallet's list once. The form started
+// afresh when the purchase was answered; the return button leaves the page.
 
 import Typography from "@mui/material/Typography";
 import { useEffect, useRef, useState } from "react";
@@ -8,14 +9,7 @@ import { useRoute } from "../../../navigation/Navigator";
 import { allTranslations } from "../../../providers/GlobalTranslations";
 import { useAppState } from "../../../providers/AppState";
 import { TicketPending } from "../ticketWidgets/TicketPending";
-import {
-  CallUsButton,
-  ConfirmationFrame,
-  ConfirmationIcon,
-  ReturnButton,
-  resetAfterPurchase,
-} from "./confirmationParts";
-import type { PurchaseBody } from "./purchaseReply";
+import { CallUsButton, ConfirmationFrame, ConfirmationIcon, ReturnButton } from "./confirmationParts";
 
 type LookUp = { state: "pending" } | { state: "done"; ticket: Ticket | null };
 
@@ -27,21 +21,15 @@ export function isPaid(ticket: Ticket): boolean {
   return ticket.status === "active" || ticket.status === "succeeded";
 }
 
-function ticketIdOf(body: PurchaseBody): string {
-  const ticket = body.ticket;
-  const id =
-    typeof ticket === "object" && ticket !== null ? (ticket as Record<string, unknown>)._id : undefined;
-  return typeof id === "string" ? id : "";
-}
-
 export interface TicketConfirmationSecuredProps {
-  body: PurchaseBody;
+  /** The purchase reply's ticket id ("" when it had none). */
+  ticketId: string;
   /** The user's ticket of an identifier, or null when there is none or the look-up failed. */
   lookUp: (id: string) => Promise<Ticket | null>;
 }
 
-export function TicketConfirmationSecured({ body, lookUp }: TicketConfirmationSecuredProps) {
-  const { settings, tickets } = useAppState();
+export function TicketConfirmationSecured({ ticketId, lookUp }: TicketConfirmationSecuredProps) {
+  const { tickets } = useAppState();
   const route = useRoute();
   const [result, setResult] = useState<LookUp>({ state: "pending" });
   // One request for the page's life, even when the view is mounted twice in development.
@@ -50,7 +38,7 @@ export function TicketConfirmationSecured({ body, lookUp }: TicketConfirmationSe
 
   useEffect(() => {
     let live = true;
-    request.current ??= lookUp(ticketIdOf(body));
+    request.current ??= lookUp(ticketId);
     void request.current.then((ticket) => {
       if (!live) return;
       if (ticket !== null && isPaid(ticket) && !handled.current) {
@@ -62,18 +50,13 @@ export function TicketConfirmationSecured({ body, lookUp }: TicketConfirmationSe
     return () => {
       live = false;
     };
-  }, [body, lookUp, tickets]);
-
-  const _resetTicket = () => {
-    resetAfterPurchase(settings, tickets);
-    route?.close();
-  };
+  }, [ticketId, lookUp, tickets]);
 
   const paid = result.state === "done" && result.ticket !== null && isPaid(result.ticket);
   return (
     <ConfirmationFrame confetti={paid}>
       {result.state === "pending" ? <TicketPending /> : _ticketConfirmationText(result.ticket)}
-      <ReturnButton onClick={_resetTicket} />
+      <ReturnButton onClick={() => route?.close()} />
     </ConfirmationFrame>
   );
 }

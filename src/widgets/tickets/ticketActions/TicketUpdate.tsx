@@ -1,6 +1,7 @@
 // The ticket change page: the shop's own direction, date and time rows over the shared ticket
-// form, and a button that moves the ticket to the chosen sailings. Leaving the page either way
-// resets the form, so the shop next shows a fresh one.
+// form, which starts from the ticket's own trip, and a button that moves the ticket to the chosen
+// sailings once a new one is chosen. Leaving the page either way resets the form, so the shop
+// next shows a fresh one.
 
 import { useCallback, useState } from "react";
 import Box from "@mui/material/Box";
@@ -8,7 +9,6 @@ import Card from "@mui/material/Card";
 import { useTheme } from "@mui/material/styles";
 import type { Ticket } from "../../../data/models/index";
 import { useNavigator, useRoute } from "../../../navigation/Navigator";
-import { TicketsView } from "../../../pages/TicketsView";
 import { useAppState, useSettings, useTickets } from "../../../providers/AppState";
 import { allTranslations } from "../../../providers/GlobalTranslations";
 import { reportError } from "../../../services/crashReporting";
@@ -21,8 +21,7 @@ import { showSnackBar } from "../../shared/snackBars";
 import { DateSelection } from "../shop/DateSelection";
 import { JourneyTypeSelection } from "../shop/JourneyTypeSelection";
 import { TimeSelection } from "../shop/TimeSelection";
-
-let freshTabs = 0;
+import { changeChosen } from "./actionRules";
 
 export function TicketUpdate({ ticket }: { ticket: Ticket }) {
   const theme = useTheme();
@@ -47,7 +46,7 @@ export function TicketUpdate({ ticket }: { ticket: Ticket }) {
   const submit = async () => {
     let changed: boolean;
     try {
-      // Sent as the form holds it, valid or not: times never chosen go as 0.
+      // Sent as the form holds it: the backend decides whether the sailings can be had.
       changed = await VaroService.updateTicket(tickets, settings, ticket.id);
     } catch (error) {
       reportError(error);
@@ -56,8 +55,8 @@ export function TicketUpdate({ ticket }: { ticket: Ticket }) {
     if (!changed) return showSnackBar(t("tickets.actions.update.failed"));
     _resetForm();
     showSnackBar(t("tickets.actions.update.successful"));
-    // A fresh tab page in place of this one: its own stack starts again from the stored first page.
-    void navigator.replace({ name: "tickets", element: <TicketsView key={`updated-${++freshTabs}`} /> });
+    // The tab starts again from its stored first page: a fresh wallet, which loads the tickets anew.
+    navigator.restartNamed(settings.getTicketPageSettings());
   };
 
   return (
@@ -77,6 +76,7 @@ export function TicketUpdate({ ticket }: { ticket: Ticket }) {
           icon={<FaIcon icon={icons.save} size={12} color={white} />}
           background={theme.palette.primary.main}
           color={white}
+          disabled={!changeChosen(tickets, ticket)}
           onClick={() => void submit()}
         />
       </Box>

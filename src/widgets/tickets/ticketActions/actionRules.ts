@@ -32,20 +32,57 @@ export interface TicketFormWriter {
   setJourneyReturn(returnTrip: boolean): void;
   setJourneyOrigin(current: string): void;
   setOutwardDate(date: Date): void;
+  setOutwardTime(hhmm: number): void;
   setOutwardReroute(rerouted: boolean): void;
   setReturnDate(date: Date): void;
+  setReturnTime(hhmm: number): void;
   setReturnReroute(rerouted: boolean): void;
 }
 
-/** Loads the ticket's trip into the form; its times and passengers stay as they were. */
+/**
+ * Loads the ticket's own trip into the form, sailings included, so the change starts from what
+ * the ticket holds and not from what the shop last held; the passengers stay as they were. A
+ * one-way ticket has no return sailing, and its return date stays as it was.
+ */
 export function setUpTicket(form: TicketFormWriter, ticket: Ticket, actions: TicketActionsResponse): void {
   form.setJourneyReturn(ticket.returnTicket);
   // The setter reverses the direction it is given, so it is given the other one.
   form.setJourneyOrigin(ticket.outJourney === "dm" ? "dv" : "dm");
   form.setOutwardDate(ticket.outDate);
+  form.setOutwardTime(ticket.outTime);
   form.setOutwardReroute(actions.outReroute.length > 0);
   if (ticket.returnTicket) {
     form.setReturnDate(ticket.returnDate);
+    form.setReturnTime(ticket.returnTime);
     form.setReturnReroute(actions.returnReroute.length > 0);
+  } else {
+    form.setReturnTime(0);
+    form.setReturnReroute(false);
   }
+}
+
+/** The sailings the change page's form holds (`TicketNotifier`). */
+export interface ChangeFormReader {
+  getOutwardDate(): Date;
+  getOutwardTime(): number;
+  getReturnDate(): Date;
+  getReturnTime(): number;
+}
+
+const sameDay = (a: Date, b: Date) =>
+  a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+
+/**
+ * Whether the change page offers its update: every leg of the ticket has a sailing chosen, and at
+ * least one leg's sailing (day and time) is not the ticket's own.
+ */
+export function changeChosen(form: ChangeFormReader, ticket: Ticket): boolean {
+  const outTime = form.getOutwardTime();
+  const returnTime = form.getReturnTime();
+  if (outTime === 0 || (ticket.returnTicket && returnTime === 0)) return false;
+  const outMoved = outTime !== ticket.outTime || !sameDay(form.getOutwardDate(), ticket.outDate);
+  const returnMoved =
+    ticket.returnTicket &&
+    (returnTime !== ticket.returnTime || !sameDay(form.getReturnDate(), ticket.returnDate));
+  return outMoved || returnMoved;
 }

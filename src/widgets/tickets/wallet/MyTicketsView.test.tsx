@@ -88,11 +88,56 @@ test("after a failed request the stored list shows in its stored order, and a re
   await waitFor(() => expect(requests).toHaveLength(1));
   await act(async () => answer(new TypeError("Failed to fetch")));
   expect(shownRefs()).toEqual(["REF: D-3MAY/1", "REF: D-1MAY/1"]);
+  expect(screen.getByRole("status").textContent).toContain(
+    "Your tickets couldn't be updated. These are the tickets saved on this phone.",
+  );
   fireEvent.click(screen.getByRole("button", { name: "Your sailing has changed: see your options" }));
   expect(navigator.routes).toHaveLength(2);
 });
 
-test("the archive shows every leg of what the backend sends, and the stored list after a failure", async () => {
+test("with nothing stored: loading until the backend answers, and no tickets only when it said so", async () => {
+  app.settings.setUserData(makeVaroUser());
+  const noTickets = () => screen.queryByText("You have no tickets yet.");
+  app.show(<MyTicketsView />);
+  expect(screen.getByRole("progressbar", { name: "Loading your tickets…" })).toBeTruthy();
+  expect(noTickets()).toBeNull();
+  await waitFor(() => expect(requests).toHaveLength(1));
+  await act(async () => answer(new TypeError("Failed to fetch")));
+  expect(screen.getByRole("status").textContent).toContain(
+    "Your tickets couldn't be loaded. Check your connection and try again later.",
+  );
+  expect(noTickets()).toBeNull();
+  expect(screen.queryByRole("progressbar")).toBeNull();
+
+  // Shown again, it asks again; an answer with no tickets says so.
+  act(() => app.tickets.setOutwardTime(930));
+  await waitFor(() => expect(requests).toHaveLength(2));
+  await act(async () => answer(json({ status: 200, tickets: [] })));
+  expect(noTickets()).toBeTruthy();
+  expect(screen.queryByRole("status")).toBeNull();
+});
+
+test("covered by another page the wallet asks nothing, and asks once when it shows again", async () => {
+  app.settings.setUserData(makeVaroUser());
+  const { navigator } = app.show(<MyTicketsView />);
+  await waitFor(() => expect(requests).toHaveLength(1));
+  await act(async () => answer(json({ status: 200, tickets: [makeTicketJson({ _id: "before" })] })));
+  act(() => void navigator.push({ element: <p>Shop</p> }));
+  act(() => {
+    app.tickets.setJourneyReturn(false);
+    app.tickets.setOutwardTime(930);
+    app.tickets.addTicket(makeTicket({ id: "bought" }));
+  });
+  await act(async () => {});
+  expect(requests).toHaveLength(1);
+  act(() => void navigator.pop());
+  await waitFor(() => expect(requests).toHaveLength(2));
+  await act(async () => answer(json({ status: 200, tickets: [makeTicketJson({ _id: "after-refund" })] })));
+  expect(screen.queryAllByText(/^REF: /).length).toBeGreaterThan(0);
+  expect(app.tickets.getTickets().map((t) => t.id)).toEqual(["after-refund"]);
+});
+
+test("the archive shows every leg of what the backend sends, and only a notice after a failure", async () => {
   app.settings.setUserData(makeVaroUser());
   app.tickets.saveTicketList([makeTicket({ id: "wallet-ticket", returnTicket: false })]);
   app.show(<TicketArchive />);
@@ -101,4 +146,12 @@ test("the archive shows every leg of what the backend sends, and the stored list
   await act(async () => answer(json({ status: 200, tickets: [makeTicketJson({ _id: "archived-ret" })] })));
   expect(shownRefs()).toEqual(["REF: ED-RET/1", "REF: ED-RET/2"]);
   expect(app.tickets.getTickets().map((t) => t.id)).toEqual(["wallet-ticket"]);
+
+  act(() => app.tickets.setOutwardTime(930));
+  await waitFor(() => expect(requests).toHaveLength(2));
+  await act(async () => answer(new TypeError("Failed to fetch")));
+  expect(shownRefs()).toEqual([]);
+  expect(screen.getByRole("status").textContent).toContain(
+    "Your past tickets couldn't be loaded. Check your connection and try again later.",
+  );
 });

@@ -6,7 +6,7 @@ import { useEffect, useRef } from "react";
 import Box from "@mui/material/Box";
 import { useTheme } from "@mui/material/styles";
 import type { Ticket } from "../../../data/models/Ticket";
-import { useNavigator } from "../../../navigation/Navigator";
+import { useNavigator, useRouteShown } from "../../../navigation/Navigator";
 import { useStoredScroll } from "../../../navigation/pageStorage";
 import { useSettings, useTickets } from "../../../providers/AppState";
 import { allTranslations } from "../../../providers/GlobalTranslations";
@@ -22,6 +22,7 @@ import { useFetch } from "../../shared/useFetch";
 import { TicketActionsView } from "../ticketActions/TicketActionsView";
 import { faceShades } from "../ticketWidgets/ticketFaceRules";
 import { TicketList } from "./TicketList";
+import { WalletLoading, WalletNotice } from "./walletNotices";
 import { sortByOutward, walletEntries } from "./walletRules";
 
 export function MyTicketsView() {
@@ -86,6 +87,9 @@ interface WalletTicketsProps {
 
 function WalletTickets({ settings, tickets, build }: WalletTicketsProps) {
   const navigator = useNavigator();
+  // Covered by the shop or a ticket's actions, the wallet asks nothing; it asks again when it
+  // shows, so what an action changed is seen.
+  const shown = useRouteShown();
   const latest = useRef(0);
   const shownNow = useRef(true);
   useEffect(() => {
@@ -106,13 +110,22 @@ function WalletTickets({ settings, tickets, build }: WalletTicketsProps) {
     [build],
     // A failed request shows the stored list as it was stored.
     () => tickets.getTickets(),
+    { paused: !shown },
   );
-  const shown = fetched.loading ? sortByOutward(tickets.getTickets()) : fetched.value;
+  const failed = !fetched.loading && fetched.error !== null;
+  const entries = walletEntries(fetched.loading ? sortByOutward(tickets.getTickets()) : fetched.value, now());
   const push = (ticket: Ticket) => void navigator.push({ element: <TicketActionsView ticket={ticket} /> });
+  // "No tickets" is what the backend said; until it has, and when it could not be asked, the
+  // wallet says so instead.
+  if (fetched.loading && entries.length === 0) return <WalletLoading />;
   return (
-    <TicketList
-      entries={walletEntries(shown, now())}
-      actionButton={(ticket) => _actionButton(ticket, push)}
-    />
+    <>
+      {failed && (
+        <WalletNotice textKey={entries.length > 0 ? "mytickets.offline.stored" : "mytickets.offline.none"} />
+      )}
+      {(!failed || entries.length > 0) && (
+        <TicketList entries={entries} actionButton={(ticket) => _actionButton(ticket, push)} />
+      )}
+    </>
   );
 }

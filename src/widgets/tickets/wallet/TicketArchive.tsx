@@ -1,8 +1,8 @@
 // The archive of the signed-in user's past tickets, from the backend: every leg, in the order
-// received, nothing hidden or sorted. It lies on the application's stack, above the shell.
+// received, nothing hidden or sorted. It keeps no copy: without the backend it says so. It lies on
+// the application's stack, above the shell.
 
 import Box from "@mui/material/Box";
-import CircularProgress from "@mui/material/CircularProgress";
 import IconButton from "@mui/material/IconButton";
 import { useTheme } from "@mui/material/styles";
 import type { Ticket } from "../../../data/models/Ticket";
@@ -10,12 +10,12 @@ import { useNavigator } from "../../../navigation/Navigator";
 import { useSettings, useTickets } from "../../../providers/AppState";
 import { allTranslations } from "../../../providers/GlobalTranslations";
 import type { SettingsNotifier } from "../../../providers/SettingsNotifier";
-import type { TicketNotifier } from "../../../providers/TicketNotifier";
 import { VaroService } from "../../../services/VaroService";
 import { icons } from "../../../theme/icons";
 import { FaIcon } from "../../shared/FaIcon";
 import { useFetch } from "../../shared/useFetch";
 import { TicketList } from "./TicketList";
+import { WalletLoading, WalletNotice } from "./walletNotices";
 import { archiveEntries } from "./walletRules";
 
 export function TicketArchive() {
@@ -38,36 +38,23 @@ export function TicketArchive() {
       {settings.getUserData() === null ? (
         <Box sx={{ p: "20px", textAlign: "center" }}>You&apos;re not logged in!</Box>
       ) : (
-        <ArchivedTickets settings={settings} tickets={tickets} build={settings.version + tickets.version} />
+        <ArchivedTickets settings={settings} build={settings.version + tickets.version} />
       )}
     </Box>
   );
 }
 
-type Archive = { kind: "loading" } | { kind: "list"; tickets: Ticket[] };
+type Archive = { kind: "loading" } | { kind: "list"; tickets: Ticket[] } | { kind: "failed" };
 
-function ArchivedTickets({
-  settings,
-  tickets,
-  build,
-}: {
-  settings: SettingsNotifier;
-  tickets: TicketNotifier;
-  build: number;
-}) {
+function ArchivedTickets({ settings, build }: { settings: SettingsNotifier; build: number }) {
   const archive = useFetch<Archive>(
     () => ({ kind: "loading" }),
     async () => ({ kind: "list", tickets: await VaroService.getArchivedTickets(settings) }),
     [build],
-    // Never written back: the stored list stays the wallet's.
-    () => ({ kind: "list", tickets: tickets.getTickets() }),
+    // The wallet's tickets are not past ones: without the backend's list there is only the notice.
+    () => ({ kind: "failed" }),
   ).value;
-  if (archive.kind === "loading") {
-    return (
-      <Box sx={{ display: "flex", justifyContent: "center", p: 2 }}>
-        <CircularProgress size={20} thickness={8.8} />
-      </Box>
-    );
-  }
+  if (archive.kind === "loading") return <WalletLoading />;
+  if (archive.kind === "failed") return <WalletNotice textKey="mytickets.old.offline" />;
   return <TicketList entries={archiveEntries(archive.tickets)} />;
 }
