@@ -45,6 +45,7 @@ const oneImportStyle = [
 const buildConfigModules = [
   "buildSettings",
   "chunkGraph",
+  "firstFrameScript",
   "firstPaintChunks",
   "firstPicture",
   "iconFonts",

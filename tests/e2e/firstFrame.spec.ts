@@ -2,7 +2,7 @@
 // from the last download before any module script has run, in the stored theme, language and
 // 12/24-hour setting; the app then takes over in place.
 
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./support/test";
 import type { Page } from "@playwright/test";
 import { demoMessage, demoTimetable, parseBuiltInTimetable } from "../../server/backend/demoTimetable";
 import { storeSettings } from "./pages/storedSettings";
