@@ -1,7 +1,8 @@
 // The ticketing side at a 4x CPU slowdown in headless Chromium, on the production build: a tap on
 // the tickets tab to the shop's first picture (its first opening and later ones), and, signed in
 // with stored tickets, a launch with no network (the service worker holding the app) to the
-// wallet's first QR code wholly on screen, with the tap on the tab made as soon as the bar is there.
+// wallet's first QR code wholly on screen, with the tap on the tab made as soon as the bar is there,
+// and the tap to the code when the tap comes a little later.
 
 import type { BrowserContext, Page } from "@playwright/test";
 import { withBuiltApp } from "./builtApp";
@@ -13,6 +14,7 @@ import { storeSettings } from "../tests/e2e/pages/storedSettings";
 
 const THROTTLE = 4;
 const RUNS = Number(process.env.VARO_BENCH_RUNS ?? 5);
+const LATER_TAP_MS = 1500;
 
 const aims = { shopFirstMs: 400, shopAgainMs: 100, offlineLaunchToQrMs: 1000, offlineTapToQrMs: 400 };
 
@@ -82,16 +84,21 @@ function tapTicketsUntil(page: Page, doneSelector: string): Promise<number> {
   })`);
 }
 
-/** From navigation: the tap on the tickets tab once the bar is there, and the first QR code wholly in view. */
-const launchToQr = `new Promise((resolve) => {
+/**
+ * From navigation: the tap on the tickets tab `delayMs` after the bar is there, and the first QR
+ * code wholly in view.
+ */
+const launchToQr = (delayMs: number) => `new Promise((resolve) => {
   let tappedAt = 0;
+  let barAt = 0;
   const inView = () => [...document.querySelectorAll("svg[data-qr-text]")].some((code) => {
     const box = code.getBoundingClientRect();
     return box.width > 0 && box.top >= 0 && box.left >= 0 && box.bottom <= innerHeight && box.right <= innerWidth;
   });
   const check = () => {
     const tab = document.querySelector("#tab-tickets");
-    if (tappedAt === 0 && tab) { tappedAt = performance.now(); tab.click(); }
+    if (barAt === 0 && tab) barAt = performance.now();
+    if (tappedAt === 0 && tab && performance.now() - barAt >= ${delayMs}) { tappedAt = performance.now(); tab.click(); }
     if (tappedAt > 0 && inView()) {
       requestAnimationFrame(() => setTimeout(() => resolve({ launch: performance.now(), tap: performance.now() - tappedAt }), 0));
       return;
@@ -126,7 +133,14 @@ async function shopOpenings(context: BrowserContext): Promise<{ first: number[];
   return { first, again };
 }
 
-async function offlineWallet(context: BrowserContext): Promise<{ launch: number[]; tap: number[] }> {
+interface OfflineWallet {
+  launch: number[];
+  tap: number[];
+  /** Tap to QR when the tap comes a while after the bar, as a passenger's at the gangway would. */
+  laterTap: number[];
+}
+
+async function offlineWallet(context: BrowserContext): Promise<OfflineWallet> {
   const setup = await context.newPage();
   await storeSettings(setup, {
     useraccount: passenger,
@@ -146,17 +160,23 @@ async function offlineWallet(context: BrowserContext): Promise<{ launch: number[
   await context.setOffline(true);
   const launch: number[] = [];
   const tap: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
+  const laterTap: number[] = [];
+  const visit = async (delayMs: number) => {
     const page = await context.newPage();
     await throttled(page);
     await page.goto("/", { waitUntil: "commit" });
-    const result = (await page.evaluate(launchToQr)) as { launch: number; tap: number };
-    launch.push(result.launch);
-    tap.push(result.tap);
+    const result = (await page.evaluate(launchToQr(delayMs))) as { launch: number; tap: number };
     await page.close();
+    return result;
+  };
+  for (let i = 0; i < RUNS; i++) {
+    const first = await visit(0);
+    launch.push(first.launch);
+    tap.push(first.tap);
+    laterTap.push((await visit(LATER_TAP_MS)).tap);
   }
   await context.setOffline(false);
-  return { launch, tap };
+  return { launch, tap, laterTap };
 }
 
 export async function run(): Promise<void> {
