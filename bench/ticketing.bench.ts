@@ -201,7 +201,11 @@ export async function run(): Promise<void> {
         `  offline launch to the wallet's QR wholly on screen: ${mark(median(wallet.launch), aims.offlineLaunchToQrMs)}`,
       );
       console.log(
-        `  offline, tickets tab tap to the wallet's QR: ${mark(median(wallet.tap), aims.offlineTapToQrMs)}`,
+        `  offline, tickets tab tap (at once) to the wallet's QR: ${mark(median(wallet.tap), aims.offlineTapToQrMs)}`,
+      );
+      console.log(
+        `  offline, tickets tab tap ${LATER_TAP_MS} ms after the bar to the wallet's QR: ` +
+          mark(median(wallet.laterTap), aims.offlineTapToQrMs),
       );
     },
     { serviceWorkers: "allow" },
