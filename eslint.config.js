@@ -2,6 +2,7 @@ import js from "@eslint/js";
 import tseslint from "typescript-eslint";
 import reactHooks from "eslint-plugin-react-hooks";
 import globals from "globals";
+import { importCyclesPlugin } from "./scripts/eslintImportCycles.js";
 
 // Layer rules: dependencies point one way (see docs/architecture.md). Each block below names what
 // a layer must not import; tests are wiring and stand outside them.
@@ -98,6 +99,13 @@ export default tseslint.config(
     files: ["src/services/**/*.ts", "src/providers/**/*.ts", "server/**/*.ts"],
     languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
     rules: { "@typescript-eslint/no-floating-promises": "error" },
+  },
+  {
+    // Imports run one way: no module imports one that imports it back.
+    files: ["src/**/*.{ts,tsx}", "server/**/*.ts", "scripts/**/*.ts"],
+    ignores: tests,
+    plugins: { local: importCyclesPlugin },
+    rules: { "local/no-import-cycles": "error" },
   },
   {
     // The timetable computation is pure: it also runs in the stand-in. Only the clock, the
@@ -205,7 +213,7 @@ export default tseslint.config(
     files: ["server/**/*.ts"],
     rules: restrict({
       regex:
-        "/src/(?!data/timetableData/|data/models/|utils/(ticketPricing|clock|summerTime|dateText|redactSecrets)(\\.ts)?$)",
+        "/src/(?!data/timetableData/|data/models/|utils/(ticketPricing|ticketValidity|clock|summerTime|dateText|redactSecrets)(\\.ts)?$)",
       message: "server/ imports only the pure shared modules of src/.",
     }),
   },

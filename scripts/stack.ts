@@ -40,6 +40,8 @@ export interface Stack {
   authEmulatorUrl: string;
   /** True when this start seeded the database. */
   seeded: boolean;
+  /** The database's accounts whose user the Auth emulator does not have. */
+  accountsWithoutUsers: { missing: number; of: number };
   /** Settles when a service of the stack ends by itself (not through stop()): which, and its exit code. */
   serviceExited: Promise<{ service: string; code: number | null }>;
   stop(): Promise<void>;
@@ -81,6 +83,13 @@ export async function startStack(options: StackOptions): Promise<Stack> {
   let emulator: RunningAuthEmulator | null = null;
   let standIns: RunningStandIns | null = null;
   let stopping = false;
+  // Users are exported as they change, so an emulator killed outright loses none of them.
+  const exportUsers = async (): Promise<void> =>
+    emulator?.exportUsers().catch((error: unknown) => {
+      console.error(
+        `The Auth emulator's users could not be exported: ${error instanceof Error ? error.message : String(error)}`,
+      );
+    });
   const stop = async () => {
     stopping = true;
     await standIns?.close();
@@ -105,6 +114,7 @@ export async function startStack(options: StackOptions): Promise<Stack> {
       timetable: options.timetable ?? "demo",
       devRoutes: options.devRoutes ?? false,
       seed: options.seed,
+      onUsersChanged: exportUsers,
       testClock: options.testClock,
     });
   } catch (error) {
@@ -117,6 +127,7 @@ export async function startStack(options: StackOptions): Promise<Stack> {
     paymentUrl: standIns.paymentUrl,
     authEmulatorUrl: emulator.url,
     seeded: standIns.seeded,
+    accountsWithoutUsers: standIns.accountsWithoutUsers,
     serviceExited: new Promise((resolve) => {
       void emulator.exited.then((code) => {
         if (!stopping) resolve({ service: portLabels.auth, code });
@@ -124,6 +135,17 @@ export async function startStack(options: StackOptions): Promise<Stack> {
     }),
     stop,
   };
+}
+
+/** What a start says of accounts whose users the Auth emulator lost; null when there are none. */
+export function accountsWithoutUsersNotice({ missing, of }: Stack["accountsWithoutUsers"]): string | null {
+  if (missing === 0) return null;
+  return (
+    `${missing} of the ${of} accounts in the stand-ins' database have no user at the Auth emulator: ` +
+    "their sign-ins were lost (an emulator stopped before it exported them, or a data folder put " +
+    "together from two runs). Their tickets stay, but nobody can sign in to them; delete the data " +
+    "folder to start afresh."
+  );
 }
 
 /** The addresses of a stack on these ports (known before it has started). */

@@ -1,6 +1,7 @@
 // @vitest-environment node
 // The stack as processes: `npm start` stopped by a signal to npm or to the start script, or by one
-// of its services dying, leaves no port in use; two stacks at once keep their users apart. These
+// of its services dying, leaves no port in use; two stacks at once keep their users apart; a killed
+// emulator loses no user, and a start that finds accounts without their users says so. These
 // start real stacks (tens of seconds), so they run once, as their own step of `npm test`
 // (VARO_STACK_PROCESS_TESTS=1), not with the unit tests.
 
@@ -11,7 +12,9 @@ import { join } from "node:path";
 import { afterAll, describe, expect, test } from "vitest";
 import { withoutTestClock } from "../server/shared/testClock";
 import { freePort } from "./proc";
-import { assertPortFree, startStack, type Stack } from "./stack";
+import { createEmulatorAuthGateway } from "../server/backend/authGateway";
+import { demoProjectId } from "../server/shared/demo";
+import { accountsWithoutUsersNotice, assertPortFree, startStack, type Stack } from "./stack";
 
 const root = join(import.meta.dirname, "..");
 const folders: string[] = [];
@@ -198,7 +201,9 @@ describe.runIf(runIf)("two stacks on one machine", () => {
       await stacks[1].stop();
       await stacks[0].stop();
     } finally {
-      process.env.TMPDIR = savedTmp;
+      // An absent setting stays absent (assigning undefined would store the text "undefined").
+      if (savedTmp === undefined) delete process.env.TMPDIR;
+      else process.env.TMPDIR = savedTmp;
       await Promise.allSettled(stacks.map((s) => s.stop()));
     }
     const exported = (dataDir: string) => {
@@ -209,5 +214,101 @@ describe.runIf(runIf)("two stacks on one machine", () => {
     };
     expect(exported(dirs[0])).toEqual(["stack-0@varo.test"]);
     expect(exported(dirs[1])).toEqual(["stack-1@varo.test"]);
+  }, 180_000);
+});
+
+describe.runIf(runIf)("the emulator's users outlive it", () => {
+  /** A user at the emulator, registered with the backend as the app's sign-in does. */
+  async function register(stack: Stack, email: string): Promise<string> {
+    const signUp = await fetch(
+      `${stack.authEmulatorUrl}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=any`,
+      {
+        method: "POST",
+        headers: { "content-type": "application/json" },
+        body: JSON.stringify({ email, password: "password-123", returnSecureToken: true }),
+      },
+    );
+    const { idToken, localId } = (await signUp.json()) as { idToken: string; localId: string };
+    const account = {
+      uid: localId,
+      displayName: "",
+      email,
+      photoURL: "",
+      type: "user",
+      token: "",
+      provider: "email",
+    };
+    const created = await fetch(`${stack.apiUrl}/app/account/create`, {
+      method: "POST",
+      headers: { "content-type": "application/json", AuthToken: idToken },
+      body: JSON.stringify(account),
+    });
+    expect(created.status).toBe(200);
+    return localId;
+  }
+
+  async function canSignIn(stack: Stack, email: string): Promise<boolean> {
+    const reply = await fetch(
+      `${stack.authEmulatorUrl}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=any`,
+      {
+        method: "POST",
+        headers: { "content-type": "application/json" },
+        body: JSON.stringify({ email, password: "password-123", returnSecureToken: true }),
+      },
+    );
+    return reply.status === 200;
+  }
+
+  test("killed outright right after a registration, it keeps every user at the next start", async () => {
+    process.env.VARO_QUIET_SERVICES = "1";
+    const dataDir = folder("varo-killed-");
+    const stacks: Stack[] = [];
+    try {
+      const first = await startStack({ dataDir, seed: true, persistAuth: true });
+      stacks.push(first);
+      const emails = ["kept-1@varo.test", "kept-2@varo.test", "kept-3@varo.test"];
+      for (const email of emails) await register(first, email);
+      // At once: the registration is answered only once its user is kept.
+      const emulator = descendants(process.pid).find(
+        (p) => p.args.includes("emulators:start") && p.args.includes(dataDir),
+      );
+      expect(emulator).toBeDefined();
+      process.kill(-emulator!.pid, "SIGKILL");
+      expect(await first.serviceExited).toMatchObject({ service: "Auth emulator" });
+      await first.stop();
+
+      const second = await startStack({ dataDir, seed: true, persistAuth: true });
+      stacks.push(second);
+      for (const email of emails) expect(await canSignIn(second, email)).toBe(true);
+      expect(second.accountsWithoutUsers).toEqual({ missing: 0, of: 2 + emails.length });
+    } finally {
+      await Promise.allSettled(stacks.map((s) => s.stop()));
+    }
+  }, 180_000);
+
+  test("a start that finds accounts without their users says so", async () => {
+    process.env.VARO_QUIET_SERVICES = "1";
+    const dataDir = folder("varo-lost-");
+    const stacks: Stack[] = [];
+    try {
+      const first = await startStack({ dataDir, seed: false, persistAuth: true });
+      stacks.push(first);
+      const uid = await register(first, "lost@varo.test");
+      await register(first, "kept@varo.test");
+      // Gone behind the backend's back, as with an emulator that lost its users.
+      const gateway = createEmulatorAuthGateway(first.authEmulatorUrl.replace("http://", ""), demoProjectId);
+      await gateway.deleteUser(uid);
+      await gateway.close();
+      await first.stop();
+
+      const second = await startStack({ dataDir, seed: false, persistAuth: true });
+      stacks.push(second);
+      expect(second.accountsWithoutUsers).toEqual({ missing: 1, of: 2 });
+      expect(accountsWithoutUsersNotice(second.accountsWithoutUsers)).toMatch(
+        /^1 of the 2 accounts .* no user/,
+      );
+    } finally {
+      await Promise.allSettled(stacks.map((s) => s.stop()));
+    }
   }, 180_000);
 });

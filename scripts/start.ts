@@ -11,7 +11,7 @@ import { demoAccounts, portSettings, portsFromEnv, testCards } from "../server/s
 import { testClockFromEnv, testClockSetting } from "../server/shared/testClock";
 import { watchAncestors } from "./ancestors";
 import { run, startService, waitForHttp } from "./proc";
-import { appSettings, assertPortFree, startStack, type Stack } from "./stack";
+import { accountsWithoutUsersNotice, appSettings, assertPortFree, startStack, type Stack } from "./stack";
 
 const root = join(import.meta.dirname, "..");
 const stopSignals = ["SIGINT", "SIGTERM", "SIGHUP"] as const;
@@ -56,6 +56,8 @@ async function main(): Promise<void> {
     reservedPorts: [ports.app],
   });
   if (stopping) return;
+  const lostUsers = accountsWithoutUsersNotice(stack.accountsWithoutUsers);
+  if (lostUsers) console.warn(`\nWarning: ${lostUsers}\n`);
   void stack.serviceExited.then(({ service, code }) =>
     stopAll(1, `The ${service} stopped (exit code ${code ?? "none"}): stopping the other services…`),
   );

@@ -49,7 +49,9 @@ async function testStep(
   } finally {
     if (existsSync(report)) {
       const read: unknown = JSON.parse(readFileSync(report, "utf8"));
-      failures.push(...(command === "vitest" ? (read as FailedTest[]) : playwrightFailures(read as object)));
+      failures.push(
+        ...(command === "vitest" ? (read as FailedTest[]) : playwrightFailures(read as object, "tests/e2e")),
+      );
     }
   }
 }

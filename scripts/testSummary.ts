@@ -38,7 +38,8 @@ export function firstLine(message: string | undefined): string {
   return lines.map((line) => line.trim()).find((line) => line !== "") ?? "(no message)";
 }
 
-export function playwrightFailures(report: PlaywrightReport): FailedTest[] {
+/** `testDir`: the folder Playwright names its spec files from, as the project names it. */
+export function playwrightFailures(report: PlaywrightReport, testDir = ""): FailedTest[] {
   const found: FailedTest[] = [];
   const walk = (suite: PlaywrightSuite, titles: string[]) => {
     // The top suite is the file: its title is the path, which the line already names.
@@ -50,7 +51,7 @@ export function playwrightFailures(report: PlaywrightReport): FailedTest[] {
           (result) => result.status !== "passed" && result.status !== "skipped",
         );
         found.push({
-          file: spec.file,
+          file: testDir === "" ? spec.file : `${testDir}/${spec.file}`,
           line: spec.line,
           title: [...here, spec.title].filter((title) => title !== "").join(" › "),
           error: firstLine(failedRun?.error?.message),

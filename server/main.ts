@@ -2,7 +2,8 @@
 //   FIREBASE_AUTH_EMULATOR_HOST=127.0.0.1:9099 tsx server/main.ts
 // Settings: VARO_API_PORT, VARO_PAYMENT_PORT, VARO_DATA_DIR (default .data), VARO_TIMETABLE
 // ("builtin" serves the plain built-in timetable), VARO_DEV_ROUTES=1 (seeding route for tests),
-// VARO_TEST_CLOCK (a shifted "now", with the test routes only).
+// VARO_TEST_CLOCK (a shifted "now", with the test routes only), VARO_3DS_EXPIRY_MINUTES (how long a
+// 3-D Secure check stays open, default 15).
 
 import { join } from "node:path";
 import { demoProjectId, demoPublishableKey, demoStaffEmails, portsFromEnv } from "./shared/demo";

@@ -6,10 +6,16 @@ import { dirname } from "node:path";
 import { buildApi } from "./backend/api";
 import { createEmulatorAuthGateway, type AuthGateway } from "./backend/authGateway";
 import type { TimetableMode } from "./backend/demoTimetable";
+import { accountUids } from "./backend/accountStore";
 import { seedDemo } from "./backend/seed";
-import { settlePendingTicket } from "./backend/ticketStore";
+import { settlePendingPurchase } from "./backend/pendingPurchases";
 import { loadFingerprintKey } from "./payment/fingerprintKey";
-import { buildPaymentProvider, createProviderLink } from "./payment/provider";
+import {
+  authenticationExpiryMs,
+  buildPaymentProvider,
+  createProviderLink,
+  defaultAuthenticationExpiryMinutes,
+} from "./payment/provider";
 import { openDatabase, type Db } from "./shared/db";
 import { testClockNow, testClockSetting, type TestClock } from "./shared/testClock";
 import { setClock } from "../src/utils/clock";
@@ -27,6 +33,8 @@ export interface StandInOptions {
   timetable: TimetableMode;
   devRoutes: boolean;
   seed: boolean;
+  /** Told when the Auth emulator's users may have changed (after seeding, too); never rejects. */
+  onUsersChanged?: () => Promise<void>;
   /** A shifted "now" for test runs; taken only together with the test routes. */
   testClock?: TestClock | null;
 }
@@ -36,6 +44,8 @@ export interface RunningStandIns {
   paymentUrl: string;
   /** True when this start seeded the database. */
   seeded: boolean;
+  /** The accounts of the database whose user the Auth emulator does not have (their sign-in is lost). */
+  accountsWithoutUsers: { missing: number; of: number };
   close(): Promise<void>;
 }
 
@@ -62,6 +72,9 @@ export interface StandInAppsOptions {
   publishableKey: string;
   timetable: TimetableMode;
   devRoutes: boolean;
+  usersChanged?: () => Promise<void>;
+  /** How long a card issuer's check stays open; 15 minutes when not given. */
+  authenticationExpiryMs?: number;
 }
 
 /** Both apps over one database, wired to each other as a backend and its provider are. */
@@ -77,18 +90,20 @@ export function buildStandInApps(options: StandInAppsOptions): {
     provider,
     timetable: options.timetable,
     devRoutes: options.devRoutes,
+    usersChanged: options.usersChanged,
   });
   const payment = buildPaymentProvider({
     db,
     publishableKey: options.publishableKey,
     fingerprintKey,
-    settlePurchase: (ticketId, outcome) =>
-      void settlePendingTicket(db, ticketId, outcome === "complete" ? "active" : "failed"),
+    settlePurchase: (ticketId, outcome) => settlePendingPurchase(db, options.timetable, ticketId, outcome),
+    authenticationExpiryMs: options.authenticationExpiryMs ?? defaultAuthenticationExpiryMinutes * 60_000,
   });
   return { api, payment };
 }
 
 export async function startStandIns(options: StandInOptions): Promise<RunningStandIns> {
+  const expiry = authenticationExpiryMs(process.env.VARO_3DS_EXPIRY_MINUTES);
   // A shifted clock would let a real stack sell on the wrong day: it belongs to test runs only.
   if (options.testClock && !options.devRoutes) {
     throw new Error(
@@ -113,6 +128,8 @@ export async function startStandIns(options: StandInOptions): Promise<RunningSta
     publishableKey: options.publishableKey,
     timetable: options.timetable,
     devRoutes: options.devRoutes,
+    usersChanged: options.onUsersChanged,
+    authenticationExpiryMs: expiry,
   });
   const close = async () => {
     await Promise.allSettled([api.close(), payment.close()]);
@@ -122,11 +139,22 @@ export async function startStandIns(options: StandInOptions): Promise<RunningSta
   };
   try {
     const seeded = options.seed ? await seedDemo(db, gateway, options.staffEmails) : false;
+    if (options.seed) await options.onUsersChanged?.();
+    const accountsWithoutUsers = await accountsMissingUsers(db, gateway);
     await listen(api, options.apiPort, "backend stand-in", "VARO_API_PORT");
     await listen(payment, options.paymentPort, "payment provider stand-in", "VARO_PAYMENT_PORT");
-    return { apiUrl, paymentUrl, seeded, close };
+    return { apiUrl, paymentUrl, seeded, accountsWithoutUsers, close };
   } catch (error) {
     await close();
     throw error;
   }
+}
+
+/** How many of the database's accounts have no user at the authentication service. */
+export async function accountsMissingUsers(
+  db: Db,
+  gateway: AuthGateway,
+): Promise<{ missing: number; of: number }> {
+  const uids = accountUids(db);
+  return { missing: (await gateway.missingUsers(uids)).length, of: uids.length };
 }

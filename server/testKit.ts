@@ -78,6 +78,11 @@ export class FakeGateway implements AuthGateway {
     this.deleted.push(uid);
   }
 
+  async missingUsers(uids: readonly string[]): Promise<string[]> {
+    this.reach();
+    return uids.filter((uid) => !this.users.has(uid));
+  }
+
   async close(): Promise<void> {}
 }
 

@@ -1,5 +1,6 @@
 // @vitest-environment node
-// The layer rules of eslint.config.js, each shown breaking on one import that crosses it.
+// The layer rules of eslint.config.js, each shown breaking on one import that crosses it, and the
+// one-way rule on one import that closes a circle.
 import { ESLint } from "eslint";
 import { expect, test } from "vitest";
 
@@ -71,3 +72,27 @@ test(
     expect(style.map((m) => m.line)).toEqual([1, 2, 3]);
   },
 );
+
+test.each([
+  // An existing module linted with one import more: the rest of the graph is read from disk.
+  ["src/store/crc32.ts", `import { openBox } from "./box";`, "src/store/crc32.ts → src/store/box.ts"],
+  [
+    "src/platform/pushTypes.ts",
+    `import type { PushAdapter } from "./push";`,
+    "src/platform/pushTypes.ts → src/platform/push.ts → src/platform/pushTypes.ts",
+  ],
+  [
+    "src/widgets/shared/snackBarMessenger.ts",
+    `import type { SnackBarHost } from "./snackBars";`,
+    "src/widgets/shared/snackBarMessenger.ts → src/widgets/shared/snackBars.tsx → src/widgets/shared/snackBarMessenger.ts",
+  ],
+  [
+    "src/services/authSession.ts",
+    `export const flows = () => import("./AuthService");`,
+    "src/services/authSession.ts → src/services/AuthService.ts → src/services/authSession.ts",
+  ],
+])("%s may not close a circle: %s", { timeout: lintTimeout }, async (filePath, line, road) => {
+  const [result] = await eslint.lintText(`${line}\nexport const probe = [0];\n`, { filePath });
+  const circles = result!.messages.filter((m) => m.ruleId === "local/no-import-cycles");
+  expect(circles).toEqual([expect.objectContaining({ message: expect.stringContaining(road) })]);
+});

@@ -41,7 +41,7 @@ export function showSecondWindowNotice(root: HTMLElement, primary: string): Prom
     const title = document.createElement("h1");
     title.id = `second-window-title-${text.lang}`;
     title.textContent = text.title;
-    Object.assign(title.style, { fontSize: "20px", margin: "0 0 8px" });
+    Object.assign(title.style, { fontSize: "1.25rem", margin: "0 0 8px" });
     const body = document.createElement("p");
     body.textContent = text.body;
     body.style.margin = "0";

@@ -95,3 +95,12 @@ export function updateProfileField(
 export function deleteAccount(db: Db, uid: string): void {
   db.prepare("DELETE FROM accounts WHERE uid = ?").run(uid);
 }
+
+/** Whether any account registered this device's push token at its latest sign-in. */
+export function accountWithPushToken(db: Db, token: string): boolean {
+  return db.prepare("SELECT 1 FROM accounts WHERE push_token = ? LIMIT 1").get(token) !== undefined;
+}
+
+export function accountUids(db: Db): string[] {
+  return (db.prepare("SELECT uid FROM accounts ORDER BY uid").all() as { uid: string }[]).map((r) => r.uid);
+}

@@ -1,11 +1,19 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
 import { findAccount } from "./accountStore";
-import { attachPaymentMethod } from "../payment/providerStore";
+import { attachPaymentMethod, findAuthentication, insertAuthentication } from "../payment/providerStore";
 import { crashReportLimits, storeCrashReport } from "./crashReports";
 import { topicSubscribers } from "./routes/publicRoutes";
 import { noActions, type TicketRecord } from "./records";
-import { addTicket, makeStandIn, makeTrip, purchaseBody, staffEmail, type StandInKit } from "../testKit";
+import {
+  addTicket,
+  makeStandIn,
+  makeTrip,
+  purchaseBody,
+  sailingTime,
+  staffEmail,
+  type StandInKit,
+} from "../testKit";
 
 interface Fixture {
   kit: StandInKit;
@@ -140,10 +148,15 @@ const routes: RouteCase[] = [
       updateTicket: {
         ticketid: f.rerouted.id,
         outDate: f.rerouted.trip.outDate,
-        outTime: 1430,
+        // The timetable's times change with the season: take the day's own last sailings.
+        outTime: sailingTime(f.rerouted.trip.outJourney, f.rerouted.trip.outDate, -1),
         outReroute: false,
         returnDate: f.rerouted.trip.returnDate,
-        returnTime: 1530,
+        returnTime: sailingTime(
+          f.rerouted.trip.outJourney === "dm" ? "dv" : "dm",
+          f.rerouted.trip.returnDate!,
+          -1,
+        ),
         returnReroute: false,
       },
       uid: "alice",
@@ -416,11 +429,43 @@ describe("accounts", () => {
     expect(reply.json().message).not.toBe("success");
   });
 
-  test("deleting also drops the saved cards", async () => {
+  test("deleting takes the tickets, saved cards and subscriptions along; staff find nothing of it", async () => {
+    const { db } = f.kit;
+    db.prepare("UPDATE accounts SET push_token = 'alice-device' WHERE uid = 'alice'").run();
+    addTicket(db, "alice", { status: "pending" });
+    const bobs = addTicket(db, "bob");
+    const subscribe = (token: string) =>
+      f.kit.post("/push/topics", { token, topic: "news", subscribed: true });
+    await subscribe("alice-device");
+    await subscribe("push-token");
+    const staff = (path: string, body: Json) => f.kit.post(path, body, { token: f.sam, uidHeader: "sam" });
+    const search = async () => (await staff("/admin/v1/ticket/search", { search: "alice@varo.test" })).json();
+    expect((await search()).tickets).toHaveLength(2);
+
     await f.kit.post("/app/account/delete", { uid: "alice" }, { token: f.alice });
+
+    expect(await search()).toEqual({ status: 200, tickets: [] });
+    const redeem = await staff("/admin/v1/tickets/redeem/", { ticket: f.ticket.id, statusUpdate: true });
+    expect(redeem.json().status).not.toBe(200);
+    const count = (sql: string) => (db.prepare(sql).get() as { n: number }).n;
     expect(
-      f.kit.db.prepare("SELECT COUNT(*) AS n FROM payment_methods WHERE owner_uid = 'alice'").get(),
-    ).toEqual({ n: 0 });
+      count(
+        "SELECT COUNT(*) AS n FROM tickets WHERE uid = 'alice' OR email LIKE 'alice%' OR name LIKE '%alice'",
+      ),
+    ).toBe(0);
+    expect(count("SELECT COUNT(*) AS n FROM payment_methods WHERE owner_uid = 'alice'")).toBe(0);
+    expect(topicSubscribers(db, "news")).toEqual(["push-token"]);
+    // Bob's are untouched.
+    expect((await staff("/admin/v1/ticket/search", { search: "bob@varo.test" })).json().tickets).toEqual([
+      expect.objectContaining({ _id: bobs.id }),
+    ]);
+  });
+
+  test("a card a pending check was to save is not saved on a deleted account", async () => {
+    const save = { methodId: await f.kit.createCard(), uid: "alice" };
+    insertAuthentication(f.kit.db, { token: "check-1", ticketId: "x", amount: 1000, save }, 0);
+    await f.kit.post("/app/account/delete", { uid: "alice" }, { token: f.alice });
+    expect(findAuthentication(f.kit.db, "check-1")?.save).toBeNull();
   });
 });
 
@@ -461,6 +506,30 @@ describe("requests without a token", () => {
       expect(stored).not.toContain(secret);
     }
     expect(JSON.parse(stored)).toMatchObject({ customParameters: { note: "order 12345" } });
+  });
+
+  test.each([
+    [
+      "a card number sent as a JSON number",
+      { customParameters: { card: 4242424242424242 } },
+      "4242424242424242",
+    ],
+    ["a card number with dots", { error: "card 4242.4242.4242.4242" }, "4242.4242"],
+    ["a card number with double spaces", { error: "card 4242  4242  4242  4242" }, "4242  4242"],
+    [
+      "a card number with non-breaking spaces",
+      { error: "card 4242\u00a04242\u00a04242\u00a04242" },
+      "4242\u00a04242",
+    ],
+    ["a card number glued to letters", { stackTrace: "at pay(card4242424242424242x)" }, "4242424242424242"],
+    ["a value named pwd", { error: "login failed: pwd=hunter2" }, "hunter2"],
+    ["a member named pass", { customParameters: { pass: "hunter2" } }, "hunter2"],
+    ["a URL-encoded security code", { stackTrace: "POST card%5Bcvc%5D=853&card%5Bexp_year%5D=2031" }, "853"],
+  ])("a crash report is kept without %s", async (_case, members, secret) => {
+    await f.kit.post("/app/error-reporting", { ...crashReport(), ...members });
+    const [stored] = storedReports();
+    expect(stored).toContain("[redacted]");
+    expect(stored).not.toContain(secret);
   });
 
   test("crash reports are limited in size and per client per minute, and only the newest are kept", async () => {

@@ -24,6 +24,8 @@ export interface ApiOptions {
   timetable: TimetableMode;
   /** Adds the seeding route for browser tests. */
   devRoutes: boolean;
+  /** Told when the service's users may have changed; the stack exports them then. Never rejects. */
+  usersChanged?: () => Promise<void>;
 }
 
 export function buildApi(options: ApiOptions): FastifyInstance {
@@ -35,6 +37,7 @@ export function buildApi(options: ApiOptions): FastifyInstance {
     guard: createGuard(options.gateway),
     provider: options.provider,
     timetable: options.timetable,
+    usersChanged: options.usersChanged ?? (() => Promise.resolve()),
   };
   registerPublicRoutes(app, ctx);
   registerAccountRoutes(app, ctx);

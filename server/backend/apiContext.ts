@@ -12,4 +12,9 @@ export interface ApiContext {
   guard: Guard;
   provider: ProviderLink;
   timetable: TimetableMode;
+  /**
+   * Told when the service's users may have changed (a first registration, a deletion); settles
+   * once they are kept. Never rejects.
+   */
+  usersChanged: () => Promise<void>;
 }

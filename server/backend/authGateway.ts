@@ -42,6 +42,8 @@ export interface AuthGateway {
   setStaff(uid: string, staff: boolean): Promise<void>;
   /** Deletes the user; a user that is gone already is no error. */
   deleteUser(uid: string): Promise<void>;
+  /** Those of the uids that no user of the service has. */
+  missingUsers(uids: readonly string[]): Promise<string[]>;
   close(): Promise<void>;
 }
 
@@ -165,6 +167,17 @@ export function createEmulatorAuthGateway(emulatorHost: string | undefined, proj
         } catch (error) {
           if (errorCode(error) !== "auth/user-not-found") throw error;
         }
+      }),
+
+    missingUsers: (uids) =>
+      reaching(async () => {
+        const missing: string[] = [];
+        // The service looks up at most 100 users at a time.
+        for (let i = 0; i < uids.length; i += 100) {
+          const { notFound } = await auth.getUsers(uids.slice(i, i + 100).map((uid) => ({ uid })));
+          for (const id of notFound) if ("uid" in id) missing.push(id.uid);
+        }
+        return missing;
       }),
 
     close: () => deleteApp(app),

@@ -3,7 +3,7 @@
 // another client may not, and only the newest reports, so the table cannot fill the disk.
 
 import type { Db } from "../shared/db";
-import { redactSecrets } from "../../src/utils/redactSecrets";
+import { isCardNumberLike, isSecretName, redactSecrets } from "../../src/utils/redactSecrets";
 
 export const crashReportLimits = {
   /** Bytes of one report; the app's are a few kilobytes. */
@@ -16,19 +16,19 @@ export const crashReportLimits = {
 
 const REDACTED = "[redacted]";
 
-function namedLikeSecret(name: string): boolean {
-  return redactSecrets(`${name}=x`) !== `${name}=x`;
-}
-
-/** The report with every text redacted, and any value under a secret-like member name blanked. */
+/**
+ * The report with every text redacted, any number that may be a card number blanked, and any value
+ * under a secret-like member name blanked.
+ */
 export function redactReport(value: unknown): unknown {
   if (typeof value === "string") return redactSecrets(value);
+  if (typeof value === "number") return isCardNumberLike(value) ? REDACTED : value;
   if (Array.isArray(value)) return value.map(redactReport);
   if (typeof value === "object" && value !== null) {
     return Object.fromEntries(
       Object.entries(value).map(([key, member]) => [
         key,
-        namedLikeSecret(key) && member !== null ? REDACTED : redactReport(member),
+        isSecretName(key) && member !== null ? REDACTED : redactReport(member),
       ]),
     );
   }

@@ -3,7 +3,7 @@
 
 import { passengerCategories } from "../../src/data/models/Passengers";
 import type { PassengerCategory } from "../../src/data/models/Passengers";
-import { headCount, returnFare } from "../../src/utils/ticketPricing";
+import { returnFare } from "../../src/utils/ticketPricing";
 
 export { passengerCategories };
 export type { PassengerCategory };
@@ -14,11 +14,6 @@ export function priceCents(passengers: Passengers, returnTicket: boolean): numbe
   let sum = 0;
   for (const category of passengerCategories) sum += passengers[category] * returnFare[category] * 100;
   return returnTicket ? sum : sum / 2;
-}
-
-/** Travellers who need a fare; smart passes ride free and a family counts four. */
-export function payingHeadCount(passengers: Passengers): number {
-  return headCount(passengers) - passengers.smartpass;
 }
 
 export type JourneyCode = "dm" | "dv";

@@ -220,3 +220,8 @@ export function outwardCheckedIn(db: Db, id: string): boolean {
     { at: number | null } | undefined;
   return row?.at != null;
 }
+
+/** Removes every ticket of the user, paid or not: a deleted account leaves no name or e-mail behind. */
+export function deleteTicketsOf(db: Db, uid: string): void {
+  db.prepare("DELETE FROM tickets WHERE uid = ?").run(uid);
+}

@@ -1,7 +1,8 @@
 // Whether a trip can be sold or a ticket moved onto it: every leg on a sailing that runs on its
 // day in the timetable the backend serves (scheduled or extra, not cancelled, not sold out; a
-// rerouted sailing still runs), not already gone, the return after the outward leg, someone
-// travelling. Days and times are the service's (Irish) ones, read from the leg's instant.
+// rerouted sailing still runs), not already gone nor beyond the app's booking horizon, the return
+// after the outward leg, and passengers the app's ticket form accepts. Days and times are the
+// service's (Irish) ones, read from the leg's instant.
 
 import {
   getAnyDayObject,
@@ -10,11 +11,10 @@ import {
   type JourneyCode,
   type TimetableDocument,
 } from "../../src/data/timetableData/index";
-import { isSailingTime, payingHeadCount, type Trip } from "./records";
+import { bookingHorizonDays, passengersValidity } from "../../src/utils/ticketValidity";
+import { isSailingTime, type Trip } from "./records";
 
 const DAY_MS = 86_400_000;
-/** The app's date picker offers today to this many days ahead. */
-export const bookingHorizonDays = 1234;
 
 export interface Leg {
   journey: JourneyCode;
@@ -68,17 +68,54 @@ export function returnJourney(outJourney: JourneyCode): JourneyCode {
   return outJourney === "dm" ? "dv" : "dm";
 }
 
-/** The legs' refusal, or null when both legs can be travelled. */
+/** A leg's sailing as a comparable service-time moment, or null for a date no day can have. */
+function legMoment(leg: Leg): number | null {
+  const day = serviceDay(leg.date);
+  return day ? moment(day, leg.time) : null;
+}
+
+/** Whether the leg's sailing has left, by the service's clock. */
+export function hasLeft(leg: Leg, now: Date): boolean {
+  const today = getIrishTime(now).civil;
+  const at = legMoment(leg);
+  return at !== null && at <= moment(today, today.hour * 100 + today.minute);
+}
+
+/** Whether two legs name one sailing: the same day (at any hour) and time. */
+export function sameSailing(a: Leg, b: Leg): boolean {
+  const at = legMoment(a);
+  return at !== null && at === legMoment(b) && a.journey === b.journey;
+}
+
+/** Legs of a change that stay as booked: sailings that have left, taken as they were. */
+export interface KeptLegs {
+  outward?: boolean;
+  back?: boolean;
+}
+
+function checkedLeg(
+  timetable: TimetableDocument,
+  leg: Leg,
+  name: LegName,
+  now: Date,
+  kept: boolean | undefined,
+): { refusal: string } | { at: number } {
+  const at = kept ? legMoment(leg) : null;
+  return at !== null ? { at } : legRefusal(timetable, leg, name, now);
+}
+
+/** The legs' refusal, or null when both legs can be travelled (a kept leg only keeps the order). */
 export function legsRefusal(
   timetable: TimetableDocument,
   outward: Leg,
   back: Leg | null,
   now: Date,
+  kept: KeptLegs = {},
 ): string | null {
-  const out = legRefusal(timetable, outward, "outward", now);
+  const out = checkedLeg(timetable, outward, "outward", now, kept.outward);
   if ("refusal" in out) return out.refusal;
   if (!back) return null;
-  const ret = legRefusal(timetable, back, "return", now);
+  const ret = checkedLeg(timetable, back, "return", now, kept.back);
   if ("refusal" in ret) return ret.refusal;
   if (ret.at <= out.at) return "The return sailing must be after the outward sailing";
   return null;
@@ -86,7 +123,17 @@ export function legsRefusal(
 
 /** Why the trip cannot be sold, or null. */
 export function tripRefusal(timetable: TimetableDocument, trip: Trip, now: Date): string | null {
-  if (payingHeadCount(trip.passengers) === 0) return "Choose at least one passenger";
+  // The app's own rule: what it does not offer to pay for is not sold.
+  switch (passengersValidity(trip.passengers, trip.returnTicket)) {
+    case "reserve":
+      return "Smart passes alone are not sold here: call us to reserve";
+    case "none":
+      return trip.returnTicket
+        ? "A return ticket needs at least one passenger who pays a fare"
+        : "Choose at least one passenger";
+    case "valid":
+      break;
+  }
   const back =
     trip.returnTicket && trip.returnDate !== null && trip.returnTime !== null
       ? { journey: returnJourney(trip.outJourney), date: trip.returnDate, time: trip.returnTime }

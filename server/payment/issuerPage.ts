@@ -1,7 +1,9 @@
 // The card issuer's 3-D Secure page: one small HTML page with "Complete" and "Fail", and the
-// outcome once one of them has been pressed.
+// outcome once the check has ended.
 
-export type IssuerPageState = "open" | "complete" | "fail" | "unknown";
+import type { CheckOutcome } from "./providerStore";
+
+export type IssuerPageState = "open" | CheckOutcome | "unknown";
 
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -32,6 +34,12 @@ export function issuerPage(state: IssuerPageState, priceCents: number | null): s
       break;
     case "fail":
       content = `<h1>Authentication failed</h1><p>You have not been charged. You can close this page and return to the app.</p>`;
+      break;
+    case "expired":
+      content = `<h1>Check expired</h1><p>This payment was not confirmed in time. You have not been charged. You can close this page and return to the app.</p>`;
+      break;
+    case "released":
+      content = `<h1>Payment released</h1><p>Varo Ferry can no longer sell this trip, so the payment was released. You have not been charged. You can close this page and return to the app.</p>`;
       break;
     case "unknown":
       content = `<h1>Unknown payment</h1><p>This authentication does not exist.</p>`;

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, test } from "vitest";
 import { demoPublishableKey, testCards } from "../shared/demo";
 import { cardForm, makeStandIn, type StandInKit } from "../testKit";
 import { fixedClock, setClock } from "../../src/utils/clock";
+import { authenticationExpiryMs } from "./provider";
 
 let kit: StandInKit;
 beforeEach(() => {
@@ -25,12 +26,12 @@ function create(form: string, headers: Record<string, string> = {}) {
 
 test("a card becomes a payment method with the brand, last four digits and expiry", async () => {
   const reply = await create(
-    cardForm({ "card[number]": "3782 822463 10005", "card[exp_month]": "5", "card[exp_year]": "27" }),
+    cardForm({ "card[number]": "3782 822463 10005", "card[exp_month]": "5", "card[exp_year]": "39" }),
   );
   expect(reply.statusCode).toBe(200);
   expect(reply.json()).toMatchObject({
     id: expect.stringMatching(/^pm_/),
-    card: { brand: "amex", last4: "0005", exp_month: 5, exp_year: 2027, fingerprint: expect.any(String) },
+    card: { brand: "amex", last4: "0005", exp_month: 5, exp_year: 2039, fingerprint: expect.any(String) },
   });
 });
 
@@ -114,4 +115,19 @@ test("no card number is kept anywhere in the database", async () => {
     expect(everything).not.toContain(secret);
   }
   expect(everything).toContain('"last4":"3184"');
+});
+
+describe("the setting of how long a 3-D Secure check stays open", () => {
+  test.each([
+    [undefined, 15],
+    ["", 15],
+    ["30", 30],
+    ["0.5", 0.5],
+  ])("%j gives %d minutes", (setting, minutes) => {
+    expect(authenticationExpiryMs(setting)).toBe(minutes * 60_000);
+  });
+
+  test.each(["0", "-5", "soon", "Infinity"])("%j is refused, naming the setting", (setting) => {
+    expect(() => authenticationExpiryMs(setting)).toThrow(/VARO_3DS_EXPIRY_MINUTES/);
+  });
 });

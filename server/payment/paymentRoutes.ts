@@ -1,12 +1,13 @@
 // The payment provider stand-in: turns a card into a payment method (form post with the
 // publishable key) and serves the card issuer's 3-D Secure page, which settles the pending
-// ticket. Card numbers are read, checked and dropped: neither kept nor written to any log.
+// ticket. A check left open too long expires unpaid. Card numbers are read, checked and dropped:
+// neither kept nor written to any log.
 
 import type { FastifyInstance, FastifyReply } from "fastify";
 import type { Db } from "../shared/db";
 import type { SettlePurchase } from "../shared/providerLink";
 import { cardBehaviour, cardBrand, cardDigits, cardFingerprint, passesLuhn } from "./cardNumbers";
-import { issuerPage } from "./issuerPage";
+import { issuerPage, type IssuerPageState } from "./issuerPage";
 import {
   attachPaymentMethod,
   findAuthentication,
@@ -14,6 +15,7 @@ import {
   newPaymentMethodId,
   paymentMethodJson,
   settleAuthentication,
+  type CheckOutcome,
   type PaymentMethod,
 } from "./providerStore";
 import { nowMs } from "../../src/utils/clock";
@@ -23,6 +25,8 @@ export interface PaymentContext {
   publishableKey: string;
   fingerprintKey: string;
   settlePurchase: SettlePurchase;
+  /** How long a card issuer's check stays open for an answer. */
+  authenticationExpiryMs: number;
 }
 
 type ErrorType = "invalid_request_error" | "card_error";
@@ -75,6 +79,37 @@ function expired(card: CardFields, at: number): boolean {
   return card.expYear * 12 + (card.expMonth - 1) < thisMonth;
 }
 
+/**
+ * Ends an open check with the card holder's answer, or with none once it has expired, and answers
+ * its state (undefined for an unknown check). The first answer in time settles it; any later one
+ * (a second tab, a reload, a late press) changes nothing. A card the purchase asked to save is
+ * saved only once the payment went through.
+ */
+function settleCheck(
+  ctx: PaymentContext,
+  token: string,
+  answer: "complete" | "fail" | null,
+): IssuerPageState | undefined {
+  const { db } = ctx;
+  return db.transaction((): IssuerPageState | undefined => {
+    const check = findAuthentication(db, token);
+    if (!check) return undefined;
+    if (check.outcome) return check.outcome;
+    const expired = nowMs() - check.createdAt >= ctx.authenticationExpiryMs;
+    if (!expired && answer === null) return "open";
+    let outcome: CheckOutcome;
+    if (expired || answer === "fail") {
+      ctx.settlePurchase(check.ticketId, "fail");
+      outcome = expired ? "expired" : "fail";
+    } else {
+      outcome = ctx.settlePurchase(check.ticketId, "complete") ? "complete" : "released";
+    }
+    settleAuthentication(db, token, outcome);
+    if (outcome === "complete" && check.save) attachPaymentMethod(db, check.save.methodId, check.save.uid);
+    return outcome;
+  })();
+}
+
 export function registerPaymentRoutes(app: FastifyInstance, ctx: PaymentContext): void {
   const { db } = ctx;
 
@@ -116,6 +151,7 @@ export function registerPaymentRoutes(app: FastifyInstance, ctx: PaymentContext)
       expYear: card.expYear,
       fingerprint,
       createdAt: at,
+      spentBy: null,
     };
     insertPaymentMethod(db, method);
     return paymentMethodJson(method);
@@ -129,9 +165,10 @@ export function registerPaymentRoutes(app: FastifyInstance, ctx: PaymentContext)
       .send(html);
 
   app.get<{ Params: { token: string } }>("/3ds/:token", async (request, reply) => {
+    const state = settleCheck(ctx, request.params.token, null);
     const authentication = findAuthentication(db, request.params.token);
-    if (!authentication) return page(reply, 404, issuerPage("unknown", null));
-    return page(reply, 200, issuerPage(authentication.outcome ?? "open", authentication.amount));
+    if (!state || !authentication) return page(reply, 404, issuerPage("unknown", null));
+    return page(reply, 200, issuerPage(state, authentication.amount));
   });
 
   app.post<{ Params: { token: string } }>("/3ds/:token", async (request, reply) => {
@@ -141,17 +178,9 @@ export function registerPaymentRoutes(app: FastifyInstance, ctx: PaymentContext)
     const fields = (request.body ?? {}) as Record<string, string>;
     const outcome = fields.outcome;
     if (outcome !== "complete" && outcome !== "fail") {
-      return page(reply, 400, issuerPage(authentication.outcome ?? "open", null));
+      return page(reply, 400, issuerPage(settleCheck(ctx, token, null) ?? "unknown", null));
     }
-    // The first press settles it; a later one (a second tab, a reload) changes nothing. A card the
-    // purchase asked to save is saved only now that its payment went through.
-    db.transaction(() => {
-      if (settleAuthentication(db, token, outcome)) {
-        const { save } = authentication;
-        if (outcome === "complete" && save) attachPaymentMethod(db, save.methodId, save.uid);
-        ctx.settlePurchase(authentication.ticketId, outcome);
-      }
-    })();
+    settleCheck(ctx, token, outcome);
     return reply.redirect(`/3ds/${encodeURIComponent(token)}`, 303);
   });
 }

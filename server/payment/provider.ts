@@ -16,6 +16,7 @@ import {
   listSavedCards,
   newAuthenticationToken,
   paymentMethodJson,
+  spendPaymentMethod,
 } from "./providerStore";
 
 export interface PaymentProviderOptions {
@@ -24,6 +25,21 @@ export interface PaymentProviderOptions {
   fingerprintKey: string;
   /** Tells the backend how the card issuer settled a pending purchase. */
   settlePurchase: SettlePurchase;
+  /** How long a card issuer's check stays open for an answer. */
+  authenticationExpiryMs: number;
+}
+
+/** How long a card issuer's check stays open when VARO_3DS_EXPIRY_MINUTES does not say. */
+export const defaultAuthenticationExpiryMinutes = 15;
+
+/** The check's lifetime from the setting VARO_3DS_EXPIRY_MINUTES (minutes; empty or unset: the default). */
+export function authenticationExpiryMs(setting: string | undefined): number {
+  const minutes =
+    setting === undefined || setting.trim() === "" ? defaultAuthenticationExpiryMinutes : Number(setting);
+  if (!Number.isFinite(minutes) || minutes <= 0) {
+    throw new Error(`VARO_3DS_EXPIRY_MINUTES=${setting} is not a number of minutes above 0`);
+  }
+  return minutes * 60_000;
 }
 
 export function buildPaymentProvider(options: PaymentProviderOptions): FastifyInstance {
@@ -42,9 +58,12 @@ export interface ProviderLinkOptions {
 export function createProviderLink({ db, fingerprintKey, baseUrl }: ProviderLinkOptions): ProviderLink {
   return {
     charge(methodId, uid) {
-      // A saved card pays for its owner only; a card not saved yet pays for whoever holds its id.
+      // A saved card pays for its owner only; a card saved to nobody pays once, for whoever holds its id.
       const method = findPaymentMethod(db, methodId);
-      if (!method || (method.ownerUid !== null && method.ownerUid !== uid)) return "declined";
+      if (!method) return "declined";
+      const mayPay =
+        method.ownerUid !== null ? method.ownerUid === uid : spendPaymentMethod(db, methodId, uid);
+      if (!mayPay) return "declined";
       const behaviour = cardBehaviour(fingerprintKey, method.fingerprint);
       return behaviour === "succeeds" ? "succeeded" : behaviour;
     },

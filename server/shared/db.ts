@@ -58,7 +58,8 @@ CREATE TABLE IF NOT EXISTS payment_methods (
   exp_month INTEGER NOT NULL,
   exp_year INTEGER NOT NULL,
   fingerprint TEXT NOT NULL,
-  created_at INTEGER NOT NULL
+  created_at INTEGER NOT NULL,
+  spent_by TEXT
 );
 CREATE INDEX IF NOT EXISTS payment_methods_by_owner ON payment_methods (owner_uid, created_at);
 CREATE TABLE IF NOT EXISTS authentications (
@@ -108,14 +109,14 @@ export function setMeta(db: Db, key: string, value: string): void {
 
 /** Brings a file of an older stand-in up to the present schema. */
 function migrate(db: Db): void {
-  const columns = db.prepare("PRAGMA table_info(authentications)").all() as { name: string }[];
-  const add = (column: string, type: string) => {
-    if (!columns.some((c) => c.name === column))
-      db.exec(`ALTER TABLE authentications ADD COLUMN ${column} ${type}`);
+  const add = (table: string, column: string, type: string) => {
+    const columns = db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[];
+    if (!columns.some((c) => c.name === column)) db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${type}`);
   };
-  add("amount", "INTEGER");
-  add("save_method", "TEXT");
-  add("save_uid", "TEXT");
+  add("authentications", "amount", "INTEGER");
+  add("authentications", "save_method", "TEXT");
+  add("authentications", "save_uid", "TEXT");
+  add("payment_methods", "spent_by", "TEXT");
 }
 
 /**

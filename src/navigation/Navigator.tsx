@@ -51,13 +51,21 @@ export function Navigator(props: NavigatorProps) {
       <div style={{ position: "relative", width: "100%", height: "100%", overflow: "hidden" }}>
         {routes.map((entry, index) => {
           const covered = index < routes.length - 1;
+          const page = (
+            <RouteContext.Provider value={entry}>
+              <ShownContext.Provider value={stackShown && !covered}>
+                <PageBoundary>
+                  {wrapPage ? wrapPage(entry.spec.element, index) : entry.spec.element}
+                </PageBoundary>
+              </ShownContext.Provider>
+            </RouteContext.Provider>
+          );
           return (
             <div
               key={entry.id}
               data-route={entry.spec.name}
               inert={covered}
               aria-hidden={covered || undefined}
-              className={firstIds.has(entry.id) ? undefined : "varo-route-enter"}
               style={{
                 position: "absolute",
                 inset: 0,
@@ -68,13 +76,15 @@ export function Navigator(props: NavigatorProps) {
                 backgroundColor: theme.palette.background.default,
               }}
             >
-              <RouteContext.Provider value={entry}>
-                <ShownContext.Provider value={stackShown && !covered}>
-                  <PageBoundary>
-                    {wrapPage ? wrapPage(entry.spec.element, index) : entry.spec.element}
-                  </PageBoundary>
-                </ShownContext.Provider>
-              </RouteContext.Provider>
+              {firstIds.has(entry.id) ? (
+                page
+              ) : (
+                // The canvas covers the page below from the first frame; only what is drawn on it
+                // rises and fades in.
+                <div className="varo-route-enter" style={{ position: "absolute", inset: 0 }}>
+                  {page}
+                </div>
+              )}
             </div>
           );
         })}

@@ -20,10 +20,11 @@ import type { UpdateKind } from "../widgets/effects/gestures/liquidSwipe";
 import { PageDots } from "../widgets/effects/motion/PageDots";
 import { FaIcon } from "../widgets/shared/FaIcon";
 import { blue800, orange900, white } from "../theme/shades";
+import { rem } from "../theme/textSize";
 
 const pageCount = 3;
 
-export const lightTextStyle: CSSProperties = { color: white, fontSize: 22 };
+export const lightTextStyle: CSSProperties = { color: white, fontSize: rem(22) };
 
 const picture = (name: string): string => `${import.meta.env.BASE_URL}assets/images/${name}`;
 
@@ -90,7 +91,7 @@ export function NotificationIntroView() {
   };
   const updateTypeCallback = (_kind: UpdateKind) => {};
 
-  const switchLabel = { fontSize: 18, fontWeight: 500 } as const;
+  const switchLabel = { fontSize: rem(18), fontWeight: 500 } as const;
   const switchRow = (label: string, checked: boolean, onChange: (on: boolean) => void) => (
     <FormControlLabel
       label={label}
@@ -151,6 +152,7 @@ export function NotificationIntroView() {
       <LiquidSwipePager
         pages={pages}
         slideIcon={<FaIcon icon={icons.arrowLeft} size={24} color={white} style={swipeHandle} />}
+        nextLabel={allTranslations.text("buttons.nextpage")}
         onPageChange={pageChangeCallback}
         onUpdateType={updateTypeCallback}
       />

@@ -26,7 +26,7 @@ export function ticketsRoute(name: string): RouteSpec {
 export function TicketsView() {
   const settings = useSettings();
   return (
-    <Box sx={{ height: "calc(100dvh - 96px)", maxHeight: "100%" }}>
+    <Box sx={{ height: "100%" }}>
       <Navigator initialRoute={settings.getTicketPageSettings()} onGenerateRoute={ticketsRoute} />
     </Box>
   );

@@ -3,7 +3,7 @@
 // through the service worker's push events (src/platform/pushWorker.ts), whose launch message,
 // foreground messages and taps reach the page here. Subscriptions are kept here to be read back.
 
-import type { PushAdapter, PushListener, PushMessage } from "./push";
+import type { PushAdapter, PushListener, PushMessage } from "./pushTypes";
 import { claimLaunchMessage, onWorkerMessage } from "./pushWorkerClient";
 import { isForeground, isNotificationClicked } from "./pushWorkerProtocol";
 

@@ -13,7 +13,7 @@ import {
   type ForegroundPayload,
   type NotificationClickedPayload,
 } from "./pushWorkerProtocol";
-import type { PushMessage } from "./push";
+import type { PushMessage } from "./pushTypes";
 
 /** Firebase messaging keeps the message of a notification it showed under this data key. */
 const FIREBASE_MESSAGE_KEY = "FCM_MSG";

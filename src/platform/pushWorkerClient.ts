@@ -1,7 +1,7 @@
 // The page's side of the service worker's push handling: the launch message a tap on a
 // notification left for this window, and what the worker posts to the page.
 
-import type { PushMessage } from "./push";
+import type { PushMessage } from "./pushTypes";
 import { CLAIM_LAUNCH_MESSAGE, pushMessageOf } from "./pushWorkerProtocol";
 
 export type ServiceWorkers = Pick<

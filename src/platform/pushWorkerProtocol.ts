@@ -1,6 +1,6 @@
 // What the service worker and the app's pages say to each other about push messages.
 
-import type { PushMessage } from "./push";
+import type { PushMessage } from "./pushTypes";
 
 /** Page to worker: hand me the message whose notification launched this window, once. */
 export const CLAIM_LAUNCH_MESSAGE = "varo-claim-launch-message";

@@ -5,10 +5,10 @@ import { mirrorLanguage, STARTUP_LANGUAGE_KEY } from "./startupLanguage";
 
 type Stored = string | null | Error;
 
-/** Runs the page's inline script that reads the copy, and returns the file it asked for. */
+/** Runs the page's inline script that reads the copy: the file it asked for, the page's language. */
 function preloadedFor(
   stored: Stored,
-): Record<"rel" | "href" | "as", string> & { crossOrigin: string | null } {
+): Record<"rel" | "href" | "as" | "lang", string> & { crossOrigin: string | null } {
   const html = readFileSync(join(import.meta.dirname, "..", "..", "index.html"), "utf8");
   const script = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)]
     .map((match) => match[1])
@@ -21,7 +21,9 @@ function preloadedFor(
     },
   };
   const head = document.createElement("head");
-  const page = { createElement: (tag: string) => document.createElement(tag), head };
+  const documentElement = document.createElement("html");
+  documentElement.lang = "en";
+  const page = { createElement: (tag: string) => document.createElement(tag), head, documentElement };
   new Function("localStorage", "document", script.replaceAll("%BASE_URL%", "/"))(storage, page);
   const links = head.querySelectorAll("link");
   expect(links).toHaveLength(1);
@@ -31,6 +33,7 @@ function preloadedFor(
     href: link.getAttribute("href") ?? "",
     as: link.as,
     crossOrigin: link.crossOrigin,
+    lang: documentElement.lang,
   };
 }
 
@@ -47,6 +50,8 @@ describe("the translation file asked for with the page", () => {
       // As the app's own fetch asks, or the browser fetches the file a second time.
       as: "fetch",
       crossOrigin: "anonymous",
+      // The page speaks that language from its first paint.
+      lang: language,
     });
   });
 

@@ -4,7 +4,7 @@
 
 import { config } from "../config";
 import { loadFirebaseApp } from "./firebaseApp";
-import type { PushAdapter, PushListener, PushMessage } from "./push";
+import type { PushAdapter, PushListener, PushMessage } from "./pushTypes";
 import { claimLaunchMessage } from "./pushWorkerClient";
 
 /** The messaging service, as far as this adapter uses it. */

@@ -116,6 +116,8 @@ describe("switching language", () => {
     await toIrish;
     expect(allTranslations.locale.languageCode).toBe("en");
     expect(allTranslations.text("greeting")).toBe("Hello");
+    // The page's language is the language of the texts shown, not of the file that came last.
+    expect(document.documentElement.lang).toBe("en");
   });
 
   test.each([

@@ -3,6 +3,7 @@
 // one flat JSON file per language and are fetched relative to the app's base URL, so the service
 // worker's cached copy serves them offline.
 
+import { showDocumentLanguage } from "../platform/documentLanguage";
 import { mirrorLanguage } from "../platform/startupLanguage";
 import { debugPrint } from "../utils/debug";
 import { setTextLookup } from "../utils/texts";
@@ -103,6 +104,7 @@ export class GlobalTranslations {
     this.table = table;
     this.loads++;
     mirrorLanguage(language);
+    showDocumentLanguage(language);
     this.notify();
   }
 

@@ -154,6 +154,41 @@ test("clearUserData stores nulls and 'none' under the sign-in keys and notifies 
   expect([after.getUserData(), after.getLoginError(), after.getAccountState()]).toEqual([null, null, "none"]);
 });
 
+test("after clearUserData the box file holds none of the user's values, and keeps the settings", async () => {
+  const user = makeVaroUser({
+    uid: "uid-secret",
+    displayName: "Nora Bhriain",
+    email: "nora.b@example.com",
+    phoneNumber: "+353 87 555 0101",
+    token: "push-token-secret",
+  });
+  settings.setThemeSettings(true);
+  // Signed in a few times over: every sign-in and wallet visit appends another copy.
+  for (let i = 0; i < 3; i++) settings.setUserData(user);
+  void store.box.put("ticketList", [
+    makeTicket({ id: "ticket-secret", name: "Nora Bhriain", email: user.email }),
+  ]);
+  void store.box.put("paymentMethod", "pm_card_secret");
+  expect(await store.fileText()).toContain(user.email);
+
+  new SettingsNotifier(store.box, fakes).clearUserData();
+
+  const file = await store.fileText();
+  for (const value of [
+    user.uid,
+    user.displayName,
+    user.email,
+    "+353 87 555 0101",
+    user.token,
+    "ticket-secret",
+    "pm_card_secret",
+  ]) {
+    expect(file).not.toContain(value);
+  }
+  const after = new SettingsNotifier(store.box, fakes);
+  expect([after.getUserData(), after.getThemeSettings()]).toEqual([null, true]);
+});
+
 describe("push topics", () => {
   test.each<[string, (s: SettingsNotifier) => void, string, string]>([
     [

@@ -12,7 +12,7 @@ import type { VaroUser } from "../data/models/VaroUser";
 import { AuthService } from "../services/AuthService";
 import { NotificationService } from "../services/NotificationService";
 import type { Box, StoreValue } from "../store/index";
-import { clearTicketList } from "./TicketNotifier";
+import { clearUserTicketData } from "./TicketNotifier";
 
 export type AccountState = "none" | "email" | "google" | "apple";
 export type TicketPageSetting = "ticketshop" | "mytickets";
@@ -148,14 +148,19 @@ export class SettingsNotifier extends ChangeNotifier {
     return this.services.auth.refreshToken();
   }
 
-  /** Forgets the signed-in user and their tickets (sign-out, account deletion); one notify. */
+  /**
+   * Forgets the signed-in user, their tickets and chosen card (sign-out, account deletion); one
+   * notify. The box is then compacted: its file is append-only, so without that the replaced
+   * frames would keep the user's e-mail, name, telephone and tickets on the device.
+   */
   clearUserData(): void {
     this.write(k.useraccount, null);
     this.write(k.authToken, null);
     this.write(k.accountState, "none");
     this.write(k.loginError, null);
-    // The tickets are the ticket state's: it clears them.
-    writeInBackground(clearTicketList(this.box), this);
+    // The tickets and the card are the ticket state's: it clears them.
+    writeInBackground(clearUserTicketData(this.box), this);
+    writeInBackground(this.box.compact(), this);
     this.notifyListeners();
   }
 

@@ -259,11 +259,13 @@ export class TicketNotifier extends ChangeNotifier {
 }
 
 /**
- * Forgets the stored tickets, silently: the settings call it when the user signs out or deletes
- * the account, and watch the write as their own.
+ * Forgets the stored tickets and the chosen card, silently: the settings call it when the user
+ * signs out or deletes the account, and watch the writes as their own.
  */
-export function clearTicketList(box: Box): Promise<void> {
-  return writeKey(box, k.ticketList, null);
+export function clearUserTicketData(box: Box): Promise<void> {
+  return Promise.all([writeKey(box, k.ticketList, null), writeKey(box, k.paymentMethod, "")]).then(
+    () => undefined,
+  );
 }
 
 // Dates are mutable: the box's value must not change behind its back, nor through a getter.

@@ -2,60 +2,30 @@
 // token that backend requests carry, and the sign-out. Tokens and passwords are handed on only,
 // never stored or printed. The sign-in flows load on demand (./authSignIn), with the Firebase SDK.
 
-import { getAuthPlatform } from "../platform/auth";
-import type { AppleSignInClient, AuthClient, AuthPlatform, GoogleSignInClient } from "../platform/auth";
+import type { AppleSignInClient, AuthClient, GoogleSignInClient } from "../platform/auth";
 import type { VaroUser } from "../data/models/VaroUser";
+import { AuthSession } from "./authSession";
 import { generateNonce, sha256ofString } from "./nonce";
 import type { LoginErrorStore } from "./authSignIn";
 
-interface Instances {
-  platform: AuthPlatform;
-  auth: Promise<AuthClient> | null;
-  googleSignIn: GoogleSignInClient | null;
-  appleSignIn: AppleSignInClient | null;
-}
-
-let instances: Instances | null = null;
-
-// The instances belong to the platform that made them, so a platform handed in by a test never
-// sees another one's leftovers.
-function currentInstances(): Instances {
-  const platform = getAuthPlatform();
-  if (instances?.platform !== platform) {
-    instances = { platform, auth: null, googleSignIn: null, appleSignIn: null };
-  }
-  return instances;
-}
-
+// The flows sit above the session (./authSession) and the backend client, which they join; this
+// facade sits above the flows and loads them on demand.
 const flows = () => import("./authSignIn");
 
 export class AuthService {
   /** The one authentication service instance, created at first use and kept for the run. */
   static get _auth(): Promise<AuthClient> {
-    const held = currentInstances();
-    if (!held.auth) {
-      const created = held.platform.createAuth();
-      held.auth = created;
-      // A failed creation (say the SDK chunk could not load offline) is retried at the next use.
-      void created.catch(() => {
-        if (held.auth === created) held.auth = null;
-      });
-    }
-    return held.auth;
+    return AuthSession.auth;
   }
 
   /** The one Google sign-in client, created at first use and kept for the run. */
   static get googleSignIn(): GoogleSignInClient {
-    const held = currentInstances();
-    held.googleSignIn ??= held.platform.createGoogleSignIn();
-    return held.googleSignIn;
+    return AuthSession.googleSignIn;
   }
 
   /** The one Sign in with Apple client, created at first use and kept for the run. */
   static get appleSignIn(): AppleSignInClient {
-    const held = currentInstances();
-    held.appleSignIn ??= held.platform.createAppleSignIn();
-    return held.appleSignIn;
+    return AuthSession.appleSignIn;
   }
 
   /**
@@ -101,23 +71,15 @@ export class AuthService {
   }
 
   /** The current user's ID token, not forced to refresh. Fails when nobody is signed in there. */
-  static async refreshToken(): Promise<string> {
-    const user = (await AuthService._auth).currentUser;
-    if (!user) throw new Error("refreshToken: nobody is signed in at the authentication service");
-    return user.getIdToken(false);
+  static refreshToken(): Promise<string> {
+    return AuthSession.refreshToken();
   }
 
   /**
-   * Ends the session at the authentication service as well as the Google client's, so no token is
-   * issued for a user who signed out (a shared phone must not stay signed in behind the app's
-   * back). The caller clears the stored user first and does not wait for this.
+   * Ends the session at the authentication service as well as the Google client's. The caller
+   * clears the stored user first and does not wait for this.
    */
-  static async signOut(): Promise<void> {
-    // Each session ends even when the other's sign-out fails; a failure still reaches the caller.
-    const ended = await Promise.allSettled([
-      AuthService.googleSignIn.signOut(),
-      AuthService._auth.then((auth) => auth.signOut()),
-    ]);
-    for (const outcome of ended) if (outcome.status === "rejected") throw outcome.reason;
+  static signOut(): Promise<void> {
+    return AuthSession.signOut();
   }
 }

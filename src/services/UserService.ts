@@ -12,6 +12,9 @@ import { replyMember } from "./httpClient";
 /** The profile fields the backend lets a user change. */
 export type ProfileField = "displayName" | "phoneNumber";
 
+/** The most characters the backend keeps in a profile field; it refuses a longer value with 400. */
+export const profileFieldMaxLength = 200;
+
 /** What the profile operations need of `SettingsNotifier`. */
 export interface ProfileSettings extends SettingsCredentials {
   setUserData(user: VaroUser | null): void;

@@ -254,11 +254,22 @@ describe("requests", () => {
 
 describe("replies", () => {
   test.each([
-    { reply: { type: "admin" }, result: true, line: "create user" },
-    { reply: { type: "user" }, result: false, line: undefined },
-  ])("createUser is true only for staff ($reply.type)", async ({ reply, result, line }) => {
+    { reply: { type: "admin" }, result: { type: "admin" }, line: "create user" },
+    { reply: { type: "user" }, result: { type: "user" }, line: undefined },
+    {
+      reply: { type: "user", user: { displayName: "Edited", phoneNumber: "+353 1" } },
+      result: { type: "user", displayName: "Edited", phoneNumber: "+353 1" },
+      line: undefined,
+    },
+    {
+      reply: { type: "user", user: { displayName: 7, phoneNumber: null } },
+      result: { displayName: user.displayName, phoneNumber: null },
+      line: undefined,
+    },
+  ])("createUser hands back the user as the backend holds them: $reply", async ({ reply, result, line }) => {
     backend.reply = { body: reply };
-    await expect(VaroService.createUser(GIVEN_TOKEN, user)).resolves.toBe(result);
+    const created = await VaroService.createUser(GIVEN_TOKEN, user);
+    expect(created).toMatchObject({ ...user.toMap(), ...result });
     expect(debug.lines.includes("create user")).toBe(line !== undefined);
   });
 
@@ -395,19 +406,34 @@ describe("replies", () => {
 
   test("getRedeemedTicket builds the ticket, or gives nothing with an empty line", async () => {
     backend.reply = { body: { status: 200, ticket: makeTicketJson({ _id: "t-9" }) } };
-    expect((await VaroService.getRedeemedTicket(settings, "REF"))?.id).toBe("t-9");
+    expect(await VaroService.getRedeemedTicket(settings, "REF")).toMatchObject({
+      ticket: { id: "t-9" },
+      outwardCheckedIn: false,
+    });
+    backend.reply = { body: { status: 200, ticket: makeTicketJson(), outwardCheckedIn: true } };
+    expect((await VaroService.getRedeemedTicket(settings, "REF"))?.outwardCheckedIn).toBe(true);
     expect(debug.lines).toEqual([]);
     backend.reply = { body: { status: 404 } };
     await expect(VaroService.getRedeemedTicket(settings, "REF")).resolves.toBeNull();
     expect(debug.lines).toEqual([""]);
   });
 
-  test("redeemTicket is false with a console line when refused", async () => {
+  test("redeemTicket is refused with the backend's reason and a console line", async () => {
     backend.reply = { body: { status: 200 } };
-    await expect(VaroService.redeemTicket(settings, "t-1", true)).resolves.toBe(true);
+    await expect(VaroService.redeemTicket(settings, "t-1", true)).resolves.toEqual({ redeemed: true });
+    backend.reply = {
+      body: { status: 409, message: "The outward leg of this ticket was checked in already" },
+    };
+    await expect(VaroService.redeemTicket(settings, "t-1", false)).resolves.toEqual({
+      redeemed: false,
+      message: "The outward leg of this ticket was checked in already",
+    });
     backend.reply = { body: { status: 403 } };
-    await expect(VaroService.redeemTicket(settings, "t-1", true)).resolves.toBe(false);
-    expect(debug.lines).toEqual(["Status is false"]);
+    await expect(VaroService.redeemTicket(settings, "t-1", true)).resolves.toEqual({
+      redeemed: false,
+      message: null,
+    });
+    expect(debug.lines).toEqual(["Status is false", "Status is false"]);
   });
 
   test("concurrent operations each get their own reply", async () => {
@@ -486,9 +512,10 @@ describe("failures", () => {
 
   // Every condition not listed for an operation makes it fail.
   const operations: Record<string, { call: () => Promise<unknown>; outcomes: Record<string, unknown> }> = {
+    // A list that is not "status" 200 fails rather than reading as no tickets.
     getTickets: {
       call: () => VaroService.getTickets(settings),
-      outcomes: { textStatus: [] },
+      outcomes: {},
     },
     acceptReroute: {
       call: () => VaroService.acceptReroute(settings, "t-1"),

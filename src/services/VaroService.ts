@@ -20,6 +20,7 @@ import type { VaroContext, VaroServiceOptions } from "./varo/context";
 import type { SettingsCredentials } from "./varo/credentials";
 import * as savedCards from "./varo/savedCards";
 import * as staff from "./varo/staff";
+import type { RedeemOutcome, StaffTicket } from "./varo/staff";
 import * as tickets from "./varo/tickets";
 import type { TicketFormReader } from "./varo/tickets";
 import { HiveService } from "./HiveService";
@@ -36,6 +37,7 @@ export { HttpStatusError, TimeoutError, TransportError } from "./httpClient";
 export type { TokenSource, Translator, VaroServiceOptions } from "./varo/context";
 export { NotSignedInError } from "./varo/credentials";
 export type { SettingsCredentials } from "./varo/credentials";
+export type { RedeemOutcome, StaffTicket } from "./varo/staff";
 export type { TicketFormReader } from "./varo/tickets";
 export type {
   AnyDayTimetables,
@@ -75,8 +77,8 @@ export class VaroService {
 
   // Account ------------------------------------------------------------------------------------
 
-  /** Registers the user; true when the backend makes them staff. */
-  static createUser(idToken: string, user: VaroUser): Promise<boolean> {
+  /** Registers the user; hands them back with the backend's staff type, name and telephone number. */
+  static createUser(idToken: string, user: VaroUser): Promise<VaroUser> {
     return account.createUser(ctx(), idToken, user);
   }
 
@@ -152,7 +154,7 @@ export class VaroService {
   }
 
   /** The ticket with this reference, or null when the backend has none to give. */
-  static getRedeemedTicket(settings: SettingsCredentials, ticket: string): Promise<Ticket | null> {
+  static getRedeemedTicket(settings: SettingsCredentials, ticket: string): Promise<StaffTicket | null> {
     return staff.getRedeemedTicket(ctx(), settings, ticket);
   }
 
@@ -160,7 +162,7 @@ export class VaroService {
     settings: SettingsCredentials,
     ticket: string,
     statusUpdate: boolean,
-  ): Promise<boolean> {
+  ): Promise<RedeemOutcome> {
     return staff.redeemTicket(ctx(), settings, ticket, statusUpdate);
   }
 

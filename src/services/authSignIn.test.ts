@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, test } from "vitest";
+import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { setAuthPlatform } from "../platform/auth";
 import { LocalPushAdapter } from "../platform/localPush";
 import { setPushAdapter } from "../platform/push";
@@ -153,6 +153,55 @@ test("no password or token reaches the console in any flow", async () => {
     expect(printed).not.toContain(secret);
   }
   expect(users.filter(Boolean)).toHaveLength(3);
+});
+
+describe("every provider", () => {
+  // The flows' own lines (the failed request, the names) stay out of the test output.
+  beforeEach(() => {
+    vi.spyOn(console, "log").mockImplementation(() => undefined);
+  });
+
+  const flows = {
+    email: async (errors: ReturnType<typeof loginErrors>) => {
+      kit.auth.addAccount("ann@varo.test", "pw", "Ann");
+      return AuthService.signInWithEmail(errors, "ann@varo.test", "pw");
+    },
+    google: (errors: ReturnType<typeof loginErrors>) => {
+      kit.google.next = googleAccount("g-9", "ann@varo.test", "Ann");
+      return AuthService.signInWithGoogle(errors);
+    },
+    apple: (errors: ReturnType<typeof loginErrors>) => {
+      kit.apple.next = { sub: "a-9", email: "ann@varo.test" };
+      return AuthService.signInWithApple(errors);
+    },
+  };
+
+  test.each(Object.entries(flows))(
+    "%s: a registration the backend refuses ends the session at the service",
+    async (provider, signIn) => {
+      backend({ known: ["ann@varo.test"], createStatus: 503 });
+      const errors = loginErrors();
+      await expect(signIn(errors)).resolves.toBeNull();
+      expect(errors.stored).toEqual([null, `vavuvuz.account.${provider}.failed`]);
+      expect(kit.auth.currentUser).toBeNull();
+      await expect(AuthService.refreshToken()).rejects.toThrow();
+    },
+  );
+
+  test.each(Object.entries(flows))(
+    "%s: the name and telephone number are the ones the backend holds",
+    async (_provider, signIn) => {
+      backend({
+        known: ["ann@varo.test"],
+        profiles: { "ann@varo.test": { displayName: "Ann Edited", phoneNumber: "+353 87 000" } },
+      });
+      await expect(signIn(loginErrors())).resolves.toMatchObject({
+        displayName: "Ann Edited",
+        phoneNumber: "+353 87 000",
+        email: "ann@varo.test",
+      });
+    },
+  );
 });
 
 describe("passwordReset", () => {

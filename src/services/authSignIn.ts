@@ -8,7 +8,8 @@
 import { VaroUser } from "../data/models/VaroUser";
 import type { AuthUser } from "../platform/auth";
 import { debugPrint } from "../utils/debug";
-import { AuthService } from "./AuthService";
+import { AuthSession } from "./authSession";
+import { generateNonce, sha256ofString } from "./nonce";
 import { NotificationService } from "./NotificationService";
 import { VaroService } from "./VaroService";
 
@@ -29,15 +30,28 @@ function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-/** Registers the user at the backend, which says whether they are staff. */
+/**
+ * Registers the user at the backend, which says whether they are staff and holds the name and
+ * telephone number edited since an earlier sign-in.
+ */
 async function finishSignIn(user: AuthUser, provider: SignInProvider, beforePost?: (u: VaroUser) => void) {
   const idToken = await user.getIdToken(false);
   // "" where the device has no push; only a failing messaging service stops the sign-in.
   const pushToken = await NotificationService.getDeviceToken();
   const signedIn = VaroUser.fromFirebase(user, pushToken, provider);
   beforePost?.(signedIn);
-  const staff = await VaroService.createUser(idToken, signedIn);
-  return staff ? new VaroUser({ ...signedIn, type: "admin" }) : signedIn;
+  return VaroService.createUser(idToken, signedIn);
+}
+
+/**
+ * A sign-in that failed after the authentication service let the user in (the backend refused
+ * them, say) ends that session too: the app shows nobody signed in, and no token of theirs is
+ * left on the device to be handed out after a reload.
+ */
+async function endSession(): Promise<void> {
+  await AuthSession.signOut().catch((error: unknown) => {
+    debugPrint(`signOut Error ${errorText(error)}`);
+  });
 }
 
 export async function signInWithEmail(
@@ -49,13 +63,14 @@ export async function signInWithEmail(
   // Outside the guard: without an answer here the caller learns of it as a failure.
   const known = await VaroService.checkEmail(email);
   try {
-    const auth = await AuthService._auth;
+    const auth = await AuthSession.auth;
     const credential = known
       ? await auth.signInWithEmailAndPassword(email, password)
       : await auth.createUserWithEmailAndPassword(email, password);
     if (!credential.user) throw new Error("signInWithEmail: no user in the credential");
     return await finishSignIn(credential.user, "email");
   } catch {
+    await endSession();
     settings.setLoginError(loginErrorKeys.email);
     return null;
   }
@@ -64,7 +79,7 @@ export async function signInWithEmail(
 export async function signInWithGoogle(settings: LoginErrorStore): Promise<VaroUser | null> {
   settings.setLoginError(null);
   try {
-    const account = await AuthService.googleSignIn.signIn().catch((error: unknown) => {
+    const account = await AuthSession.googleSignIn.signIn().catch((error: unknown) => {
       debugPrint(`googleSignIn Error: ${errorText(error)}`);
       throw error;
     });
@@ -73,7 +88,7 @@ export async function signInWithGoogle(settings: LoginErrorStore): Promise<VaroU
       debugPrint(`googleSignInAccount Error ${errorText(error)}`);
       throw error;
     });
-    const auth = await AuthService._auth;
+    const auth = await AuthSession.auth;
     const result = await auth
       .signInWithCredential({
         provider: "google",
@@ -88,6 +103,7 @@ export async function signInWithGoogle(settings: LoginErrorStore): Promise<VaroU
     return await finishSignIn(result.user, "google", (user) => debugPrint(user.displayName));
   } catch (error) {
     debugPrint(errorText(error));
+    await endSession();
     settings.setLoginError(loginErrorKeys.google);
     return null;
   }
@@ -97,14 +113,14 @@ export async function signInWithApple(settings: LoginErrorStore): Promise<VaroUs
   settings.setLoginError(null);
   try {
     // A new raw nonce every time, never stored: Apple gets its digest, the service the nonce.
-    const rawNonce = AuthService.generateNonce();
-    const nonce = await AuthService.sha256ofString(rawNonce);
-    const apple = await AuthService.appleSignIn.getAppleIDCredential({
+    const rawNonce = generateNonce();
+    const nonce = await sha256ofString(rawNonce);
+    const apple = await AuthSession.appleSignIn.getAppleIDCredential({
       scopes: ["email", "fullName"],
       nonce,
     });
     if (!apple.identityToken) throw new Error("Sign in with Apple: no identity token");
-    const auth = await AuthService._auth;
+    const auth = await AuthSession.auth;
     const result = await auth.signInWithCredential({
       provider: "apple",
       idToken: apple.identityToken,
@@ -114,6 +130,7 @@ export async function signInWithApple(settings: LoginErrorStore): Promise<VaroUs
     return await finishSignIn(result.user, "apple");
   } catch (error) {
     debugPrint(errorText(error));
+    await endSession();
     settings.setLoginError(loginErrorKeys.apple);
     return null;
   }

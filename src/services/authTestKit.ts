@@ -149,9 +149,24 @@ export interface Posted {
   readonly body: Record<string, unknown>;
 }
 
-/** The backend as the flows meet it: which addresses have accounts, which e-mails are staff. */
+/** What the backend holds of an account beside its sign-in: the profile edited in the app. */
+export interface HeldProfile {
+  readonly displayName: string;
+  readonly phoneNumber: string | null;
+}
+
+/**
+ * The backend as the flows meet it: which addresses have accounts, which e-mails are staff, which
+ * profiles it holds, and the HTTP status of its registration replies.
+ */
 export function fakeSignInBackend(
-  options: { known?: string[]; staff?: string[]; checkFails?: boolean } = {},
+  options: {
+    known?: string[];
+    staff?: string[];
+    checkFails?: boolean;
+    profiles?: Record<string, HeldProfile>;
+    createStatus?: number;
+  } = {},
 ) {
   const posted: Posted[] = [];
   const backend = {
@@ -171,10 +186,15 @@ export function fakeSignInBackend(
       const known = options.known?.includes(String(body.email)) ?? false;
       return Promise.resolve(Response.json({ status: 200, message: known ? "success" : "no account" }));
     }
+    const status = options.createStatus ?? 200;
+    if (status !== 200) {
+      return Promise.resolve(Response.json({ status, message: "Unavailable" }, { status }));
+    }
     const staff = options.staff?.includes(String(body.email)) ?? false;
-    return Promise.resolve(
-      Response.json({ status: 200, message: "success", type: staff ? "admin" : "user" }),
-    );
+    const type = staff ? "admin" : "user";
+    const held = options.profiles?.[String(body.email)];
+    const user = { ...body, type, ...held };
+    return Promise.resolve(Response.json({ status: 200, message: "success", type, user }));
   };
   backend.restore = VaroService.configure({ baseUrl: "http://backend.test", fetch });
   return backend;

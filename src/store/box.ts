@@ -24,6 +24,11 @@ export interface Box {
   put(key: BoxKey, value: StoreValue): Promise<void>;
   /** Removes the key from memory at once and appends a deletion frame; writes nothing for an absent key. */
   delete(key: BoxKey): Promise<void>;
+  /**
+   * Rewrites the file with only the live frames, after the writes asked before it, as the store's
+   * own compaction does; replaced and deleted values leave the file.
+   */
+  compact(): Promise<void>;
   /** Waits for queued writes, then closes the file and releases the lock. */
   close(): Promise<void>;
 }

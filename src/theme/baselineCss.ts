@@ -12,7 +12,7 @@ export function baselineCss(theme: AppTheme): string {
     "*,*::before,*::after{box-sizing:inherit}",
     "strong,b{font-weight:700}",
     `body{margin:0;color:${body.color ?? palette.text.primary};font-family:${body.fontFamily};font-weight:${body.fontWeight};` +
-      `font-size:${body.fontSize}px;line-height:${body.lineHeight};background-color:${palette.background.default}}`,
+      `font-size:${body.fontSize};line-height:${body.lineHeight};background-color:${palette.background.default}}`,
     `body::backdrop{background-color:${palette.background.default}}`,
     `@media print{body{background-color:${palette.common.white}}}`,
   ].join("\n");

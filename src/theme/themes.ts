@@ -4,11 +4,12 @@
 // (theme/toolkitTheme.ts), so both always agree.
 
 import type { CSSProperties } from "react";
+import { rem } from "./textSize";
 
-/** A text style as plain CSS values, for `sx` or `style` (sizes and spacing in px). */
+/** A text style as plain CSS values, for `sx` or `style` (size in rem, spacing in px). */
 export interface VaroTextStyle {
   fontFamily: string;
-  fontSize: number;
+  fontSize: string;
   fontWeight: number;
   color?: string;
   letterSpacing?: number;
@@ -21,6 +22,13 @@ export interface VaroThemeRoles {
   /** Lighter accent shade: mainland reroute headers, one-day borders, message cards. */
   hint: string;
   textSelectionHandle: string;
+  /**
+   * The primary colour's tone for text and thin controls on the canvas, cards, sheets and dialogs
+   * (text buttons, links, a focused field's label): darker than the light theme's primary and
+   * lighter than the dark theme's, so it reads at 4.5 : 1 or more on all of them. Surfaces filled
+   * with the primary colour keep the primary colour itself.
+   */
+  primaryOnSurface: string;
   /** Text styles for text drawn on primary- or accent-coloured surfaces; the same in both themes. */
   primaryText: {
     headline1: VaroTextStyle;
@@ -39,7 +47,7 @@ interface Shades {
 }
 
 /** A heading or body style; the shape the toolkit's typography variants have. */
-export type TextVariant = CSSProperties & { fontFamily: string; fontSize: number; fontWeight: number };
+export type TextVariant = CSSProperties & { fontFamily: string; fontSize: string; fontWeight: number };
 
 /** What the screens read of a theme. The toolkit's theme has the same members with the same values. */
 export interface AppTheme {
@@ -73,11 +81,18 @@ const white = "#FFFFFF";
 const bold = 700;
 
 const primaryText: VaroThemeRoles["primaryText"] = {
-  headline1: { fontFamily, color: white, fontSize: 40, fontWeight: bold, letterSpacing: 2, lineHeight: 1 },
-  headline2: { fontFamily, color: white, fontSize: 20, fontWeight: bold, lineHeight: 1.2 },
-  headline3: { fontFamily, color: white, fontSize: 16, fontWeight: bold, lineHeight: 1.1 },
-  headline4: { fontFamily, color: "#90CAF9", fontSize: 14, fontWeight: 400, lineHeight: 1 },
-  bodyText1: { fontFamily, color: white, fontSize: 16, fontWeight: 400, lineHeight: 1.5 },
+  headline1: {
+    fontFamily,
+    color: white,
+    fontSize: rem(40),
+    fontWeight: bold,
+    letterSpacing: 2,
+    lineHeight: 1,
+  },
+  headline2: { fontFamily, color: white, fontSize: rem(20), fontWeight: bold, lineHeight: 1.2 },
+  headline3: { fontFamily, color: white, fontSize: rem(16), fontWeight: bold, lineHeight: 1.1 },
+  headline4: { fontFamily, color: "#90CAF9", fontSize: rem(14), fontWeight: 400, lineHeight: 1 },
+  bodyText1: { fontFamily, color: white, fontSize: rem(16), fontWeight: 400, lineHeight: 1.5 },
 };
 
 // The toolkit's elevation shadows (Material Design), so plain surfaces lift as its own do.
@@ -175,12 +190,13 @@ interface Roles {
   splash: string;
   hint: string;
   textSelectionHandle: string;
+  primaryOnSurface: string;
   /** Colours of headlines 3, 4 and 5 and of body text 1. */
   text: { headline3: string; headline4: string; headline5: string; bodyText1: string };
 }
 
 const variant = (fontSize: number, fontWeight: number, lineHeight: number, color?: string): TextVariant => ({
-  fontSize,
+  fontSize: rem(fontSize),
   fontWeight,
   ...(color === undefined ? {} : { color }),
   fontFamily,
@@ -215,6 +231,7 @@ function makeTheme(roles: Roles): AppTheme {
       splash: roles.splash,
       hint: roles.hint,
       textSelectionHandle: roles.textSelectionHandle,
+      primaryOnSurface: roles.primaryOnSurface,
       primaryText,
     },
   };
@@ -228,6 +245,8 @@ export const lightTheme: AppTheme = makeTheme({
   splash: "#F55400",
   hint: "#F57C00",
   textSelectionHandle: "#1565C0",
+  // Blue 800: 5.7 : 1 on white, where the primary blue 500 gives 3.1 : 1.
+  primaryOnSurface: "#1565C0",
   text: { headline3: "#616161", headline4: "#757575", headline5: "#616161", bodyText1: "#616161" },
 });
 
@@ -238,6 +257,8 @@ export const darkTheme: AppTheme = makeTheme({
   splash: "#BF360C",
   hint: "#E64A19",
   textSelectionHandle: "#1565C0",
+  // Blue 200: 6.7 : 1 even on a dialog's raised grey, where the primary blue 800 gives 2.0 : 1.
+  primaryOnSurface: "#90CAF9",
   text: {
     headline3: "rgba(255, 255, 255, 0.6)",
     headline4: "rgba(255, 255, 255, 0.54)",

@@ -3,7 +3,7 @@
 // off the first paint.
 
 import { createTheme } from "@mui/material/styles";
-import type { Theme } from "@mui/material/styles";
+import type { Components, Theme } from "@mui/material/styles";
 import type { AppTheme, VaroThemeRoles } from "./themes";
 
 declare module "@mui/material/styles" {
@@ -16,6 +16,49 @@ declare module "@mui/material/styles" {
 }
 
 const built = new WeakMap<AppTheme, Theme>();
+
+/**
+ * The toolkit's controls draw their text and thin lines in the primary colour, which does not read
+ * on the app's surfaces: text and outlined buttons, a focused field's label and line take the
+ * primary colour's tone for surfaces instead. Filled controls keep the primary colour.
+ */
+function onSurfaceOverrides(tone: string): Components<Theme> {
+  const primary = { color: "primary" } as const;
+  return {
+    MuiButton: {
+      styleOverrides: {
+        root: {
+          variants: [
+            { props: { variant: "text", ...primary }, style: { color: tone } },
+            { props: { variant: "outlined", ...primary }, style: { color: tone, borderColor: tone } },
+          ],
+        },
+      },
+    },
+    MuiInputLabel: {
+      styleOverrides: {
+        root: { variants: [{ props: primary, style: { "&.Mui-focused": { color: tone } } }] },
+      },
+    },
+    MuiOutlinedInput: {
+      styleOverrides: {
+        root: {
+          variants: [
+            {
+              props: primary,
+              style: { "&.Mui-focused .MuiOutlinedInput-notchedOutline": { borderColor: tone } },
+            },
+          ],
+        },
+      },
+    },
+    MuiInput: {
+      styleOverrides: {
+        root: { variants: [{ props: primary, style: { "&::after": { borderBottomColor: tone } } }] },
+      },
+    },
+  };
+}
 
 /** The toolkit theme of `app`: the same palette roles, headings and text styles. */
 export function toolkitTheme(app: AppTheme): Theme {
@@ -49,6 +92,7 @@ export function toolkitTheme(app: AppTheme): Theme {
         },
         body1: { fontSize: typography.body1.fontSize, color: typography.body1.color },
       },
+      components: onSurfaceOverrides(app.varo.primaryOnSurface),
       varo: app.varo,
     });
     built.set(app, theme);

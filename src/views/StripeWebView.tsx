@@ -7,8 +7,10 @@ import Box from "@mui/material/Box";
 import IconButton from "@mui/material/IconButton";
 import Typography from "@mui/material/Typography";
 import { useRoute } from "../navigation/Navigator";
+import { allTranslations } from "../providers/GlobalTranslations";
 import { icons } from "../theme/icons";
 import { FaIcon } from "../widgets/shared/FaIcon";
+import { rem } from "../theme/textSize";
 
 const issuerSandbox = [
   "allow-scripts",
@@ -27,10 +29,14 @@ export function StripeWebView({ url }: { url: string }) {
         component="header"
         sx={{ display: "flex", alignItems: "center", gap: 1, px: 1, minHeight: 56, bgcolor: "primary.main" }}
       >
-        <IconButton aria-label="Back" onClick={() => route?.close()} sx={{ color: "common.white" }}>
+        <IconButton
+          aria-label={allTranslations.text("buttons.back")}
+          onClick={() => route?.close()}
+          sx={{ color: "common.white" }}
+        >
           <FaIcon icon={icons.arrowLeft} size={18} />
         </IconButton>
-        <Typography component="h1" sx={{ color: "common.white", fontSize: 20, fontWeight: 600 }}>
+        <Typography component="h1" sx={{ color: "common.white", fontSize: rem(20), fontWeight: 600 }}>
           3D Secure
         </Typography>
       </Box>

@@ -2,7 +2,6 @@
 // a saved card, and the card details reaching the payment provider only.
 
 import { expect, test } from "./support/test";
-import type { Page } from "@playwright/test";
 import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -10,8 +9,7 @@ import { testCards } from "../../server/shared/demo";
 import { allAdapters } from "../../src/data/models/index";
 import { openBox } from "../../src/store/index";
 import { nodeFileBackend } from "../../src/store/nodeFileBackend";
-import { AccountPage } from "./pages/AccountPage";
-import { PaymentPage, type TestCard } from "./pages/PaymentPage";
+import { PaymentPage, testCard } from "./pages/PaymentPage";
 import { screenshotPath } from "./pages/screenshots";
 
 const apiUrl = process.env.VARO_E2E_API_URL ?? "http://127.0.0.1:8787";
@@ -46,30 +44,6 @@ function secretsIn(texts: Record<string, string>, long: string[], short: string[
   ]);
 }
 
-const card = (number: string): TestCard => ({
-  number,
-  expiry: "12/30",
-  cvv: "8531",
-  holder: "Nóra Ní Bhriain",
-});
-
-async function signedInShopper(page: Page): Promise<PaymentPage> {
-  const email = `pay-${Date.now()}-${Math.floor(Math.random() * 1e6)}@varo.example`;
-  await new AccountPage(page).open();
-  await new AccountPage(page).signIn(email, `pw-${Date.now()}`);
-  return new PaymentPage(page);
-}
-
-/** From the shop to the checkout with a new card. */
-async function checkoutWith(pay: PaymentPage, number: string): Promise<void> {
-  await pay.fillOneWayTrip();
-  await pay.openPayment();
-  await pay.page.getByRole("button", { name: "Add a new card" }).click();
-  await pay.enterCard(card(number));
-  await pay.confirmCardButton.click();
-  await expect(pay.buyButton).toBeVisible();
-}
-
 test("a one-way ticket with the success card: confirmation, wallet; the card reaches the provider only", async ({
   page,
 }) => {
@@ -82,12 +56,12 @@ test("a one-way ticket with the success card: confirmation, wallet; the card rea
       [request.url(), JSON.stringify(request.headers()), request.postData() ?? ""].join("\n"),
     );
   });
-  const pay = await signedInShopper(page);
+  const pay = await PaymentPage.signedIn(page);
   await pay.fillOneWayTrip();
   await pay.openPayment();
   await page.screenshot({ path: screenshotPath("payment-choice.png"), animations: "disabled" });
   await page.getByRole("button", { name: "Add a new card" }).click();
-  await pay.enterCard(card(testCards.succeeds));
+  await pay.enterCard(testCard(testCards.succeeds));
   await expect(pay.preview).toHaveAccessibleName("Card front");
   await page.screenshot({ path: screenshotPath("card-form-front.png"), animations: "disabled" });
   await page.getByLabel("CVV").focus();
@@ -128,8 +102,8 @@ test("a one-way ticket with the success card: confirmation, wallet; the card rea
 test("the 3-D Secure card completed on the issuer's page: the secured confirmation finds the ticket", async ({
   page,
 }) => {
-  const pay = await signedInShopper(page);
-  await checkoutWith(pay, testCards.needsAuthentication);
+  const pay = await PaymentPage.signedIn(page);
+  await pay.checkoutWith(testCard(testCards.needsAuthentication));
   await pay.buyButton.click();
   await expect(pay.issuerFrame.getByRole("button", { name: "Complete" })).toBeVisible();
   await page.screenshot({ path: screenshotPath("issuer-page.png"), animations: "disabled" });
@@ -157,8 +131,8 @@ for (const { what, settle } of [
   },
 ]) {
   test(`${what} on the issuer's page: not completed, and no ticket in the wallet`, async ({ page }) => {
-    const pay = await signedInShopper(page);
-    await checkoutWith(pay, testCards.needsAuthentication);
+    const pay = await PaymentPage.signedIn(page);
+    await pay.checkoutWith(testCard(testCards.needsAuthentication));
     await pay.buyButton.click();
     await settle(pay);
     await pay.closeIssuerPage();
@@ -170,11 +144,11 @@ for (const { what, settle } of [
 }
 
 test("the declined card stays on the choice with a snack bar", async ({ page }) => {
-  const pay = await signedInShopper(page);
+  const pay = await PaymentPage.signedIn(page);
   await pay.fillOneWayTrip();
   await pay.openPayment();
   await page.getByRole("button", { name: "Add a new card" }).click();
-  await pay.enterCard(card(testCards.declined));
+  await pay.enterCard(testCard(testCards.declined));
   await pay.confirmCardButton.click();
   await expect(
     page.getByText("The card was declined. Please check its details or use another card."),
@@ -184,8 +158,8 @@ test("the declined card stays on the choice with a snack bar", async ({ page }) 
 });
 
 test("a card saved with one purchase pays for the next, and can be deleted", async ({ page }) => {
-  const pay = await signedInShopper(page);
-  await checkoutWith(pay, testCards.succeedsMastercard);
+  const pay = await PaymentPage.signedIn(page);
+  await pay.checkoutWith(testCard(testCards.succeedsMastercard));
   await pay.saveCardSwitch.check();
   await pay.buyButton.click();
   await expect(pay.booked).toBeVisible();
@@ -207,4 +181,32 @@ test("a card saved with one purchase pays for the next, and can be deleted", asy
   await pay.openPayment();
   await pay.deleteSavedCard("4444");
   await expect(page.getByText("You have no saved cards.")).toBeVisible();
+});
+
+test("a card saved by two purchases, once deleted, stays deleted", async ({ page }) => {
+  const pay = await PaymentPage.signedIn(page);
+  for (let purchase = 0; purchase < 2; purchase++) {
+    await pay.fillOneWayTrip();
+    await pay.openPayment();
+    // The second time the page opens on the new-card form, the choice it was left with.
+    if (purchase === 0) await page.getByRole("button", { name: "Add a new card" }).click();
+    await pay.enterCard(testCard(testCards.succeedsMastercard));
+    await pay.confirmCardButton.click();
+    await pay.saveCardSwitch.check();
+    await pay.buyButton.click();
+    await expect(pay.booked).toBeVisible();
+    await pay.returnButton.click();
+  }
+  await pay.fillOneWayTrip();
+  await pay.openPayment();
+  await page.getByRole("button", { name: "Use a saved card" }).click();
+  await expect(pay.savedCard("4444")).toHaveCount(1);
+  await pay.deleteSavedCard("4444");
+  await expect(page.getByText("You have no saved cards.")).toBeVisible();
+
+  // Back to the shop and to a new payment page, whose list loads afresh.
+  await page.getByRole("button", { name: "Back" }).click();
+  await pay.openPayment();
+  await expect(page.getByText("You have no saved cards.")).toBeVisible();
+  await expect(pay.savedCard("4444")).toHaveCount(0);
 });

@@ -6,27 +6,10 @@ import { expect, test } from "./support/test";
 import type { Page, Route } from "@playwright/test";
 import { testCards } from "../../server/shared/demo";
 import { AccountPage } from "./pages/AccountPage";
-import { PaymentPage } from "./pages/PaymentPage";
+import { PaymentPage, testCard } from "./pages/PaymentPage";
 import { dayFromToday, newPassenger, passengerPassword, returnTrip, seedTicket } from "./support/seedTickets";
 
 const buyPath = "**/app/v2/tickets/buy/new";
-
-async function signedInShopper(page: Page): Promise<PaymentPage> {
-  const email = `safe-${Date.now()}-${Math.floor(Math.random() * 1e6)}@varo.example`;
-  await new AccountPage(page).open();
-  await new AccountPage(page).signIn(email, `pw-${Date.now()}`);
-  return new PaymentPage(page);
-}
-
-/** From the shop to the checkout with a new card. */
-async function checkoutWith(pay: PaymentPage, number: string): Promise<void> {
-  await pay.fillOneWayTrip();
-  await pay.openPayment();
-  await pay.page.getByRole("button", { name: "Add a new card" }).click();
-  await pay.enterCard({ number, expiry: "12/30", cvv: "123", holder: "Nóra Ní Bhriain" });
-  await pay.confirmCardButton.click();
-  await expect(pay.buyButton).toBeVisible();
-}
 
 /** Answers the purchase with the backend's own reply, its issuer address changed by `url`. */
 async function issuerAt(page: Page, url: (stands: URL) => string): Promise<void> {
@@ -44,8 +27,8 @@ async function issuerAt(page: Page, url: (stands: URL) => string): Promise<void>
 
 test.describe("the card issuer's page", () => {
   test("the stand-in's page under the local stack's other name loads and completes", async ({ page }) => {
-    const pay = await signedInShopper(page);
-    await checkoutWith(pay, testCards.needsAuthentication);
+    const pay = await PaymentPage.signedIn(page, "safe");
+    await pay.checkoutWith(testCard(testCards.needsAuthentication, "123"));
     await issuerAt(page, (stands) => {
       stands.hostname = "localhost";
       return stands.href;
@@ -74,8 +57,8 @@ test.describe("the card issuer's page", () => {
 <form method="post"><button>Confirm</button></form>`,
       }),
     );
-    const pay = await signedInShopper(page);
-    await checkoutWith(pay, testCards.needsAuthentication);
+    const pay = await PaymentPage.signedIn(page, "safe");
+    await pay.checkoutWith(testCard(testCards.needsAuthentication, "123"));
     await issuerAt(page, () => `${issuer}/challenge/1`);
     await pay.buyButton.click();
     await expect(pay.issuerFrame.getByRole("heading", { name: "Confirm with your bank" })).toBeVisible();
@@ -112,8 +95,8 @@ test.describe("after a purchase", () => {
     },
   ]) {
     test(`${what} left by the tab bar leaves no form to pay again`, async ({ page }) => {
-      const pay = await signedInShopper(page);
-      await checkoutWith(pay, card);
+      const pay = await PaymentPage.signedIn(page, "safe");
+      await pay.checkoutWith(testCard(card, "123"));
       await pay.buyButton.click();
       await settle(pay);
       await pay.leaveByTabBar();
@@ -125,8 +108,8 @@ test.describe("after a purchase", () => {
   }
 
   test("a reload on the checkout goes back to the choice of card", async ({ page }) => {
-    const pay = await signedInShopper(page);
-    await checkoutWith(pay, testCards.succeeds);
+    const pay = await PaymentPage.signedIn(page, "safe");
+    await pay.checkoutWith(testCard(testCards.succeeds, "123"));
     await page.reload();
     await pay.openShop();
     await pay.openPayment();
@@ -140,8 +123,8 @@ test.describe("a purchase that fails", () => {
   test("a reply lost after the backend wrote the ticket: the ticket is found and shown as bought, once", async ({
     page,
   }) => {
-    const pay = await signedInShopper(page);
-    await checkoutWith(pay, testCards.succeeds);
+    const pay = await PaymentPage.signedIn(page, "safe");
+    await pay.checkoutWith(testCard(testCards.succeeds, "123"));
     await page.route(
       buyPath,
       async (route) => {
@@ -159,8 +142,8 @@ test.describe("a purchase that fails", () => {
   test("a purchase that never reached the backend says so, and the next press buys one ticket", async ({
     page,
   }) => {
-    const pay = await signedInShopper(page);
-    await checkoutWith(pay, testCards.succeeds);
+    const pay = await PaymentPage.signedIn(page, "safe");
+    await pay.checkoutWith(testCard(testCards.succeeds, "123"));
     await page.route(buyPath, (route) => route.abort("failed"), { times: 1 });
     await pay.buyButton.click();
     await expect(page.getByText(/^No answer came from the booking service/)).toBeVisible();
@@ -172,7 +155,7 @@ test.describe("a purchase that fails", () => {
 });
 
 test("the card form without saved cards shows no lone divider", async ({ page }) => {
-  const pay = await signedInShopper(page);
+  const pay = await PaymentPage.signedIn(page, "safe");
   await pay.fillOneWayTrip();
   await pay.openPayment();
   await page.getByRole("button", { name: "Add a new card" }).click();

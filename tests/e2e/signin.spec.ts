@@ -1,52 +1,18 @@
 // Signing in on the local stack: the e-mail road with the demo accounts, registration, sign-out
-// ending the authentication session and emptying the wallet, a wrong password, the reset dialog,
-// Google through the development chooser, staff, and what must never be printed or stored.
+// ending the authentication session and emptying the wallet, a wrong password, a registration the
+// backend refuses, the reset dialog, Google through the development chooser, staff, and what must
+// never be printed or stored.
 
 import { expect, test } from "./support/test";
-import type { Page } from "@playwright/test";
 import { demoAccounts } from "../../server/shared/demo";
 import { AccountPage } from "./pages/AccountPage";
+import { boxFilesText, storedSession } from "./pages/deviceStorage";
 import { screenshotPath } from "./pages/screenshots";
 import { TicketsPage } from "./pages/TicketsPage";
 
 const { passenger, staff } = demoAccounts;
 
 const newAddress = (who: string) => `${who}-${Date.now()}-${Math.floor(Math.random() * 1e6)}@varo.example`;
-
-/** The tokens of the authentication service's stored session in the page, or null when there is none. */
-async function storedSession(page: Page): Promise<{ accessToken: string; refreshToken: string } | null> {
-  return page.evaluate(
-    () =>
-      new Promise<{ accessToken: string; refreshToken: string } | null>((resolve, reject) => {
-        const open = indexedDB.open("firebaseLocalStorageDb");
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          if (!db.objectStoreNames.contains("firebaseLocalStorage")) return resolve(null);
-          const all = db.transaction("firebaseLocalStorage").objectStore("firebaseLocalStorage").getAll();
-          all.onsuccess = () => {
-            const rows = all.result as {
-              fbase_key: string;
-              value: { stsTokenManager?: Record<string, string> };
-            }[];
-            const user = rows.find((row) => row.fbase_key.startsWith("firebase:authUser:"));
-            const tokens = user?.value.stsTokenManager;
-            resolve(tokens ? { accessToken: tokens.accessToken, refreshToken: tokens.refreshToken } : null);
-          };
-        };
-      }),
-  );
-}
-
-/** The app's box file, read once the app has been left (a running app holds it locked). */
-async function boxFileText(page: Page): Promise<string> {
-  await page.goto("/manifest.webmanifest");
-  return page.evaluate(async () => {
-    const root = await navigator.storage.getDirectory();
-    const file = await (await root.getFileHandle("vaultbox2.hive")).getFile();
-    return new TextDecoder("latin1").decode(await file.arrayBuffer());
-  });
-}
 
 test("the demo passenger signs in by e-mail and out again, with no staff button", async ({ page }) => {
   const account = new AccountPage(page);
@@ -113,9 +79,30 @@ test("register, sign out (the session ends too), sign in again, then a wrong pas
   await page.screenshot({ path: screenshotPath("email-sign-in.png") });
 
   // Back leaves the page and the error with it.
-  await account.emailPage.getByRole("button", { name: "Go back" }).click();
+  await account.emailPage.getByRole("button", { name: "Back", exact: true }).click();
   await expect(account.emailPage).toHaveCount(0);
   await expect(account.cardError).toHaveCount(0);
+});
+
+test("a sign-in the backend refuses leaves nobody signed in, also after a reload", async ({ page }) => {
+  await page.route("**/app/account/create", (route) =>
+    route.fulfill({ status: 503, json: { status: 503, message: "The backend is not available" } }),
+  );
+  const account = new AccountPage(page);
+  await account.open();
+  await account.openEmailPage();
+  await account.fillEmailForm(passenger.email, passenger.password);
+  await account.sendButton.click();
+  await expect(account.pageError).toHaveText(
+    "Signing in failed. Check your email and password and try again.",
+  );
+  await expect.poll(() => storedSession(page)).toBeNull();
+
+  await page.unroute("**/app/account/create");
+  await page.reload();
+  await account.show();
+  await expect(account.emailButton).toBeVisible();
+  expect(await storedSession(page)).toBeNull();
 });
 
 test("the privacy notice opens the service's privacy policy", async ({ page, context }) => {
@@ -174,8 +161,8 @@ test("no password or token in a console line or the box file", async ({ page }) 
   await account.sendButton.click();
   await expect(account.pageError).toBeVisible();
 
-  const box = await boxFileText(page);
-  expect(box).toContain(email);
+  const box = await boxFilesText(page);
+  expect(box).toContain("movedToHive");
   for (const secret of [password, session!.accessToken, session!.refreshToken]) {
     expect(box).not.toContain(secret);
     for (const line of lines) expect(line).not.toContain(secret);

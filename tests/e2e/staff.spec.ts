@@ -14,7 +14,8 @@ import { AccountPage } from "./pages/AccountPage";
 import { screenshotPath } from "./pages/screenshots";
 import { StaffPages } from "./pages/StaffPages";
 import { fakeCameraArgs, qrCameraVideo } from "./support/fakeCamera";
-import { newPassenger, returnTrip, seedTicket } from "./support/seedTickets";
+import { newPassenger, passengerPassword, returnTrip, seedTicket, setStaff } from "./support/seedTickets";
+import { VaVuvuzPage } from "./pages/VaVuvuzPage";
 
 const { staff } = demoAccounts;
 // The seeded dates are this machine's midnights: the page must read them on the same calendar.
@@ -73,13 +74,16 @@ test("staff find a ticket by name, redeem it, and a second redemption is refused
   await expect(pages.adminPage.getByText("No Searched Tickets")).toBeVisible();
 });
 
-test("the scanner reads a ticket's QR code from the camera and opens its staff page", async ({ baseURL }) => {
-  const passenger = await newPassenger();
-  const ticket = await seedTicket(passenger, returnTrip());
+/** A phone whose camera sees a QR code of `code` all the time. */
+async function withCameraOn(
+  code: string,
+  baseURL: string | undefined,
+  run: (page: Page) => Promise<void>,
+): Promise<void> {
   const work = mkdtempSync(join(tmpdir(), "varo-staff-scan-"));
   const browser = await chromium.launch({
     executablePath: process.env.VARO_CHROMIUM ?? chromiumPath() ?? undefined,
-    args: [...chromiumArgs, ...fakeCameraArgs(await qrCameraVideo(`${ticket._id}/true/0`, work))],
+    args: [...chromiumArgs, ...fakeCameraArgs(await qrCameraVideo(code, work))],
   });
   try {
     const context = await browser.newContext({
@@ -89,7 +93,17 @@ test("the scanner reads a ticket's QR code from the camera and opens its staff p
       timezoneId,
     });
     await installTestClock(context);
-    const page = await context.newPage();
+    await run(await context.newPage());
+  } finally {
+    await browser.close();
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+test("the scanner reads a ticket's QR code from the camera and opens its staff page", async ({ baseURL }) => {
+  const passenger = await newPassenger();
+  const ticket = await seedTicket(passenger, returnTrip());
+  await withCameraOn(`${ticket._id}/true/0`, baseURL, async (page) => {
     const pages = await openStaffPages(page);
     await pages.scanButton.click();
     await expect(pages.scannerPage.getByText(`Barcode Found: ${ticket._id}/true/0`)).toBeVisible();
@@ -108,8 +122,54 @@ test("the scanner reads a ticket's QR code from the camera and opens its staff p
         page.evaluate(() => [...document.querySelectorAll("video")].some((v) => v.srcObject !== null)),
       )
       .toBe(false);
-  } finally {
-    await browser.close();
-    rmSync(work, { recursive: true, force: true });
-  }
+  });
+});
+
+test("an outward leg checked in already reads so, and Redeem then shows why it is refused", async ({
+  baseURL,
+}) => {
+  const passenger = await newPassenger();
+  const ticket = await seedTicket(passenger, returnTrip());
+  await withCameraOn(`${ticket._id}/true/0`, baseURL, async (page) => {
+    const pages = await openStaffPages(page);
+    await pages.scanButton.click();
+    const viewTicket = pages.scannerPage.getByRole("button", { name: "View Ticket" });
+    await viewTicket.click();
+    await expect(pages.validity("Active")).toBeVisible();
+    await pages.redeemButton.click();
+    await expect(pages.ticketPage.getByText("Searching for Ticket")).toBeVisible();
+
+    // The same code shown again, as when a second passenger holds a copy of it.
+    await page.goBack();
+    await viewTicket.click();
+    await expect(pages.validity("Outward Leg was Checked In Already")).toBeVisible();
+    await expect(pages.validity("Active")).toHaveCount(0);
+    await pages.redeemButton.click();
+    await expect(pages.ticketPage.getByRole("alert")).toHaveText(
+      "The outward leg of this ticket was checked in already",
+    );
+    await expect(pages.ticketPage.getByText("Searching for Ticket")).toHaveCount(0);
+  });
+});
+
+test("in Irish, a staff member whose grant was withdrawn is told so in English", async ({ page }) => {
+  const member = await newPassenger("Staff Member");
+  await setStaff(member, true);
+  const account = new AccountPage(page);
+  await account.open();
+  await account.signIn(member.email, passengerPassword);
+  await new VaVuvuzPage(page).language("Gaeilge").check();
+  const ga = new VaVuvuzPage(page, "Mo Varo");
+  await ga.panel.getByRole("button", { name: "Admin Check In" }).click();
+  const pages = new StaffPages(page);
+  await expect(pages.adminPage.getByRole("heading", { name: "Admin View" })).toBeVisible();
+
+  await setStaff(member, false);
+  const refused = page.waitForResponse((r) => r.url().endsWith("/admin/v1/ticket/search"));
+  await pages.search(member.displayName);
+  expect((await refused).status()).toBe(403);
+  await expect(
+    pages.adminPage.getByText("Not allowed: this account no longer has staff access."),
+  ).toBeVisible();
+  await expect(pages.adminPage.getByText(/connection/i)).toHaveCount(0);
 });

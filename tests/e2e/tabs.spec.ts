@@ -3,6 +3,7 @@
 
 import { expect, test, testNow } from "./support/test";
 import type { Locator, Page } from "@playwright/test";
+import { expectWholeWeeks } from "./pages/calendar";
 import { DashboardPage } from "./pages/DashboardPage";
 import { storeSettings } from "./pages/storedSettings";
 import { TimetableDownloads, TimetablesPage } from "./pages/TimetablesPage";
@@ -127,24 +128,7 @@ test("at 320 px the date picker shows all seven day columns without a sideways s
   const timetables = new TimetablesPage(page);
   await timetables.open();
   await timetables.pickButton.click();
-  const dialog = page.getByRole("dialog");
-  const grid = dialog.getByRole("grid");
-  await expect(grid).toBeVisible();
-  const box = (await dialog.boundingBox())!;
-  const headers = grid.getByRole("columnheader", { includeHidden: true });
-  await expect(headers).toHaveCount(7);
-  await expect(headers.last()).toHaveText("Su");
-  const sundays = grid.getByRole("button", { name: /^Sunday, / });
-  expect(await sundays.count()).toBeGreaterThanOrEqual(4);
-  for (const cell of [...(await headers.all()), ...(await sundays.all())]) {
-    const place = (await cell.boundingBox())!;
-    expect(place.x).toBeGreaterThanOrEqual(box.x);
-    expect(place.x + place.width).toBeLessThanOrEqual(box.x + box.width);
-  }
-  const sideways = await dialog.evaluate((d) =>
-    [d, ...d.querySelectorAll("*")].some((e) => e.scrollWidth > e.clientWidth + 1 && e.clientWidth > 0),
-  );
-  expect(sideways).toBe(false);
+  await expectWholeWeeks(page.getByRole("dialog"));
 });
 
 test("in the dark theme the fixed-colour cards keep their colour", async ({ page }) => {

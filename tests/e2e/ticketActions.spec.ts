@@ -117,8 +117,8 @@ test("the wallet under the shop asks for no tickets while the form is filled, an
 
   await page.getByRole("button", { name: "Buy tickets" }).click();
   await expect(tickets.shopTitle).toBeVisible();
-  await tickets.row("Return").first().click();
-  await tickets.row("Carrig – Varo").click();
+  await tickets.row("Trip type").click();
+  await tickets.row("From").click();
   await tickets.row("Passengers").click();
   await tickets.stepPassenger("Adult Islander", "+");
   await tickets.closeSheet();

@@ -35,13 +35,16 @@ test("a return form filled end to end shows the pay button; smartpass holders al
   await tickets.open();
   await expect(tickets.shopTitle).toBeVisible();
 
-  // The trip type row comes first; the return time's row has the same name.
-  await tickets.row("Return").first().click();
-  await expect(tickets.row("One way")).toBeVisible();
-  await tickets.row("One way").click();
-  await tickets.row("Carrig – Varo").click();
-  await tickets.row("Varo – Carrig").click();
-  await expect(tickets.row("Carrig – Varo")).toBeVisible();
+  const tripType = tickets.row("Trip type");
+  await tripType.click();
+  await expect(tripType).toHaveAccessibleName("Trip type, One way");
+  await tripType.click();
+  await expect(tripType).toHaveAccessibleName("Trip type, Return");
+  const direction = tickets.row("From");
+  await direction.click();
+  await expect(direction).toHaveAccessibleName("From Varo, To Carrig");
+  await direction.click();
+  await expect(direction).toHaveAccessibleName("From Carrig, To Varo");
   await expect(page.getByText("1 x Adult")).toBeVisible();
 
   await tickets.pickRange(daysAhead(1), daysAhead(1));
@@ -67,7 +70,7 @@ test("a return form filled end to end shows the pay button; smartpass holders al
   expect(back).toBeDefined();
   await tickets.sailing(back!).click();
   await expect(tickets.sheet).toBeHidden();
-  await expect(tickets.row("Return").last()).toContainText(shownTime(back!));
+  await expect(tickets.row("Return")).toHaveAccessibleName(`Return, ${shownTime(back!)}`);
   await expect(tickets.payButton).toBeVisible();
 
   await tickets.row("Passengers").click();
@@ -101,11 +104,11 @@ test("the reroute line goes with the chosen sailing when the direction is swappe
 
   await tickets.pickRange(daysAhead(1), daysAhead(2));
   await chooseRerouted();
-  await tickets.row("Carrig – Varo").click();
-  await expect(tickets.row("Varo – Carrig")).toBeVisible();
+  await tickets.row("From").click();
+  await expect(tickets.row("From")).toHaveAccessibleName("From Varo, To Carrig");
   await expect(line).toHaveCount(0);
 
-  await tickets.row("Varo – Carrig").click();
+  await tickets.row("From").click();
   await chooseRerouted();
   await tickets.pickRange(daysAhead(1), daysAhead(3));
   await expect(page.getByText("Choose a time")).toHaveCount(2);
@@ -210,7 +213,7 @@ test("offline after one visit, a cold start shows the stored tickets with codes 
   const covers = cold.getByRole("button", { expanded: false }).filter({ hasText: "REF: B8C9D0" });
   await expect(covers).toHaveCount(2);
   await covers.first().click();
-  const inside = cold.getByRole("button", { expanded: true });
+  const inside = tickets.unfolded;
   await expect(inside).toHaveCount(1);
   await expect(inside).toContainText("€ 50.00");
   const code = inside.locator("svg[data-qr-text]");
@@ -259,7 +262,7 @@ test("a signed-in passenger's wallet draws QR codes that read back as their tick
   ).toBeVisible();
   const cover = page.getByRole("button", { expanded: false }).filter({ hasText: "REF: " }).first();
   await cover.click();
-  const inside = page.getByRole("button", { expanded: true });
+  const inside = tickets.unfolded;
   await expect(inside).toHaveCount(1);
   const [decoded] = await decodeQr(await inside.locator("svg[data-qr-text]").screenshot());
   expect(references).toContain(decoded);

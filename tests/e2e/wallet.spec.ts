@@ -3,10 +3,25 @@
 // wallet's tickets.
 
 import { expect, test } from "./support/test";
+import type { Page } from "@playwright/test";
 import { AccountPage } from "./pages/AccountPage";
 import { ChangesPage } from "./pages/ChangesPage";
 import { TicketsPage } from "./pages/TicketsPage";
 import { dayFromToday, newPassenger, passengerPassword, returnTrip, seedTicket } from "./support/seedTickets";
+
+/** A new passenger with one return trip days ahead, signed in, on the wallet showing its two legs. */
+async function walletWithOneReturn(page: Page) {
+  const passenger = await newPassenger();
+  await seedTicket(passenger, returnTrip({ outDate: dayFromToday(4), returnDate: dayFromToday(6) }));
+  const account = new AccountPage(page);
+  await account.open();
+  await account.signIn(passenger.email, passengerPassword);
+  const tickets = new TicketsPage(page);
+  await tickets.tab.click();
+  const covers = page.getByRole("button", { expanded: false }).filter({ hasText: "REF: " });
+  await expect(covers).toHaveCount(2);
+  return { account, tickets, covers };
+}
 
 test("the first list loading, then failing, then empty: loading, the notice, then no tickets", async ({
   page,
@@ -47,15 +62,7 @@ test("offline, the archive says its list could not be loaded and shows none of t
   context,
   page,
 }) => {
-  const passenger = await newPassenger();
-  await seedTicket(passenger, returnTrip({ outDate: dayFromToday(4), returnDate: dayFromToday(6) }));
-  const account = new AccountPage(page);
-  await account.open();
-  await account.signIn(passenger.email, passengerPassword);
-  const tickets = new TicketsPage(page);
-  await tickets.tab.click();
-  const covers = page.getByRole("button", { expanded: false }).filter({ hasText: "REF: " });
-  await expect(covers).toHaveCount(2);
+  const { account, tickets } = await walletWithOneReturn(page);
 
   await context.setOffline(true);
   await account.show();
@@ -63,4 +70,19 @@ test("offline, the archive says its list could not be loaded and shows none of t
   await expect(page.getByRole("heading", { level: 1, name: "Past tickets" })).toBeVisible();
   await expect(tickets.listNotice).toHaveText(/Your past tickets couldn't be loaded\./);
   await expect(page.getByText(/^REF: /)).toHaveCount(0);
+});
+
+test("a list the backend refuses keeps the stored tickets, with the notice, instead of emptying the wallet", async ({
+  page,
+}) => {
+  const { tickets, covers } = await walletWithOneReturn(page);
+
+  await page.route("**/app/v1/tickets/get", (route) =>
+    route.fulfill({ json: { status: 500, message: "Try again later" } }),
+  );
+  await new ChangesPage(page).show();
+  await tickets.tab.click();
+  await expect(tickets.listNotice).toBeVisible();
+  await expect(covers).toHaveCount(2);
+  await expect(tickets.noTickets).toHaveCount(0);
 });

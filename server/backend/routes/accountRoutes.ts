@@ -2,6 +2,7 @@
 
 import type { FastifyInstance } from "fastify";
 import {
+  accountWithPushToken,
   deleteAccount,
   findAccount,
   updateProfileField,
@@ -12,6 +13,8 @@ import type { ApiContext } from "../apiContext";
 import { caller } from "../guard";
 import { sendError } from "../../shared/http";
 import { accountJson } from "../records";
+import { deleteTicketsOf } from "../ticketStore";
+import { dropTopicSubscriptions } from "./publicRoutes";
 import { text } from "../schemas";
 import { nowMs } from "../../../src/utils/clock";
 
@@ -54,7 +57,7 @@ const updateSchema = {
 } as const;
 
 export function registerAccountRoutes(app: FastifyInstance, ctx: ApiContext): void {
-  const { db, gateway, guard, provider } = ctx;
+  const { db, gateway, guard, provider, usersChanged } = ctx;
   const signedIn = guard({ uidFrom: "body" });
 
   app.post<{ Body: CreateBody }>(
@@ -72,6 +75,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ApiContext): vo
       }
       // Staff are known by the grant on the verified token, never by what the body claims.
       const type = user.staff ? "admin" : "user";
+      const first = findAccount(db, user.uid) === undefined;
       const account = upsertAccount(
         db,
         {
@@ -86,6 +90,9 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ApiContext): vo
         },
         nowMs(),
       );
+      // A first registration follows a new user at the service: answered once that user is kept,
+      // so no account is ever stored whose user a stopped service could still forget.
+      if (first) await usersChanged();
       return { status: 200, message: "success", type, user: accountJson(account) };
     },
   );
@@ -118,10 +125,18 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ApiContext): vo
       const { uid } = request.body;
       // The sign-in goes first: were it to survive, the address could never register again.
       await gateway.deleteUser(uid);
+      // Everything stored with the account goes with it: its tickets (with the name and e-mail on
+      // them, which staff could otherwise still find and check in), its saved cards, and the topic
+      // subscriptions of its device unless another account still signs in on that device.
       db.transaction(() => {
+        const pushToken = findAccount(db, uid)?.token ?? "";
+        deleteTicketsOf(db, uid);
         deleteAccount(db, uid);
+        if (pushToken !== "" && !accountWithPushToken(db, pushToken)) dropTopicSubscriptions(db, pushToken);
         provider.detachAll(uid);
       })();
+      // Not waited for: a user kept a moment too long only lacks the account it had.
+      void usersChanged();
       return { status: 200, message: "success" };
     },
   );

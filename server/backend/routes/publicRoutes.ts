@@ -95,3 +95,8 @@ export function topicSubscribers(db: ApiContext["db"], topic: string): string[] 
   }[];
   return rows.map((row) => row.token);
 }
+
+/** Forgets the topics of a device token. */
+export function dropTopicSubscriptions(db: ApiContext["db"], token: string): void {
+  db.prepare("DELETE FROM push_topics WHERE token = ?").run(token);
+}

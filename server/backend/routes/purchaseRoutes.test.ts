@@ -3,7 +3,9 @@ import { afterEach, beforeEach, describe, expect, test } from "vitest";
 import { testCards } from "../../shared/demo";
 import { fixedClock, setClock } from "../../../src/utils/clock";
 import { demoChanges, parseBuiltInTimetable } from "../demoTimetable";
-import type { Trip } from "../records";
+import { passengersFrom, type PassengerCategory, type Trip } from "../records";
+import { bookingHorizonDays } from "../../../src/utils/ticketValidity";
+import { ticketValidity } from "../../../src/utils/ticketValidity";
 import { findTicket } from "../ticketStore";
 import {
   makeStandIn,
@@ -18,13 +20,19 @@ import {
 
 let kit: StandInKit;
 let alice: string;
+let restoreFileClock: () => void;
 
 beforeEach(() => {
+  // Monday 14 December 2026, 09:00 UTC; some cases below set a clock of their own.
+  restoreFileClock = setClock(fixedClock(Date.UTC(2026, 11, 14, 9)));
   kit = makeStandIn();
   alice = kit.signUp("alice");
 });
 
-afterEach(() => kit.close());
+afterEach(async () => {
+  await kit.close();
+  restoreFileClock();
+});
 
 const buy = (body: unknown) => kit.post("/app/v2/tickets/buy/new", body, { token: alice });
 const listed = async () =>
@@ -120,6 +128,68 @@ describe("a card that needs 3-D Secure", () => {
   });
 });
 
+describe("a 3-D Secure check is settled only in time, onto a trip still on sale", () => {
+  const minute = 60_000;
+  // Wednesday 16 December 2026, 10:00 UTC (Irish time too, in winter).
+  let at = Date.UTC(2026, 11, 16, 10);
+  let restoreClock: () => void;
+  beforeEach(() => {
+    at = Date.UTC(2026, 11, 16, 10);
+    restoreClock = setClock(() => at);
+  });
+  afterEach(() => restoreClock());
+
+  async function open(trip: Trip) {
+    const card = await kit.createCard(testCards.needsAuthentication);
+    const body = (await buy(purchaseBody("alice", card, trip, true))).json();
+    expect(body).toMatchObject({ status: 200, next: { type: "redirect_to_url" } });
+    return { card, id: body.ticket._id as string, path: issuerPath(body.next.redirect_to_url.url) };
+  }
+  const pageOf = async (path: string) => (await kit.payment.inject({ method: "GET", url: path })).body;
+
+  test.each([
+    ["a moment before the check expires", 15 * minute - 1, "active", "Payment authenticated"],
+    ["once the check has expired", 15 * minute, "failed", "Check expired"],
+    ["a day later", 24 * 60 * minute, "failed", "Check expired"],
+  ])("Complete pressed %s", async (_name, later, status, heading) => {
+    const { card, id, path } = await open(makeTrip());
+    at += later;
+    expect((await press(path, "complete")).statusCode).toBe(303);
+    expect(findTicket(kit.db, id)?.status).toBe(status);
+    expect((await savedCards()).map((c) => c.id)).toEqual(status === "active" ? [card] : []);
+    const page = await pageOf(path);
+    expect(page).toContain(heading);
+    expect(page).not.toContain(">Complete</button>");
+  });
+
+  test("an expired check offers no Complete, and stays expired", async () => {
+    const { id, path } = await open(makeTrip());
+    at += 20 * minute;
+    expect(await pageOf(path)).toContain("Check expired");
+    at -= 10 * minute;
+    await press(path, "complete");
+    expect(findTicket(kit.db, id)?.status).toBe("failed");
+    expect(await listed()).toEqual([]);
+  });
+
+  test("Complete after the sailing left releases the charge", async () => {
+    const day = Date.UTC(2026, 11, 16, 12);
+    const time = sailingTime("dv", day, -2);
+    const sails = Date.UTC(2026, 11, 16, Math.floor(time / 100), time % 100);
+    at = sails - 5 * minute;
+    const { card, id, path } = await open(oneWay({ outJourney: "dv", outDate: day, outTime: time }));
+    at = sails + minute;
+    await press(path, "complete");
+    expect(findTicket(kit.db, id)?.status).toBe("failed");
+    expect(await listed()).toEqual([]);
+    expect(await savedCards()).toEqual([]);
+    const page = await pageOf(path);
+    expect(page).toContain("Payment released");
+    expect(page).toContain("You have not been charged");
+    expect((await buy(purchaseBody("alice", card))).json()).toMatchObject({ status: 402 });
+  });
+});
+
 test("a card without 3-D Secure buys an active ticket at once, priced in cents", async () => {
   const card = await kit.createCard();
   const trip = oneWay({ outJourney: "dv" });
@@ -157,6 +227,46 @@ describe("saving the card", () => {
     if (kept) expect(data[0].card).toMatchObject({ brand: "mastercard", last4: "4444" });
   });
 
+  test("deleting a card saved by several purchases removes it for good", async () => {
+    // The same card typed in again for each purchase is a new payment method each time.
+    for (let i = 0; i < 2; i++) await buy(purchaseBody("alice", await kit.createCard(), makeTrip(), true));
+    const [first, second] = await savedCards();
+    expect(second.card.last4).toBe(first.card.last4);
+    const detach = await kit.post(
+      "/app/v1/tickets/paymentMethods/detach",
+      { uid: "alice", paymentMethod: first.id },
+      { token: alice },
+    );
+    expect(detach.json()).toMatchObject({ status: 200 });
+    expect(await savedCards()).toEqual([]);
+    expect((await buy(purchaseBody("alice", second.id))).json()).toMatchObject({ status: 402 });
+  });
+
+  test("deleting one card keeps the others", async () => {
+    const visa = await kit.createCard();
+    const mastercard = await kit.createCard(testCards.succeedsMastercard);
+    for (const card of [visa, mastercard]) await buy(purchaseBody("alice", card, makeTrip(), true));
+    await kit.post(
+      "/app/v1/tickets/paymentMethods/detach",
+      { uid: "alice", paymentMethod: visa },
+      { token: alice },
+    );
+    expect((await savedCards()).map((c) => c.id)).toEqual([mastercard]);
+  });
+
+  test("deleting a card leaves another user's copy of the same card", async () => {
+    const bob = kit.signUp("bob");
+    await buy(purchaseBody("alice", await kit.createCard(), makeTrip(), true));
+    const bobs = await kit.createCard();
+    await kit.post("/app/v2/tickets/buy/new", purchaseBody("bob", bobs, makeTrip(), true), { token: bob });
+    await kit.post(
+      "/app/v1/tickets/paymentMethods/detach",
+      { uid: "bob", paymentMethod: bobs },
+      { token: bob },
+    );
+    expect(await savedCards()).toHaveLength(1);
+  });
+
   test("a detached card can no longer pay", async () => {
     const card = await kit.createCard();
     await buy(purchaseBody("alice", card, makeTrip(), true));
@@ -166,6 +276,60 @@ describe("saving the card", () => {
       { token: alice },
     );
     expect((await buy(purchaseBody("alice", card))).json()).toMatchObject({ status: 402 });
+  });
+});
+
+describe("a card not saved pays once; a saved card pays for its owner only", () => {
+  let bob: string;
+  beforeEach(() => {
+    bob = kit.signUp("bob");
+  });
+  const buyAs = (uid: string, token: string, card: string, saveCard = false) =>
+    kit.post("/app/v2/tickets/buy/new", purchaseBody(uid, card, makeTrip(), saveCard), { token });
+  const ticketCount = () => (kit.db.prepare("SELECT COUNT(*) AS n FROM tickets").get() as { n: number }).n;
+
+  test("Bob's spent card pays neither for Alice nor again for Bob, nor joins Alice's cards", async () => {
+    const card = await kit.createCard();
+    expect((await buyAs("bob", bob, card)).json()).toMatchObject({ status: 200 });
+    for (const [uid, token, save] of [
+      ["alice", alice, false],
+      ["bob", bob, false],
+      ["alice", alice, true],
+    ] as const) {
+      expect((await buyAs(uid, token, card, save)).json()).toMatchObject({ status: 402 });
+    }
+    expect(ticketCount()).toBe(1);
+    expect(await savedCards()).toEqual([]);
+  });
+
+  test("a card whose 3-D Secure check was left open pays for nobody else", async () => {
+    const card = await kit.createCard(testCards.needsAuthentication);
+    expect((await buyAs("bob", bob, card, true)).json()).toMatchObject({ next: { type: "redirect_to_url" } });
+    expect((await buyAs("alice", alice, card, true)).json()).toMatchObject({ status: 402 });
+  });
+
+  test("fifty purchases at once on one new card buy one ticket", async () => {
+    const card = await kit.createCard();
+    const replies = await Promise.all(Array.from({ length: 50 }, () => buyAs("alice", alice, card)));
+    const statuses = replies.map((r) => (r.json() as { status: number }).status);
+    expect(statuses.filter((s) => s === 200)).toHaveLength(1);
+    expect(ticketCount()).toBe(1);
+  });
+
+  test("a saved card pays again and again for its owner, never for another", async () => {
+    const card = await kit.createCard();
+    await buyAs("alice", alice, card, true);
+    expect((await buyAs("alice", alice, card)).json()).toMatchObject({ status: 200 });
+    expect((await buyAs("bob", bob, card, true)).json()).toMatchObject({ status: 402 });
+    expect((await savedCards()).map((c) => c.id)).toEqual([card]);
+    expect(ticketCount()).toBe(2);
+  });
+
+  test("a refused trip does not spend the card", async () => {
+    const card = await kit.createCard();
+    const refused = await buy(purchaseBody("alice", card, makeTrip({ outTime: 0 })));
+    expect(refused.json()).toMatchObject({ status: 422 });
+    expect((await buy(purchaseBody("alice", card))).json()).toMatchObject({ status: 200 });
   });
 });
 
@@ -269,6 +433,7 @@ describe("only trips on sailings that run, later than now, are sold", () => {
       },
     ],
     ["nobody travelling", () => makeTrip({ passengers: { adult: 0 } })],
+    ["a day after the last one the date picker offers", () => oneWay({ outDate: noon(731) })],
   ])("refuses %s with a message, storing nothing", async (_name, trip) => {
     const reply = await buyTrip(trip());
     expect(reply).toMatchObject({ status: 422, message: expect.any(String) });
@@ -292,7 +457,35 @@ describe("only trips on sailings that run, later than now, are sold", () => {
       },
     ],
     ["a date given at any hour of its day", () => oneWay({ outDate: noon(1) - 11 * 3_600_000 })],
+    ["the last day the date picker offers", () => oneWay({ outDate: noon(bookingHorizonDays) })],
   ])("sells %s", async (_name, trip) => {
     expect(await buyTrip(trip())).toMatchObject({ status: 200, ticket: { status: "active" } });
+  });
+
+  // The app shows the pay button only for a valid form: the stand-in sells exactly those.
+  test.each<[string, Partial<Record<PassengerCategory, number>>]>([
+    ["one adult", { adult: 1 }],
+    ["five children under 14", { childu14: 5 }],
+    ["a child under 14 and a visiting child under 7", { childu14: 1, vchildu7: 1 }],
+    ["two smart passes", { smartpass: 2 }],
+    ["a smart pass and an adult", { smartpass: 1, adult: 1 }],
+    ["a visiting family", { vfamily: 1 }],
+    ["a visiting student", { vstudent: 1 }],
+  ])("%s: sold exactly when the app's form is valid", async (_name, counts) => {
+    for (const returnTicket of [true, false]) {
+      const base = returnTicket ? makeTrip() : oneWay();
+      const trip = { ...base, passengers: passengersFrom(counts) };
+      const form = {
+        returnTrip: returnTicket,
+        outwardDate: new Date(trip.outDate),
+        outwardTime: trip.outTime,
+        returnDate: new Date(base.outDate + 86_400_000),
+        returnTime: trip.returnTime ?? 0,
+        passengers: trip.passengers,
+      };
+      const valid = ticketValidity(form, new Date(now)) === "valid";
+      const reply = await buyTrip(trip);
+      expect({ returnTicket, status: reply.status }).toEqual({ returnTicket, status: valid ? 200 : 422 });
+    }
   });
 });

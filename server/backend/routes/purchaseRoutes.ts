@@ -71,34 +71,37 @@ export function registerPurchaseRoutes(app: FastifyInstance, ctx: ApiContext): v
       const account = findAccount(db, uid);
       if (!account) return { status: 404, message: "No account for this user: sign in again" };
 
-      const outcome = provider.charge(paymentMethodID, uid);
-      if (outcome === "declined") return declined;
-
       const at = nowMs();
-      const needsAuthentication = outcome === "needsAuthentication";
-      const record: TicketRecord = {
-        id: newTicketId(),
-        uid,
-        name: account.displayName !== "" ? account.displayName : account.email,
-        email: account.email,
-        price: priceCents(trip.passengers, returnTicket),
-        status: needsAuthentication ? "pending" : "active",
-        trip,
-        actions: noActions(),
-        paymentMethod: paymentMethodID,
-        createdAt: at,
-      };
-      // A card is saved only once its payment went through: at once when no check is needed, else
-      // by the provider when the card issuer's check completes.
-      const save = saveCard ? { methodId: paymentMethodID, uid } : null;
-      const issuerPage = db.transaction(() => {
+      // Charged and written in one step: a card saved to nobody is spent by the first of any number
+      // of purchases racing on it.
+      const written = db.transaction(() => {
+        const outcome = provider.charge(paymentMethodID, uid);
+        if (outcome === "declined") return null;
+        const needsAuthentication = outcome === "needsAuthentication";
+        const record: TicketRecord = {
+          id: newTicketId(),
+          uid,
+          name: account.displayName !== "" ? account.displayName : account.email,
+          email: account.email,
+          price: priceCents(trip.passengers, returnTicket),
+          status: needsAuthentication ? "pending" : "active",
+          trip,
+          actions: noActions(),
+          paymentMethod: paymentMethodID,
+          createdAt: at,
+        };
         insertTicket(db, record);
+        // A card is saved only once its payment went through: at once when no check is needed, else
+        // by the provider when the card issuer's check completes.
+        const save = saveCard ? { methodId: paymentMethodID, uid } : null;
         if (!needsAuthentication) {
           if (save) provider.attach(save.methodId, save.uid);
-          return null;
+          return { record, issuerPage: null };
         }
-        return provider.openAuthentication(record.id, record.price, at, save);
+        return { record, issuerPage: provider.openAuthentication(record.id, record.price, at, save) };
       })();
+      if (!written) return declined;
+      const { record, issuerPage } = written;
 
       const next = issuerPage ? { type: "redirect_to_url", redirect_to_url: { url: issuerPage } } : null;
       return { status: 200, message: "success", next, ticket: ticketJson(record) };

@@ -35,6 +35,16 @@ describe("search", () => {
     expect((await staff("/admin/v1/ticket/search", { search })).json()).toEqual({ status: 200, tickets: [] });
   });
 
+  test.each([["\u0000"], ["alice\u0000"], ["\u0000%"], ["a\u001fb"]])(
+    "a search holding a control character (%j) is refused: at a NUL, LIKE would match every ticket",
+    async (search) => {
+      addTicket(kit.db, "alice");
+      const reply = await staff("/admin/v1/ticket/search", { search });
+      expect(reply.statusCode).toBe(400);
+      expect(reply.json()).toMatchObject({ status: 400, message: expect.stringContaining("control") });
+    },
+  );
+
   test("leaves out tickets that were never paid", async () => {
     addTicket(kit.db, "alice", { status: "pending" });
     addTicket(kit.db, "alice", { status: "failed" });
@@ -47,6 +57,15 @@ describe("look-up by the QR code's reference", () => {
     const ticket = addTicket(kit.db, "alice");
     const reply = await staff("/admin/v1/tickets/redeem/get", { ticket: `${ticket.id}${suffix}` });
     expect(reply.json()).toMatchObject({ status: 200, ticket: { _id: ticket.id, name: "Name of alice" } });
+  });
+
+  test("says whether the outward leg was checked in already", async () => {
+    const ticket = addTicket(kit.db, "alice");
+    const lookUp = async () =>
+      (await staff("/admin/v1/tickets/redeem/get", { ticket: `${ticket.id}/true/0` })).json();
+    expect(await lookUp()).toMatchObject({ outwardCheckedIn: false });
+    await staff("/admin/v1/tickets/redeem/", { ticket: ticket.id, statusUpdate: false });
+    expect(await lookUp()).toMatchObject({ status: 200, outwardCheckedIn: true });
   });
 
   test("answers a code that names no ticket with a refusal", async () => {

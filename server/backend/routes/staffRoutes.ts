@@ -5,6 +5,7 @@ import type { FastifyInstance } from "fastify";
 import type { ApiContext } from "../apiContext";
 import { ticketJson } from "../records";
 import { text } from "../schemas";
+import { sendError } from "../../shared/http";
 import {
   findPaidTicket,
   outwardCheckedIn,
@@ -26,6 +27,10 @@ const notRedeemable = new Set([
   "archived",
 ]);
 
+// eslint-disable-next-line no-control-regex
+const controlCharacter = /[\u0000-\u001f\u007f]/;
+const hasControlCharacter = (text: string): boolean => controlCharacter.test(text);
+
 const notFound = { status: 404, message: "No such ticket" };
 
 export function registerStaffRoutes(app: FastifyInstance, ctx: ApiContext): void {
@@ -38,7 +43,12 @@ export function registerStaffRoutes(app: FastifyInstance, ctx: ApiContext): void
       schema: { body: { type: "object", required: ["search"], properties: { search: text(200) } } },
       ...staffOnly,
     },
-    async (request) => {
+    async (request, reply) => {
+      // SQLite's LIKE ends a pattern at a NUL, so such a search would match every ticket; no
+      // identifier, name or e-mail holds a control character.
+      if (hasControlCharacter(request.body.search)) {
+        return sendError(reply, 400, "The search may not contain control characters");
+      }
       const search = request.body.search.trim();
       return { status: 200, tickets: search === "" ? [] : searchTickets(db, search).map(ticketJson) };
     },
@@ -54,7 +64,10 @@ export function registerStaffRoutes(app: FastifyInstance, ctx: ApiContext): void
       // The reference is "<id>/<return ticket>/<leg>"; the look-up needs the id only.
       const id = request.body.ticket.split("/")[0] ?? "";
       const ticket = findPaidTicket(db, id);
-      return ticket ? { status: 200, ticket: ticketJson(ticket) } : notFound;
+      // Said before Redeem is offered: a shared code must not board the outward sailing twice.
+      return ticket
+        ? { status: 200, ticket: ticketJson(ticket), outwardCheckedIn: outwardCheckedIn(db, ticket.id) }
+        : notFound;
     },
   );
 

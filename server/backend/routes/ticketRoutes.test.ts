@@ -166,6 +166,61 @@ describe("changing a ticket", () => {
     const ticket = addTicket(kit.db, "alice", { status: "redeemed" });
     expect((await change(ticket)).json().status).toBe(422);
   });
+
+  // Left yesterday, as booked; back tomorrow.
+  const leftYesterday = () =>
+    makeTrip({
+      outDate: noon(-1),
+      outTime: sailingTime("dm", noon(-1)),
+      returnDate: noon(1),
+      returnTime: sailingTime("dv", noon(1)),
+    });
+  const keepingOutward = (ticket: TicketRecord) => ({
+    outDate: ticket.trip.outDate,
+    outTime: ticket.trip.outTime,
+    outReroute: false,
+  });
+
+  test.each([
+    ["an active ticket", () => addTicket(kit.db, "alice")],
+    [
+      "an active ticket whose outward sailing left without check-in",
+      () => addTicket(kit.db, "alice", { trip: leftYesterday() }),
+    ],
+    ["a ticket whose refund was asked for", () => addTicket(kit.db, "alice", { status: "refund-requested" })],
+    [
+      "an outward sailing that left as booked, moved to another day",
+      () => needingAction({ returnCancel: [note] }, leftYesterday()),
+    ],
+    [
+      "a one-way ticket whose sailing left as booked",
+      () =>
+        needingAction(
+          { outReroute: [note] },
+          oneWay({ outDate: noon(-1), outTime: sailingTime("dm", noon(-1)) }),
+        ),
+    ],
+  ])("refuses to change %s, and keeps it", async (_name, make) => {
+    const ticket = make();
+    const reply = (await change(ticket)).json();
+    expect(reply).toMatchObject({ status: 422, message: expect.any(String) });
+    expect(findTicket(kit.db, ticket.id)).toMatchObject({ status: ticket.status, trip: ticket.trip });
+  });
+
+  test("moves the cancelled return of a ticket whose outward sailing has left, keeping the outward leg", async () => {
+    const ticket = needingAction({ returnCancel: [note] }, leftYesterday());
+    expect((await change(ticket, keepingOutward(ticket))).json().status).toBe(200);
+    expect(findTicket(kit.db, ticket.id)).toMatchObject({
+      status: "active",
+      trip: { outDate: noon(-1), returnDate: noon(3), returnTime: sailingTime("dv", noon(3)) },
+    });
+  });
+
+  test("moves a cancelled outward sailing whose time has passed", async () => {
+    const ticket = needingAction({ outCancel: [note] }, leftYesterday());
+    expect((await change(ticket)).json().status).toBe(200);
+    expect(findTicket(kit.db, ticket.id)?.trip).toMatchObject({ outDate: noon(2) });
+  });
 });
 
 test("the actions of a ticket come back as the four lists", async () => {

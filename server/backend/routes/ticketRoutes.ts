@@ -9,6 +9,7 @@ import { noActions, ticketJson, type TicketRecord } from "../records";
 import { text, ticketAction, uidOnly } from "../schemas";
 import {
   changeLegs,
+  type LegChange,
   findOwnTicket,
   listArchivedTickets,
   listCurrentTickets,
@@ -17,13 +18,13 @@ import {
   setTicketActions,
   setTicketStatus,
 } from "../ticketStore";
-import { legsRefusal, returnJourney } from "../tripCheck";
+import { hasLeft, legsRefusal, returnJourney, sameSailing, type Leg } from "../tripCheck";
 import type { TimetableDocument } from "../../../src/data/timetableData/index";
 import { nowMs } from "../../../src/utils/clock";
 
 const HALF_DAY_MS = 43_200_000;
 
-/** Statuses of a paid ticket that is still to be travelled on, where a change or refund can apply. */
+/** Statuses of a paid ticket that is still to be travelled on, where a refund can apply. */
 const travellable = new Set(["active", "succeeded", "requires-action"]);
 
 interface ActionBody {
@@ -148,24 +149,15 @@ export function registerTicketRoutes(app: FastifyInstance, ctx: ApiContext): voi
       const change = request.body.updateTicket;
       const ticket = findOwnTicket(db, request.body.uid, change.ticketid);
       if (!ticket) return notFound;
-      const refusal = changeRefusal(
+      const changed = changedLegs(
         ticket,
         change,
         outwardCheckedIn(db, ticket.id),
         servedTimetable(ctx.timetable),
       );
-      if (refusal) return { status: 422, message: refusal };
-      const returnTicket = ticket.trip.returnTicket;
+      if ("refusal" in changed) return { status: 422, message: changed.refusal };
       db.transaction(() => {
-        changeLegs(db, ticket.id, {
-          outDate: change.outDate,
-          outTime: change.outTime,
-          outReroute: change.outReroute,
-          // A one-way ticket has no return leg to move, whatever the form holds.
-          returnDate: returnTicket ? change.returnDate : null,
-          returnTime: returnTicket ? change.returnTime : null,
-          returnReroute: returnTicket ? change.returnReroute : null,
-        });
+        changeLegs(db, ticket.id, changed.legs);
         setTicketActions(db, ticket.id, noActions());
         setTicketStatus(db, ticket.id, "active");
       })();
@@ -174,21 +166,53 @@ export function registerTicketRoutes(app: FastifyInstance, ctx: ApiContext): voi
   );
 }
 
-function changeRefusal(
+/** The ticket's legs after the change, or why it cannot be made. */
+function changedLegs(
   ticket: TicketRecord,
   change: UpdateTicket,
   checkedIn: boolean,
   timetable: TimetableDocument,
-): string | null {
-  if (!travellable.has(ticket.status) || checkedIn) return "This ticket cannot be changed";
-  const { trip } = ticket;
-  return legsRefusal(
-    timetable,
-    { journey: trip.outJourney, date: change.outDate, time: change.outTime },
+): { refusal: string } | { legs: LegChange } {
+  // A change is what the app offers a ticket that needs action, and nothing else.
+  if (ticket.status !== "requires-action") {
+    return { refusal: "Only a ticket that needs action can be changed" };
+  }
+  if (checkedIn) return { refusal: "This ticket cannot be changed" };
+  const { trip, actions } = ticket;
+  const now = new Date(nowMs());
+  const outward: Leg = { journey: trip.outJourney, date: change.outDate, time: change.outTime };
+  const bookedOutward: Leg = { journey: trip.outJourney, date: trip.outDate, time: trip.outTime };
+  // A sailing that left as booked (not cancelled) was there to travel on: that leg stays as it was.
+  const outwardStays = hasLeft(bookedOutward, now) && actions.outCancel.length === 0;
+  if (outwardStays && !sameSailing(outward, bookedOutward)) {
+    return { refusal: "The outward sailing has left: it cannot be moved" };
+  }
+  const outwardLeg = outwardStays
+    ? { outDate: trip.outDate, outTime: trip.outTime, outReroute: trip.outReroute }
+    : { outDate: change.outDate, outTime: change.outTime, outReroute: change.outReroute };
+
+  if (!trip.returnTicket || trip.returnDate === null || trip.returnTime === null) {
     // A one-way ticket has no return leg to move, whatever the form holds.
-    trip.returnTicket
-      ? { journey: returnJourney(trip.outJourney), date: change.returnDate, time: change.returnTime }
-      : null,
-    new Date(nowMs()),
-  );
+    if (outwardStays) return { refusal: "The sailing of this ticket has left: it cannot be changed" };
+    const refusal = legsRefusal(timetable, outward, null, now);
+    return refusal
+      ? { refusal }
+      : { legs: { ...outwardLeg, returnDate: null, returnTime: null, returnReroute: null } };
+  }
+  const backJourney = returnJourney(trip.outJourney);
+  const back: Leg = { journey: backJourney, date: change.returnDate, time: change.returnTime };
+  const bookedBack: Leg = { journey: backJourney, date: trip.returnDate, time: trip.returnTime };
+  const backStays = hasLeft(bookedBack, now) && actions.returnCancel.length === 0;
+  if (outwardStays && backStays) {
+    return { refusal: "The sailings of this ticket have left: it cannot be changed" };
+  }
+  if (backStays && !sameSailing(back, bookedBack)) {
+    return { refusal: "The return sailing has left: it cannot be moved" };
+  }
+  const refusal = legsRefusal(timetable, outward, back, now, { outward: outwardStays, back: backStays });
+  if (refusal) return { refusal };
+  const backLeg = backStays
+    ? { returnDate: trip.returnDate, returnTime: trip.returnTime, returnReroute: trip.returnReroute }
+    : { returnDate: change.returnDate, returnTime: change.returnTime, returnReroute: change.returnReroute };
+  return { legs: { ...outwardLeg, ...backLeg } };
 }

@@ -8,7 +8,7 @@ import type { Reachability } from "../../platform/reachability";
 import { allTranslations } from "../../providers/GlobalTranslations";
 import type { Box } from "../../store/index";
 import { debugPrint } from "../../utils/debug";
-import { AuthService } from "../AuthService";
+import { AuthSession } from "../authSession";
 import { HiveService } from "../HiveService";
 import { HttpClient, TransportError } from "../httpClient";
 import type { FetchFn, HttpReply } from "../httpClient";
@@ -27,7 +27,7 @@ export interface VaroServiceOptions {
   readonly baseUrl?: string;
   readonly fetch?: FetchFn;
   readonly reachability?: Reachability;
-  /** Where the "direct" operations get their token (`AuthService`). */
+  /** Where the "direct" operations get their token (the authentication service's session). */
   readonly auth?: TokenSource;
   /** The open store box (`HiveService.getSecureBox`). */
   readonly box?: () => Promise<Box>;
@@ -52,7 +52,7 @@ export function makeVaroContext(options: VaroServiceOptions): VaroContext {
     baseUrl: options.baseUrl ?? config.apiBaseUrl,
     // The default is looked up at each call: the platform's adapter may be replaced after start.
     isOnline: () => (options.reachability ?? getReachability()).isOnline(),
-    auth: options.auth ?? AuthService,
+    auth: options.auth ?? AuthSession,
     openBox: options.box ?? (() => HiveService.getSecureBox()),
     offlineTimeText: () => (options.translations ?? allTranslations).text("warning.offline"),
   };

@@ -30,26 +30,42 @@ export async function adminSearch(
   return ticketsOf(reply.data);
 }
 
+/** A ticket as staff look it up: with whether its outward leg was checked in already. */
+export interface StaffTicket {
+  readonly ticket: Ticket;
+  readonly outwardCheckedIn: boolean;
+}
+
 /** The ticket with this reference, or null when the backend has none to give. */
 export async function getRedeemedTicket(
   ctx: VaroContext,
   settings: SettingsCredentials,
   ticket: string,
-): Promise<Ticket | null> {
+): Promise<StaffTicket | null> {
   const reply = await postAsStaff(ctx, settings, "/admin/v1/tickets/redeem/get", { ticket });
-  if (isStatus200(reply.data)) return Ticket.fromTicketResponseMap(replyMember(reply.data, "ticket"));
+  if (isStatus200(reply.data)) {
+    return {
+      ticket: Ticket.fromTicketResponseMap(replyMember(reply.data, "ticket")),
+      outwardCheckedIn: replyMember(reply.data, "outwardCheckedIn") === true,
+    };
+  }
   debugPrint("");
   return null;
 }
+
+/** A redemption's outcome: done, or refused with the backend's reason when it gave one. */
+export type RedeemOutcome =
+  { readonly redeemed: true } | { readonly redeemed: false; readonly message: string | null };
 
 export async function redeemTicket(
   ctx: VaroContext,
   settings: SettingsCredentials,
   ticket: string,
   statusUpdate: boolean,
-): Promise<boolean> {
+): Promise<RedeemOutcome> {
   const reply = await postAsStaff(ctx, settings, "/admin/v1/tickets/redeem/", { ticket, statusUpdate });
-  if (isStatus200(reply.data)) return true;
+  if (isStatus200(reply.data)) return { redeemed: true };
   debugPrint("Status is false");
-  return false;
+  const message = replyMember(reply.data, "message");
+  return { redeemed: false, message: typeof message === "string" && message.trim() !== "" ? message : null };
 }

@@ -57,16 +57,25 @@ async function postForUser(
   return post(ctx, path, { ...body, uid }, tokenHeaders(token));
 }
 
+/**
+ * The user's own list. A reply that is not "status" 200 is a failure: read as an empty list, it
+ * would replace the stored tickets and tell the passenger they have none.
+ */
+function ownTickets(data: unknown): Ticket[] {
+  if (!isStatus200(data)) throw new Error("The backend did not give the ticket list.");
+  return ticketsOf(data);
+}
+
 export async function getTickets(ctx: VaroContext, settings: SettingsCredentials): Promise<Ticket[]> {
   const reply = await postForUser(ctx, settings, "/app/v1/tickets/get", {});
-  return ticketsOf(reply.data);
+  return ownTickets(reply.data);
 }
 
 export async function getArchivedTickets(ctx: VaroContext, settings: SettingsCredentials): Promise<Ticket[]> {
   const { token, uid } = await fromSettings(settings);
   debugPrint(uid);
   const reply = await post(ctx, "/app/v1/tickets/get/archive", { uid }, tokenHeaders(token));
-  return ticketsOf(reply.data);
+  return ownTickets(reply.data);
 }
 
 /** One ticket of the user's list (the backend has no request for a single ticket). */

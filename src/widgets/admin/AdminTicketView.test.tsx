@@ -3,7 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, test } from "vitest
 import { makePassengers, makeTicketJson } from "../../testing/factories";
 import { fixedClock, setClock } from "../../utils/clock";
 import { AdminTicketView } from "./AdminTicketView";
-import { deferred, loadEnglish, makeStaffApp } from "./adminTestKit";
+import { deferred, httpReply, inIrish, loadEnglish, makeStaffApp } from "./adminTestKit";
 import type { StaffTestApp } from "./adminTestKit";
 
 const GET = "/admin/v1/tickets/redeem/get";
@@ -98,16 +98,42 @@ test("after a redemption only 'Searching for Ticket' stays, with no second look-
   expect(lookUps()).toHaveLength(1);
 });
 
-test("a refused or failed redemption leaves the page as it was; a settings change looks up again", async () => {
+test("an outward leg checked in already reads so before Redeem, which then shows the backend's refusal", async () => {
+  app.answer(GET, { status: 200, ticket: ticketJson(), outwardCheckedIn: true });
+  app.answer(REDEEM, { status: 409, message: "The outward leg of this ticket was checked in already" });
+  await open("t1/true/0");
+  expect(screen.getByText("Outward Leg was Checked In Already")).toBeTruthy();
+  expect(screen.queryByText("Active")).toBeNull();
+  fireEvent.click(screen.getByRole("button", { name: "Redeem" }));
+  expect((await screen.findByRole("alert")).textContent).toBe(
+    "The outward leg of this ticket was checked in already",
+  );
+  expect(screen.getByText("Ticket Details")).toBeTruthy();
+});
+
+test.each([
+  ["without a reason", { status: 409 }, "The ticket was not redeemed."],
+  [
+    "as not staff (403)",
+    httpReply(403, { status: 403, message: "Staff only" }),
+    "Not allowed: this account no longer has staff access.",
+  ],
+])("a redemption refused %s says so", async (_, answer, line) => {
   app.answer(GET, { status: 200, ticket: ticketJson() });
-  app.answer(REDEEM, { status: 409, message: "checked in already" });
+  app.answer(REDEEM, answer);
+  await open("t1/true/0");
+  fireEvent.click(screen.getByRole("button", { name: "Redeem" }));
+  expect((await screen.findByRole("alert")).textContent).toBe(line);
+});
+
+test("a failed redemption leaves the page as it was; a settings change looks up again", async () => {
+  app.answer(GET, { status: 200, ticket: ticketJson() });
+  app.answer(REDEEM, () => Promise.reject(new TypeError("Failed to fetch")));
   await open("t1/true/0");
   fireEvent.click(screen.getByRole("button", { name: "Redeem" }));
   await waitFor(() => expect(redeems()).toHaveLength(1));
-  app.answer(REDEEM, () => Promise.reject(new TypeError("Failed to fetch")));
-  fireEvent.click(await screen.findByRole("button", { name: "Redeem" }));
-  await waitFor(() => expect(redeems()).toHaveLength(2));
   expect(await screen.findByRole("button", { name: "Redeem" })).toHaveProperty("disabled", false);
+  expect(screen.queryByRole("alert")).toBeNull();
   expect(screen.getByText("Ticket Details")).toBeTruthy();
 
   act(() => app.settings.setAMPMSettings(true));
@@ -136,6 +162,14 @@ describe("a reference that is no ticket's", () => {
       expect(screen.getByText("This code does not name a leg of a Varo Ferry ticket.")).toBeTruthy();
     },
   );
+
+  test("in Irish, the line is in English like the rest of the page", async () => {
+    app.answer(GET, { status: 404 });
+    await inIrish(async () => {
+      await open("t1");
+      expect(screen.getByText("This code does not name a leg of a Varo Ferry ticket.")).toBeTruthy();
+    });
+  });
 
   test("a found ticket with an unreadable leg is shown, but cannot be redeemed", async () => {
     app.answer(GET, { status: 200, ticket: ticketJson() });

@@ -2,19 +2,20 @@
 // scanned code or a search result's), says whether it is good for that leg today, and redeems it.
 
 import { useState } from "react";
-import type { Ticket } from "../../data/models/index";
 import { useNavigator } from "../../navigation/Navigator";
 import { useSettings } from "../../providers/AppState";
 import { allTranslations } from "../../providers/GlobalTranslations";
 import { useNotifier } from "../../providers/useNotifier";
 import { reportError } from "../../services/crashReporting";
-import { VaroService } from "../../services/VaroService";
+import { HttpStatusError, VaroService } from "../../services/VaroService";
+import type { StaffTicket } from "../../services/VaroService";
 import { useFetch } from "../shared/useFetch";
 import { PassengerList } from "../tickets/ticketWidgets/PassengerList";
 import { TicketComplete } from "../tickets/ticketWidgets/TicketComplete";
 import { NoticeLine, SmallProgress } from "./adminParts";
 import { SafeAreaPage } from "../shared/SafeAreaPage";
 import { namesALeg, referenceParts, statusUpdate } from "./staffReference";
+import { notAllowedStatus, staffTexts } from "./staffTexts";
 import { getValidity } from "./staffValidity";
 import { TicketDetailsPanel } from "./TicketDetailsPanel";
 
@@ -25,22 +26,29 @@ export function AdminTicketView({ reference }: { reference: string }) {
   // Becomes false once a redemption succeeded, and stays so: the ticket is not looked up again.
   const [fetchTicket, setFetchTicket] = useState(true);
   const [redeeming, setRedeeming] = useState(false);
+  // Why the last Redeem was refused, as the backend put it.
+  const [refusal, setRefusal] = useState<string | null>(null);
 
   // Looked up again whenever the settings notify (a new sign-in, say); a failed look-up shows as
   // "no ticket".
-  const found = useFetch<Ticket | null>(
+  const found = useFetch<StaffTicket | null>(
     () => null,
     () => (fetchTicket ? VaroService.getRedeemedTicket(settings, reference) : Promise.resolve(null)),
     [reference, settings.version, fetchTicket],
     () => null,
   );
 
-  const redeem = async (ticket: Ticket) => {
+  const redeem = async (id: string) => {
     setRedeeming(true);
+    setRefusal(null);
     try {
-      if (await VaroService.redeemTicket(settings, ticket.id, statusUpdate(reference))) setFetchTicket(false);
+      const outcome = await VaroService.redeemTicket(settings, id, statusUpdate(reference));
+      if (outcome.redeemed) setFetchTicket(false);
+      else setRefusal(outcome.message ?? staffTexts.redeemRefused);
     } catch (error) {
-      reportError(error);
+      if (error instanceof HttpStatusError && error.statusCode === notAllowedStatus) {
+        setRefusal(staffTexts.notAllowed);
+      } else reportError(error);
     } finally {
       setRedeeming(false);
     }
@@ -53,21 +61,20 @@ export function AdminTicketView({ reference }: { reference: string }) {
     body = (
       <>
         <NoticeLine>There has been error. EX002</NoticeLine>
-        {!namesALeg(reference) && (
-          <NoticeLine>{allTranslations.text("admin.reference.unreadable")}</NoticeLine>
-        )}
+        {!namesALeg(reference) && <NoticeLine>{staffTexts.referenceUnreadable}</NoticeLine>}
       </>
     );
   } else {
-    const ticket = found.value;
+    const { ticket, outwardCheckedIn } = found.value;
     body = (
       <TicketDetailsPanel
-        validity={getValidity(ticket, referenceParts(reference)[2])}
+        validity={getValidity(ticket, referenceParts(reference)[2], undefined, outwardCheckedIn)}
         name={ticket.name}
         passengers={<PassengerList passengers={ticket.passengers} showVisitorCaptions />}
         fullTicket={<TicketComplete ticket={ticket} />}
         canRedeem={!redeeming && namesALeg(reference)}
-        onRedeem={() => void redeem(ticket)}
+        refusal={refusal}
+        onRedeem={() => void redeem(ticket.id)}
         onGoBack={() => navigator.pop()}
       />
     );

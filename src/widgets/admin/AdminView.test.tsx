@@ -3,7 +3,7 @@ import { afterEach, beforeAll, beforeEach, expect, test } from "vitest";
 import { makeTicketJson } from "../../testing/factories";
 import { fixedClock, setClock } from "../../utils/clock";
 import { AdminView } from "./AdminView";
-import { deferred, loadEnglish, makeStaffApp } from "./adminTestKit";
+import { deferred, httpReply, inIrish, loadEnglish, makeStaffApp } from "./adminTestKit";
 import type { StaffTestApp } from "./adminTestKit";
 
 const SEARCH = "/admin/v1/ticket/search";
@@ -94,6 +94,43 @@ test("progress shows while a search runs; a failed search stops it with a line t
   await searchFor("sean");
   expect(await screen.findByRole("button", { name: /^ID: 91FF01/ })).toBeTruthy();
   expect(screen.queryByText(/The search failed/)).toBeNull();
+});
+
+test.each([
+  [
+    "staff access withdrawn (403)",
+    httpReply(403, { status: 403, message: "Staff only" }),
+    "Not allowed: this account no longer has staff access.",
+  ],
+  [
+    "a refused text (400)",
+    httpReply(400, { status: 400, message: "bad" }),
+    "Varo Ferry cannot search for this text.",
+  ],
+  [
+    "no answer",
+    () => Promise.reject(new TypeError("Failed to fetch")),
+    "The search failed. Check the connection and try again.",
+  ],
+])("a search that fails with %s says so", async (_, answer, line) => {
+  app.answer(SEARCH, answer);
+  await searchFor("nora");
+  expect(await screen.findByText(line)).toBeTruthy();
+});
+
+test("a search holding a control character is refused here, not sent", async () => {
+  await searchFor("\u0000");
+  expect(screen.getByText("A search cannot contain control characters.")).toBeTruthy();
+  expect(app.requests).toEqual([]);
+});
+
+test("in Irish, a failed search's line is in English like the rest of the page", async () => {
+  app.answer(SEARCH, () => Promise.reject(new TypeError("Failed to fetch")));
+  await inIrish(async () => {
+    await searchFor("nora");
+    expect(await screen.findByText("The search failed. Check the connection and try again.")).toBeTruthy();
+    expect(screen.getByText("Admin View")).toBeTruthy();
+  });
 });
 
 test("overlapping searches: the first to finish stops the indicator, the last to finish is shown", async () => {

@@ -14,7 +14,7 @@ import { useAppState } from "../../providers/AppState";
 import { allTranslations } from "../../providers/GlobalTranslations";
 import { useNotifier } from "../../providers/useNotifier";
 import { reportError } from "../../services/crashReporting";
-import { VaroService } from "../../services/VaroService";
+import { HttpStatusError, VaroService } from "../../services/VaroService";
 import type { SettingsCredentials } from "../../services/VaroService";
 import { icons } from "../../theme/icons";
 import { FaIcon } from "../shared/FaIcon";
@@ -24,6 +24,14 @@ import { SafeAreaPage } from "../shared/SafeAreaPage";
 import { QRCodeScanner } from "./QRCodeScanner";
 import { SearchResults } from "./SearchResults";
 import { getReferenceString } from "./staffReference";
+import { rem } from "../../theme/textSize";
+import {
+  badSearchStatus,
+  hasControlCharacter,
+  notAllowedStatus,
+  searchFailureText,
+  staffTexts,
+} from "./staffTexts";
 
 /** One search: none for an empty text, else the backend's tickets for it, in its order. */
 export async function search(settings: SettingsCredentials, text: string): Promise<Ticket[]> {
@@ -38,21 +46,29 @@ export function AdminView() {
   const [query, setQuery] = useState("");
   const [searching, setSearching] = useState(false);
   const [searchResults, setSearchResults] = useState<readonly Ticket[]>([]);
-  const [failed, setFailed] = useState(false);
+  // A line in place of results: why the last search found nothing to list.
+  const [failure, setFailure] = useState<string | null>(null);
   const field = useRef<HTMLInputElement>(null);
 
   const runSearch = async (text: string) => {
     // Closes the on-screen keyboard.
     field.current?.blur();
+    if (hasControlCharacter(text)) {
+      setFailure(staffTexts.searchControlCharacters);
+      setSearchResults([]);
+      return;
+    }
     setSearching(true);
     try {
       const found = await search(settings, text);
-      setFailed(false);
+      setFailure(null);
       setSearchResults(found);
     } catch (error) {
-      // A failed search must not leave the indicator turning: staff get a line and can retry.
-      reportError(error);
-      setFailed(true);
+      // A failed search must not leave the indicator turning: staff get a line and can retry. A
+      // refusal of the caller or of the text is an answer, not worth a crash report.
+      const status = error instanceof HttpStatusError ? error.statusCode : null;
+      if (status !== notAllowedStatus && status !== badSearchStatus) reportError(error);
+      setFailure(searchFailureText(status));
       setSearchResults([]);
     } finally {
       setSearching(false);
@@ -61,7 +77,7 @@ export function AdminView() {
 
   const clear = () => {
     setQuery("");
-    setFailed(false);
+    setFailure(null);
     setSearchResults([]);
   };
 
@@ -76,7 +92,7 @@ export function AdminView() {
         <Button
           fullWidth
           variant="contained"
-          sx={{ fontSize: 20, textTransform: "none" }}
+          sx={{ fontSize: rem(20), textTransform: "none" }}
           onClick={() => void navigator.push({ name: "qrScanner", element: <QRCodeScanner /> })}
         >
           Scan QR Code
@@ -116,7 +132,7 @@ export function AdminView() {
         <SearchResults
           searching={searching}
           results={searchResults}
-          failure={failed ? allTranslations.text("admin.search.failed") : null}
+          failure={failure}
           onClear={clear}
           onOpen={(ticket) => open(getReferenceString(ticket))}
         />

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, expect, test } from "vitest";
 import { CameraError, setCameraScanner } from "../../platform/cameraScanner";
 import type { CameraScanner, QRViewController } from "../../platform/cameraScanner";
-import { deferred, loadEnglish, makeStaffApp } from "./adminTestKit";
+import { deferred, inIrish, loadEnglish, makeStaffApp } from "./adminTestKit";
 import type { StaffTestApp } from "./adminTestKit";
 import { QRCodeScanner } from "./QRCodeScanner";
 
@@ -94,4 +94,11 @@ test.each([
   expect((await screen.findByRole("alert")).textContent).toContain(line);
   fireEvent.click(screen.getByRole("button", { name: "Go Back" }));
   expect(app.navigator.routes).toHaveLength(1);
+});
+
+test("in Irish, the camera's line is in English like the rest of the page", async () => {
+  await inIrish(async () => {
+    withScanner(() => Promise.reject(new CameraError("refused")));
+    expect((await screen.findByRole("alert")).textContent).toContain("Camera access was refused.");
+  });
 });

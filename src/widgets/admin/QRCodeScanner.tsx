@@ -8,18 +8,16 @@ import Typography from "@mui/material/Typography";
 import { useNavigator } from "../../navigation/Navigator";
 import { CameraError, getCameraScanner } from "../../platform/cameraScanner";
 import type { CameraFailure, QRViewController } from "../../platform/cameraScanner";
-import { allTranslations } from "../../providers/GlobalTranslations";
-import { useNotifier } from "../../providers/useNotifier";
 import { AdminTicketView } from "./AdminTicketView";
+import { staffTexts } from "./staffTexts";
 
-const failureKeys: Record<CameraFailure, string> = {
-  refused: "admin.camera.refused",
-  unavailable: "admin.camera.unavailable",
+const failureTexts: Record<CameraFailure, string> = {
+  refused: staffTexts.cameraRefused,
+  unavailable: staffTexts.cameraUnavailable,
 };
 
 export function QRCodeScanner() {
   const navigator = useNavigator();
-  useNotifier(allTranslations);
   const video = useRef<HTMLVideoElement>(null);
   const controller = useRef<QRViewController | null>(null);
   const [result, setResult] = useState<string | null>(null);
@@ -94,7 +92,7 @@ export function QRCodeScanner() {
               color: "common.white",
             }}
           >
-            {allTranslations.text(failureKeys[failure])}
+            {failureTexts[failure]}
           </Typography>
         )}
       </Box>

@@ -6,7 +6,7 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Typography from "@mui/material/Typography";
 import { icons } from "../../theme/icons";
-import { white } from "../../theme/shades";
+import { red500, white } from "../../theme/shades";
 import { FaIcon } from "../shared/FaIcon";
 import type { Validity } from "./staffValidity";
 import { ValidityLine } from "./ValidityLine";
@@ -18,6 +18,8 @@ export interface TicketDetailsPanelProps {
   fullTicket: ReactNode;
   /** False while a redemption is under way or when the reference names no leg. */
   canRedeem: boolean;
+  /** Why the last redemption was refused. */
+  refusal: string | null;
   onRedeem: () => void;
   onGoBack: () => void;
 }
@@ -37,6 +39,7 @@ export function TicketDetailsPanel({
   passengers,
   fullTicket,
   canRedeem,
+  refusal,
   onRedeem,
   onGoBack,
 }: TicketDetailsPanelProps) {
@@ -66,6 +69,11 @@ export function TicketDetailsPanel({
           >
             Redeem
           </Button>
+          {refusal !== null && (
+            <Typography role="alert" sx={{ color: red500, textAlign: "center" }}>
+              {refusal}
+            </Typography>
+          )}
           <Button
             fullWidth
             variant="contained"

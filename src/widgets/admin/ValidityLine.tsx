@@ -4,11 +4,11 @@
 import Box from "@mui/material/Box";
 import Chip from "@mui/material/Chip";
 import Typography from "@mui/material/Typography";
-import { allTranslations } from "../../providers/GlobalTranslations";
 import { icons } from "../../theme/icons";
 import type { IconGlyph } from "../../theme/icons";
 import { blue700, green500, red500, white } from "../../theme/shades";
 import { FaIcon } from "../shared/FaIcon";
+import { staffTexts } from "./staffTexts";
 import type { Validity } from "./staffValidity";
 
 function IconLine({ icon, color, text }: { icon: IconGlyph; color: string; text: string }) {
@@ -38,11 +38,7 @@ export function ValidityLine({ validity }: { validity: Validity }) {
       return <IconLine icon={icons.infoCircle} color={blue700} text="The dates aren't correct" />;
     case "unreadableLeg":
       return (
-        <IconLine
-          icon={icons.exclamationTriangle}
-          color={red500}
-          text={allTranslations.text("admin.reference.unreadable")}
-        />
+        <IconLine icon={icons.exclamationTriangle} color={red500} text={staffTexts.referenceUnreadable} />
       );
   }
 }

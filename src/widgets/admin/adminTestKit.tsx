@@ -1,13 +1,14 @@
 // Setup of the staff pages' tests: a signed-in staff member over a box in a temporary folder, the
 // staff pages on the application's stack, and a backend whose answers the test stages per path.
 
-import { render } from "@testing-library/react";
+import { act, render } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { ThemedForTest } from "../../testing/themedForTest";
 import { makeVaroUser } from "../../testing/factories";
 import { Navigator } from "../../navigation/Navigator";
 import { NavigatorController } from "../../navigation/NavigatorController";
 import { AppStateProvider } from "../../providers/AppState";
+import { allTranslations } from "../../providers/GlobalTranslations";
 import { SettingsNotifier } from "../../providers/SettingsNotifier";
 import { TicketNotifier } from "../../providers/TicketNotifier";
 import { openTestBox } from "../../testing/tempBox";
@@ -20,7 +21,10 @@ export interface StagedRequest {
   readonly body: Record<string, unknown>;
 }
 
-/** What a path answers: a reply body, or a function of the request (throw or reject to fail it). */
+/**
+ * What a path answers: a reply body (sent with HTTP status 200), a whole `Response`, or a function
+ * of the request giving either (throw or reject to fail it).
+ */
 export type StagedAnswer = unknown | ((request: StagedRequest) => unknown | Promise<unknown>);
 
 export interface StaffTestApp {
@@ -53,6 +57,7 @@ export async function makeStaffApp(): Promise<StaffTestApp> {
       requests.push(request);
       const staged = answers.get(path);
       const reply = typeof staged === "function" ? await staged(request) : staged;
+      if (reply instanceof Response) return reply;
       return new Response(JSON.stringify(reply ?? { status: 404 }), {
         status: 200,
         headers: { "content-type": "application/json" },
@@ -81,6 +86,22 @@ export async function makeStaffApp(): Promise<StaffTestApp> {
       await store.dispose();
     },
   };
+}
+
+/** A JSON reply with an HTTP status other than 200. */
+export function httpReply(status: number, body: unknown): () => Response {
+  return () =>
+    new Response(JSON.stringify(body), { status, headers: { "content-type": "application/json" } });
+}
+
+/** Runs `body` with the app's texts in Irish, then back in English. */
+export async function inIrish(body: () => Promise<void>): Promise<void> {
+  await act(() => allTranslations.setNewLanguage("ga"));
+  try {
+    await body();
+  } finally {
+    await act(() => allTranslations.setNewLanguage("en"));
+  }
 }
 
 /** A promise the test settles by hand. */

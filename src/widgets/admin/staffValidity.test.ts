@@ -39,6 +39,15 @@ describe("getValidity", () => {
   ])("status %s, leg %s on the %ith → %s", (status, leg, day, kind) => {
     expect(getValidity(ticket(status), leg, on(day)).kind).toBe(kind);
   });
+
+  test.each([
+    ["active", "0", 14, { kind: "warning", text: "Outward Leg was Checked In Already" }],
+    ["active", "0", 16, { kind: "warning", text: "Outward Leg was Checked In Already" }],
+    ["active", "1", 16, { kind: "active" }],
+    ["redeemed", "0", 14, { kind: "warning", text: "Refund was Redeemed Already" }],
+  ])("with the outward leg checked in: status %s, leg %s on the %ith → %o", (status, leg, day, validity) => {
+    expect(getValidity(ticket(status), leg, on(day), true)).toEqual(validity);
+  });
 });
 
 describe("getDate compares the local calendar day only", () => {

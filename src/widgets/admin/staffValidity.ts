@@ -4,6 +4,7 @@
 import type { Ticket } from "../../data/models/index";
 import { now } from "../../utils/clock";
 import { legNumber } from "./staffReference";
+import { staffTexts } from "./staffTexts";
 
 export type Validity =
   /** A status that stops travel, with the line to show. */
@@ -42,15 +43,20 @@ export function getDate(ticket: Dated, leg: number, today: Date = now()): boolea
   );
 }
 
-/** The validity line for the leg part of a reference (the text after its second "/"). */
+/**
+ * The validity line for the leg part of a reference (the text after its second "/"). An outward
+ * leg that was checked in already is used, whatever its date: one shared code must not board twice.
+ */
 export function getValidity(
   ticket: Dated & Pick<Ticket, "status">,
   legPart: string | undefined,
   today: Date = now(),
+  outwardCheckedIn = false,
 ): Validity {
   const warning = Object.hasOwn(statusWarnings, ticket.status) ? statusWarnings[ticket.status] : undefined;
   if (warning !== undefined) return { kind: "warning", text: warning };
   const leg = legNumber(legPart);
   if (leg === null) return { kind: "unreadableLeg" };
+  if (leg === 0 && outwardCheckedIn) return { kind: "warning", text: staffTexts.outwardCheckedIn };
   return getDate(ticket, leg, today) ? { kind: "active" } : { kind: "wrongDate" };
 }

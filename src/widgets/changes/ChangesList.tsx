@@ -13,6 +13,7 @@ import { getChangeTypeColour, getOneDayBorderCardColour } from "../../utils/colo
 import { StringUtils } from "../../utils/stringUtils";
 import { DashboardCardTimestamp } from "../dashboard/DashboardCardTimestamp";
 import { white } from "../../theme/shades";
+import { rem } from "../../theme/textSize";
 
 const emptyTexts: Readonly<Record<ChangesFilter, string>> = {
   clear: "changes.noscheduled",
@@ -74,7 +75,7 @@ ChangesList.createListCard = (theme: Theme, row: ChangeRow): ReactElement => {
               borderRadius: "16px",
               p: "5px 8px",
               color: white,
-              fontSize: 12,
+              fontSize: rem(12),
             }}
           >
             {StringUtils.changesChipString(row.type)}

@@ -12,6 +12,7 @@ import type { IconGlyph } from "../../theme/icons";
 import { FaIcon } from "../shared/FaIcon";
 import { green200, grey400, orange200, red200, white } from "../../theme/shades";
 import { changeTypeColours } from "../../utils/colorUtils";
+import { rem } from "../../theme/textSize";
 
 interface KindChip {
   readonly filter: Exclude<ChangesFilter, "clear">;
@@ -66,7 +67,7 @@ export function FilterChips({ filter, onFilter }: FilterChipsProps) {
       avatar={avatar}
       onClick={onClick}
       sx={{ m: "4px", ...(background ? { bgcolor: background, "&:hover": { bgcolor: background } } : {}) }}
-      slotProps={{ label: { sx: { color: labelColour, fontSize: 12 } } }}
+      slotProps={{ label: { sx: { color: labelColour, fontSize: rem(12) } } }}
     />
   );
 

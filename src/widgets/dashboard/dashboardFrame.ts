@@ -7,6 +7,7 @@
 import { icons } from "../../theme/icons";
 import type { IconGlyph } from "../../theme/icons";
 import { fixedColourSurface, white } from "../../theme/shades";
+import { rem } from "../../theme/textSize";
 import type { AppTheme } from "../../theme/themes";
 import {
   getJourneyColoursGradient,
@@ -23,6 +24,7 @@ import { surfaceLook } from "../shared/surfaceLook";
 import { oneDayLadder } from "../tables/tableLadder";
 import type { LadderRow } from "../tables/tableLadder";
 import { buyButtonColours } from "./buyButtonColours";
+import { checkTomorrowStyle } from "./checkTomorrowStyle";
 import type { DashboardState } from "./dashboardState";
 import "../shared/Surface.css";
 import "../shared/PlainButton.css";
@@ -87,7 +89,7 @@ function pill(
   background: string,
   color: string,
 ): HTMLElement {
-  const line = el("span", null, { fontSize: 16 }, label);
+  const line = el("span", null, { fontSize: rem(16) }, label);
   const box = el("span", { class: "varo-fit-box" }, { textAlign: "center" }, line);
   fitSoon({ box, line, maxSize: 16, minSize: 10, live: () => box.isConnected });
   return el(
@@ -120,22 +122,7 @@ function nextCard(
     : timetableTexts.getPrettyJourneyString(journey);
   const stamp =
     next === 0
-      ? [
-          el(
-            "span",
-            null,
-            {
-              flex: 1,
-              color: white,
-              fontSize: 20,
-              fontWeight: 400,
-              lineHeight: 1.2,
-              textAlign: "right",
-              margin: "8px 0 2px",
-            },
-            text("dashboard.checktomorrow"),
-          ),
-        ]
+      ? [el("span", null, checkTomorrowStyle, text("dashboard.checktomorrow"))]
       : [
           el("span", null, primaryText.headline1, timetableTexts.getPrettyTimeStamp(next, ampm)),
           el("span", null, primaryText.headline2, timetableTexts.getAMPM(next, ampm).toUpperCase()),

@@ -6,6 +6,7 @@ import { icons } from "../../theme/icons";
 import { Chip, ChipAvatar } from "../shared/Chip";
 import { FaIcon } from "../shared/FaIcon";
 import { red600, white } from "../../theme/shades";
+import { rem } from "../../theme/textSize";
 
 export interface NoInternetConnectionProps {
   /** The timetable result's flag: exactly true when downloaded just now. */
@@ -34,7 +35,7 @@ export function NoInternetConnection({ connection }: NoInternetConnectionProps) 
           </ChipAvatar>
         }
         label={allTranslations.text("nointernet")}
-        labelStyle={{ color: white, fontSize: 12 }}
+        labelStyle={{ color: white, fontSize: rem(12) }}
       />
     </div>
   );

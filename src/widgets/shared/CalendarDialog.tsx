@@ -12,6 +12,7 @@ import Typography from "@mui/material/Typography";
 import { useTheme } from "@mui/material/styles";
 import type { SxProps, Theme } from "@mui/material/styles";
 import { white } from "../../theme/shades";
+import { rem } from "../../theme/textSize";
 
 export interface CalendarDialogProps {
   /** The small line above the headline ("Select date"). */
@@ -22,22 +23,19 @@ export interface CalendarDialogProps {
   calendarSx?: SxProps<Theme>;
   confirmText: string;
   confirmDisabled?: boolean;
-  /** Narrows the dialog's margins and the day columns so all seven days show from 320 px up. */
-  fitsNarrowScreens?: boolean;
   onCancel(): void;
   onConfirm(): void;
   /** The calendar itself. */
   children: ReactNode;
 }
 
-// Seven columns of 40 px, narrower where the screen (less the dialog's margins and padding) cannot
-// hold them.
-const narrowDayWidth = "min(40px, calc((100vw - 48px) / 7))";
+// Seven columns of 40 px at the default text size, narrower where the screen (less the dialog's
+// margins and padding) cannot hold them, so every weekday shows from 320 px up.
+const day = "min(2.5rem, calc((100vw - 48px) / 7))";
 
 export function CalendarDialog(props: CalendarDialogProps) {
   const { overline, headline, headlineSize, calendarSx, confirmText, confirmDisabled, onCancel, onConfirm } =
     props;
-  const day = props.fitsNarrowScreens ? narrowDayWidth : "40px";
   const theme = useTheme();
   const titleId = useId();
   const accent = theme.palette.primary.main;
@@ -47,9 +45,7 @@ export function CalendarDialog(props: CalendarDialogProps) {
       onClose={onCancel}
       aria-labelledby={titleId}
       // The toolkit's 32 px margins leave too little of a 320 px screen for seven day columns.
-      slotProps={
-        props.fitsNarrowScreens ? { paper: { sx: { mx: 2, maxWidth: "calc(100% - 32px)" } } } : undefined
-      }
+      slotProps={{ paper: { sx: { mx: 2, maxWidth: "calc(100% - 32px)" } } }}
     >
       <DialogTitle id={titleId} sx={{ bgcolor: accent, color: white, pb: 1.5 }}>
         <Typography component="span" variant="overline" sx={{ display: "block", opacity: 0.8 }}>
@@ -57,7 +53,7 @@ export function CalendarDialog(props: CalendarDialogProps) {
         </Typography>
         <Typography
           component="span"
-          sx={{ display: "block", fontSize: headlineSize, fontWeight: 500, color: "inherit" }}
+          sx={{ display: "block", fontSize: rem(headlineSize), fontWeight: 500, color: "inherit" }}
         >
           {headline}
         </Typography>
@@ -75,6 +71,17 @@ export function CalendarDialog(props: CalendarDialogProps) {
               "--rdp-day_button-height": `calc(${day} - 2px)`,
               "--rdp-day_button-width": `calc(${day} - 2px)`,
               mt: 1,
+              // Drawn on the dialog's surface: the arrows and today's date take the tone that reads on it.
+              "& .rdp-chevron": { fill: theme.varo.primaryOnSurface },
+              "& .rdp-today:not(.rdp-outside)": { color: theme.varo.primaryOnSurface },
+              // The month's name keeps clear of the arrows beside it, on two lines if it must.
+              "& .rdp-month_caption": {
+                paddingInlineEnd: "calc(2 * var(--rdp-nav_button-width))",
+                height: "auto",
+                minHeight: "var(--rdp-nav-height)",
+                alignItems: "center",
+              },
+              "& .rdp-caption_label": { whiteSpace: "normal" },
             },
           },
           ...(calendarSx === undefined ? [] : Array.isArray(calendarSx) ? calendarSx : [calendarSx]),

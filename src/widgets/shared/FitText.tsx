@@ -1,11 +1,12 @@
 import { useLayoutEffect, useRef } from "react";
 import type { CSSProperties } from "react";
+import { rem } from "../../theme/textSize";
 import { fitSoon } from "./fitBatch";
 import "./FitText.css";
 
 export interface FitTextProps {
   text: string;
-  /** The size used when the whole line fits. */
+  /** The size used when the whole line fits, in px at the default text size. */
   maxFontSize: number;
   /** The size it never shrinks below; a line still too long then ends in an ellipsis. */
   minFontSize: number;
@@ -58,7 +59,7 @@ export function FitText({ text, maxFontSize, minFontSize, align = "center", styl
 
   return (
     <span ref={boxRef} className="varo-fit-box" style={{ textAlign: align, ...style }}>
-      <span ref={textRef} style={{ fontSize: maxFontSize }}>
+      <span ref={textRef} style={{ fontSize: rem(maxFontSize) }}>
         {text}
       </span>
     </span>

@@ -13,7 +13,7 @@ export function PageHeader({ title, onClose }: { title: string; onClose: () => v
     <Box
       sx={{ display: "flex", alignItems: "center", bgcolor: "background.default", p: "10px 10px 10px 5px" }}
     >
-      <IconButton aria-label={allTranslations.text("editaccount.close")} onClick={onClose}>
+      <IconButton aria-label={allTranslations.text("buttons.back")} onClick={onClose}>
         <FaIcon icon={icons.arrowLeft} size={18} color={theme.palette.text.primary} />
       </IconButton>
       <Box component="h1" sx={{ ...theme.typography.h1, m: 0 }}>

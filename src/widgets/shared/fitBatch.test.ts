@@ -10,7 +10,7 @@ function label(width: number, perPx: number, fixed: number, log: string[]): FitJ
     style: {
       set fontSize(value: string) {
         log.push("write");
-        size = parseFloat(value);
+        size = parseFloat(value) * (value.endsWith("rem") ? 16 : 1);
       },
     },
   } as unknown as HTMLElement;

@@ -2,6 +2,7 @@
 // of all are set, then all are read, so a page of such labels costs one layout, not one or more per
 // label (each read after a write lays out the whole page again).
 
+import { rem } from "../../theme/textSize";
 import { fitFontSize } from "./fitText";
 
 export interface FitJob {
@@ -38,17 +39,17 @@ const overflows = (job: FitJob): boolean =>
   job.box.clientWidth > 0 && job.box.scrollWidth > job.box.clientWidth;
 
 export function fitAll(jobs: readonly FitJob[]): void {
-  for (const job of jobs) job.line.style.fontSize = `${job.maxSize}px`;
+  for (const job of jobs) job.line.style.fontSize = rem(job.maxSize);
   // The boxes clip their overflow, so their scroll widths are the lines' widths at full size.
   const sizes = jobs.map((job) =>
     fitFontSize(job.box.scrollWidth, job.box.clientWidth, job.maxSize, job.minSize),
   );
-  jobs.forEach((job, i) => (job.line.style.fontSize = `${sizes[i]}px`));
+  jobs.forEach((job, i) => (job.line.style.fontSize = rem(sizes[i])));
   // Glyph widths do not scale quite linearly (hinting, rounding): step down while one overflows.
   let open = jobs.map((_, i) => i);
   for (;;) {
     open = open.filter((i) => sizes[i] > jobs[i].minSize && overflows(jobs[i]));
     if (open.length === 0) return;
-    for (const i of open) jobs[i].line.style.fontSize = `${--sizes[i]}px`;
+    for (const i of open) jobs[i].line.style.fontSize = rem(--sizes[i]);
   }
 }

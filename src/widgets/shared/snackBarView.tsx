@@ -2,7 +2,7 @@
 
 import Snackbar from "@mui/material/Snackbar";
 import { useNotifier } from "../../providers/useNotifier";
-import type { SnackBarMessenger } from "./snackBars";
+import type { SnackBarMessenger } from "./snackBarMessenger";
 
 export function SnackBarView({ messenger }: { messenger: SnackBarMessenger }) {
   const message = useNotifier(messenger).current;

@@ -1,37 +1,13 @@
 // The app's one snack bar: a short message at the foot of the screen. It lives above every page,
 // so a page can close and still leave its message showing (a ticket action that succeeded, say).
 
-import { ChangeNotifier } from "../../providers/ChangeNotifier";
 import { useNotifier } from "../../providers/useNotifier";
 import { deferUntilShown } from "./deferred";
+import { snackBars } from "./snackBarMessenger";
+import type { SnackBarMessenger } from "./snackBarMessenger";
 
-export interface SnackMessage {
-  readonly id: number;
-  readonly text: string;
-}
-
-export class SnackBarMessenger extends ChangeNotifier {
-  private shown: SnackMessage | null = null;
-  private nextId = 1;
-
-  get current(): SnackMessage | null {
-    return this.shown;
-  }
-
-  /** Shows `text` in place of whatever shows now. */
-  show(text: string): void {
-    this.shown = { id: this.nextId++, text };
-    this.notifyListeners();
-  }
-
-  hide(id: number): void {
-    if (this.shown?.id !== id) return;
-    this.shown = null;
-    this.notifyListeners();
-  }
-}
-
-export const snackBars = new SnackBarMessenger();
+export { SnackBarMessenger, snackBars } from "./snackBarMessenger";
+export type { SnackMessage } from "./snackBarMessenger";
 
 export function showSnackBar(text: string): void {
   snackBars.show(text);

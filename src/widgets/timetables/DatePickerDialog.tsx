@@ -32,7 +32,6 @@ export function DatePickerDialog({ initialDate, firstDate, lastDate, onClose }: 
       headlineSize={28}
       calendarSx={{ "& .rdp-selected .rdp-day_button": { bgcolor: accent, color: white } }}
       confirmText="OK"
-      fitsNarrowScreens
       onCancel={() => onClose(null)}
       onConfirm={() => onClose(selected)}
     >

@@ -14,25 +14,36 @@ import { icons } from "../../theme/icons";
 import type { IconGlyph } from "../../theme/icons";
 import { AdminView } from "../admin/AdminView";
 import { FaIcon } from "../shared/FaIcon";
-import { PillButton } from "../shared/PillButton";
+import { minLabelSize, PillButton } from "../shared/PillButton";
 import { TicketArchive } from "../tickets/wallet/TicketArchive";
 import { EditAccountDetails } from "./EditAccountDetails";
 import { white } from "./signin-buttons/signInColours";
 import { signOut } from "./signin-buttons/signInPress";
+import { rem } from "../../theme/textSize";
 
 function DetailRow({ icon, text }: { icon: IconGlyph; text: string }) {
   const theme = useTheme();
   return (
     <Box sx={{ display: "flex", alignItems: "center", gap: "6px" }}>
       <FaIcon icon={icon} size={10} color={theme.typography.body1.color as string | undefined} />
-      <Typography variant="body1" sx={{ fontSize: 14 }}>
+      <Typography variant="body1" sx={{ fontSize: rem(14) }}>
         {text}
       </Typography>
     </Box>
   );
 }
 
-function CardButton(props: { label: string; icon: IconGlyph; background: string; onClick: () => void }) {
+/** A label that shrinks as far as it must to be read whole. */
+const wholeLabel = 1;
+
+function CardButton(props: {
+  label: string;
+  icon: IconGlyph;
+  background: string;
+  onClick: () => void;
+  /** Only the sign-out label may stop shrinking and be cut. */
+  minFontSize?: number;
+}) {
   return (
     <PillButton
       label={props.label}
@@ -40,6 +51,7 @@ function CardButton(props: { label: string; icon: IconGlyph; background: string;
       background={props.background}
       color={white}
       elevation={1}
+      minFontSize={props.minFontSize ?? wholeLabel}
       onClick={props.onClick}
     />
   );
@@ -84,6 +96,7 @@ export function AccountCardLoggedIn() {
             label={allTranslations.text("vavuvuz.account.logout")}
             icon={icons.signOutAlt}
             background={theme.palette.primary.main}
+            minFontSize={minLabelSize}
             onClick={() => signOut(writer, AuthService)}
           />
         </Box>

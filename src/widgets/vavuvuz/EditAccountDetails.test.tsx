@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from "vitest";
 import { makeVaroUser } from "../../testing/factories";
 import { VaroService } from "../../services/VaroService";
@@ -110,10 +110,32 @@ describe("the fields", () => {
     expect(app.settings.getUserData()?.displayName).toBe("Nóra");
   });
 
+  test("a text longer than the backend keeps: the field shows the limit, and its refusal keeps the text", async () => {
+    const clicks = await openPage();
+    backend.reply = {
+      status: 400,
+      body: { status: 400, message: "body/value must NOT have more than 200 characters" },
+    };
+    await clicks.click(row("Name"));
+    fireEvent.change(field("Name"), { target: { value: "N".repeat(201) } });
+    expect(screen.getByRole("alert").textContent).toBe("Too long: at most 200 characters (201 now).");
+    await clicks.type(field("Name"), "{Enter}");
+    await waitFor(() => expect(backend.requests).toHaveLength(1));
+    expect(await screen.findByRole("textbox", { name: "Name" })).toHaveProperty("value", "N".repeat(201));
+    expect(screen.queryByText(/connection/)).toBeNull();
+    expect(screen.getByRole("alert").textContent).toContain("at most 200 characters");
+
+    // Characters as the backend counts them: an emoji is one.
+    for (const fits of ["N".repeat(200), "😀".repeat(200)]) {
+      fireEvent.change(field("Name"), { target: { value: fits } });
+      expect(screen.queryByRole("alert")).toBeNull();
+    }
+  });
+
   test("the header's arrow closes the page even with a field open", async () => {
     const clicks = await openPage();
     await clicks.click(row("Name"));
-    await clicks.click(screen.getByRole("button", { name: "Close" }));
+    await clicks.click(screen.getByRole("button", { name: "Back" }));
     await waitFor(() => expect(pageTitle()).toBeNull());
   });
 });

@@ -9,7 +9,8 @@ import { useSettings } from "../../providers/AppState";
 import { allTranslations } from "../../providers/GlobalTranslations";
 import { useNotifier } from "../../providers/useNotifier";
 import { reportError } from "../../services/crashReporting";
-import { UserService } from "../../services/UserService";
+import { profileFieldMaxLength, UserService } from "../../services/UserService";
+import { HttpStatusError } from "../../services/VaroService";
 import type { ProfileField } from "../../services/UserService";
 import { debugPrint } from "../../utils/debug";
 import { ConfirmDialog } from "../shared/ConfirmDialog";
@@ -23,6 +24,19 @@ interface Field {
 }
 
 const closed: Field = { editing: false, text: "" };
+
+/** Characters as the backend counts them: code points, so an emoji is one. */
+const characters = (text: string): number => [...text].length;
+const tooLong = (text: string): boolean => characters(text) > profileFieldMaxLength;
+
+/** The line an open field shows while its text is longer than the backend keeps. */
+function lengthError(text: string): string | undefined {
+  if (!tooLong(text)) return undefined;
+  return allTranslations
+    .text("editaccount.tooLong")
+    .replace("{max}", String(profileFieldMaxLength))
+    .replace("{count}", String(characters(text)));
+}
 
 export function EditAccountDetails() {
   const settings = useSettings();
@@ -48,7 +62,9 @@ export function EditAccountDetails() {
       await UserService.updateProfile(settings, type, text);
       setField(closed);
     } catch (error) {
-      // No answer: the field stays open with what was typed, so nothing is lost.
+      // The field stays open with what was typed, so nothing is lost. A text over the limit is
+      // refused with 400, and the field says so already.
+      if (tooLong(text) && error instanceof HttpStatusError && error.statusCode === 400) return;
       reportError(error);
       showSnackBar(allTranslations.text("editaccount.failed"));
     } finally {
@@ -66,6 +82,7 @@ export function EditAccountDetails() {
     editing: current.editing,
     saving,
     text: current.text,
+    error: current.editing ? lengthError(current.text) : undefined,
     onText: (text) => setField({ editing: true, text }),
     onTapRow: () => {
       if (saving) return;

@@ -21,7 +21,7 @@ export const deleteRed = red800;
 
 export type FieldState = Pick<
   EditableFieldProps,
-  "value" | "editing" | "saving" | "text" | "onText" | "onTapRow" | "onDone"
+  "value" | "editing" | "saving" | "text" | "onText" | "onTapRow" | "onDone" | "error"
 >;
 
 export interface EditAccountScreenProps {

@@ -22,6 +22,8 @@ export interface EditableFieldProps {
   onDone: () => void;
   inputMode?: "text" | "tel";
   hint?: string;
+  /** What is wrong with the text typed (too long, say); shown in place of the hint. */
+  error?: string;
 }
 
 export function FieldCaption({ text }: { text: string }) {
@@ -30,7 +32,19 @@ export function FieldCaption({ text }: { text: string }) {
 }
 
 export function EditableField(props: EditableFieldProps) {
-  const { caption, value, editing, saving, text, onText, onTapRow, onDone, inputMode = "text", hint } = props;
+  const {
+    caption,
+    value,
+    editing,
+    saving,
+    text,
+    onText,
+    onTapRow,
+    onDone,
+    inputMode = "text",
+    hint,
+    error,
+  } = props;
   const theme = useTheme();
   const input = useRef<HTMLInputElement>(null);
   const open = editing && !saving;
@@ -49,7 +63,7 @@ export function EditableField(props: EditableFieldProps) {
       }}
       sx={{ p: "15px 20px", cursor: "pointer" }}
     >
-      <FieldCaption text={caption} />
+      <FieldCaption text={caption} />{" "}
       {!editing && (
         <Box sx={{ display: "flex", alignItems: "center", minHeight: 28 }}>
           <Box sx={{ ...theme.typography.h3, flex: 1, minWidth: 0, overflowWrap: "anywhere" }}>{value}</Box>
@@ -68,6 +82,7 @@ export function EditableField(props: EditableFieldProps) {
             fullWidth
             inputProps={{
               "aria-label": caption,
+              "aria-invalid": error !== undefined,
               enterKeyHint: "done",
               inputMode,
               type: inputMode === "tel" ? "tel" : "text",
@@ -78,9 +93,15 @@ export function EditableField(props: EditableFieldProps) {
                 onDone();
               }
             }}
-            sx={{ ...theme.typography.h3, borderBottom: `2px solid ${theme.palette.primary.main}` }}
+            sx={{ ...theme.typography.h3, borderBottom: `2px solid ${theme.varo.primaryOnSurface}` }}
           />
-          {hint && <Box sx={{ ...theme.typography.caption, color: "text.secondary", mt: "2px" }}>{hint}</Box>}
+          {error !== undefined ? (
+            <Box role="alert" sx={{ ...theme.typography.caption, color: "error.main", mt: "2px" }}>
+              {error}
+            </Box>
+          ) : (
+            hint && <Box sx={{ ...theme.typography.caption, color: "text.secondary", mt: "2px" }}>{hint}</Box>
+          )}
         </Box>
       )}
     </Box>

@@ -5,6 +5,7 @@ import Button from "@mui/material/Button";
 import { allTranslations } from "../../providers/GlobalTranslations";
 import { SwitchRow } from "./SwitchRow";
 import { VaVuvuzCard } from "./VaVuvuzCard";
+import { rem } from "../../theme/textSize";
 
 export interface NotificationsCardProps {
   changes: boolean;
@@ -21,7 +22,7 @@ export function NotificationsCard({ changes, news, onChanges, onNews, onSetUp }:
       <SwitchRow label={t("vavuvuz.notificationChanges")} value={changes} onChange={onChanges} />
       <SwitchRow label={t("vavuvuz.notificationNews")} value={news} onChange={onNews} />
       <Box sx={{ display: "flex", justifyContent: "center", pb: "6px" }}>
-        <Button onClick={onSetUp} sx={{ textTransform: "none", fontSize: 16 }}>
+        <Button onClick={onSetUp} sx={{ textTransform: "none", fontSize: rem(16) }}>
           {t("vavuvuz.setupNotifications")}
         </Button>
       </Box>

@@ -7,6 +7,7 @@ import Radio from "@mui/material/Radio";
 import { allTranslations } from "../../providers/GlobalTranslations";
 import { SwitchRow } from "./SwitchRow";
 import { CardSubheading, VaVuvuzCard } from "./VaVuvuzCard";
+import { rem } from "../../theme/textSize";
 
 export interface SettingsValues {
   language: string;
@@ -44,7 +45,7 @@ function LanguageRow({
   return (
     <Box sx={{ display: "flex", alignItems: "center", pl: "5px" }}>
       <Radio checked={selected} onChange={onSelect} slotProps={{ input: { "aria-label": label } }} />
-      <Box component="span" sx={{ fontSize: 16 }}>
+      <Box component="span" sx={{ fontSize: rem(16) }}>
         {label}
       </Box>
     </Box>

@@ -3,6 +3,7 @@
 import FormControlLabel from "@mui/material/FormControlLabel";
 import Switch from "@mui/material/Switch";
 import { useTheme } from "@mui/material/styles";
+import { rem } from "../../theme/textSize";
 
 export interface SwitchRowProps {
   label: string;
@@ -23,7 +24,7 @@ export function SwitchRow({ label, value, onChange }: SwitchRowProps) {
         m: 0,
         p: "2px 8px 2px 15px",
         "& .MuiFormControlLabel-label": {
-          fontSize: 18,
+          fontSize: rem(18),
           fontWeight: 500,
           color: value ? theme.palette.secondary.main : theme.palette.text.primary,
         },

@@ -3,6 +3,7 @@
 
 import { expect } from "@playwright/test";
 import type { FrameLocator, Locator, Page } from "@playwright/test";
+import { AccountPage } from "./AccountPage";
 import { dayLabel, tapCalendarDay } from "./calendar";
 import { TabPage } from "./TabPage";
 
@@ -13,9 +14,36 @@ export interface TestCard {
   holder: string;
 }
 
+/** A test card of the payment stand-in, with a future expiry and a code of its own. */
+export const testCard = (number: string, cvv = "8531"): TestCard => ({
+  number,
+  expiry: "12/30",
+  cvv,
+  holder: "Nóra Ní Bhriain",
+});
+
 export class PaymentPage extends TabPage {
   constructor(page: Page) {
     super(page, "Tickets");
+  }
+
+  /** Signs a new passenger in (registering them) and stands ready to buy. */
+  static async signedIn(page: Page, who = "pay"): Promise<PaymentPage> {
+    const email = `${who}-${Date.now()}-${Math.floor(Math.random() * 1e6)}@varo.example`;
+    const account = new AccountPage(page);
+    await account.open();
+    await account.signIn(email, `pw-${Date.now()}`);
+    return new PaymentPage(page);
+  }
+
+  /** From the shop to the checkout with a new card. */
+  async checkoutWith(card: TestCard): Promise<void> {
+    await this.fillOneWayTrip();
+    await this.openPayment();
+    await this.page.getByRole("button", { name: "Add a new card" }).click();
+    await this.enterCard(card);
+    await this.confirmCardButton.click();
+    await expect(this.buyButton).toBeVisible();
   }
 
   // The shop and the wallet ----------------------------------------------------------------------
@@ -34,23 +62,18 @@ export class PaymentPage extends TabPage {
    * adult on tomorrow's last sailing on sale: a sailing that has not left, whatever the hour.
    */
   async fillOneWayTrip(): Promise<void> {
-    await this.tab.click();
-    const shopTitle = this.page.getByRole("heading", { level: 1, name: "Tickets", exact: true });
-    const walletShopButton = this.wallet.getByRole("button", { name: "Buy tickets" });
-    await expect(shopTitle.or(walletShopButton).first()).toBeVisible();
-    if (await walletShopButton.isVisible()) await walletShopButton.click();
-    await expect(shopTitle).toBeVisible();
+    await this.openShop();
     const tripType = this.page.getByRole("button").filter({ hasText: /^trip type/i });
     await expect(tripType).toContainText("Return");
     await tripType.click();
     await expect(tripType).toContainText("One way");
     await this.pickTomorrow();
-    await this.page.getByRole("button", { name: "Outward", exact: true }).click();
+    await this.page.getByRole("button", { name: /^Outward, / }).click();
     const sheet = this.page.getByRole("dialog");
     await expect(sheet.getByRole("heading", { name: /^Sailings on|^The only sailing/ })).toBeVisible();
     await sheet.locator('[role="button"]:not([aria-disabled])').last().click();
     await expect(sheet).toBeHidden();
-    await this.page.getByRole("button", { name: "Passengers", exact: true }).click();
+    await this.page.getByRole("button", { name: /^Passengers, / }).click();
     await this.page.getByRole("button", { name: "Adult +", exact: true }).click();
     await this.page.getByRole("button", { name: "Done" }).click();
   }
@@ -64,7 +87,7 @@ export class PaymentPage extends TabPage {
       return [day.getFullYear(), day.getMonth(), day.getDate()];
     });
     const label = dayLabel(new Date(year, month, date, 12));
-    await this.page.getByRole("button", { name: "Date", exact: true }).click();
+    await this.page.getByRole("button", { name: /^Date, / }).click();
     const dialog = this.page.getByRole("dialog");
     await expect(dialog.getByRole("grid")).toBeVisible();
     await tapCalendarDay(dialog, new RegExp(`${label}$`));

@@ -49,7 +49,7 @@ export class TicketActionsPage {
    * than the one at `except` (hhmm) when given.
    */
   async chooseOutwardSailing(except?: number): Promise<void> {
-    await this.page.getByRole("button", { name: "Outward", exact: true }).click();
+    await this.page.getByRole("button", { name: /^Outward, / }).click();
     let onSale = this.page.locator('.MuiDrawer-paper [role="button"]:not([aria-disabled])');
     if (except !== undefined) onSale = onSale.filter({ hasNotText: new RegExp(`^${shownTime(except)}`) });
     await onSale.first().click();

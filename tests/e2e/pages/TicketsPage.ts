@@ -54,8 +54,14 @@ export class TicketsPage extends TabPage {
     return this.page.getByRole("status");
   }
 
-  row(name: string | RegExp): Locator {
-    return this.page.getByRole("button", { name, exact: typeof name === "string" });
+  /** A row of the shop's form by its caption: its name is the caption, then what it shows. */
+  row(caption: string): Locator {
+    return this.page.getByRole("button", { name: new RegExp(`^${caption}[ ,]`) });
+  }
+
+  /** An unfolded ticket: the group of its fields, whose ports row folds it again. */
+  get unfolded(): Locator {
+    return this.page.getByRole("group").filter({ has: this.page.getByRole("button", { expanded: true }) });
   }
 
   override async open(): Promise<void> {
@@ -75,8 +81,7 @@ export class TicketsPage extends TabPage {
 
   /** Opens a leg's time sheet and waits for its sailings. */
   async openTimes(leg: "Outward" | "Return"): Promise<Locator> {
-    // The trip type row reads "Return" too, above the return time's row.
-    await (leg === "Return" ? this.row(leg).last() : this.row(leg)).click();
+    await this.row(leg).click();
     await expect(this.sheet.getByRole("heading", { name: /^Sailings on|^The only sailing/ })).toBeVisible();
     return this.sheet;
   }

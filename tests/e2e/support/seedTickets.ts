@@ -3,6 +3,7 @@
 
 import { randomUUID } from "node:crypto";
 import type { TicketActions, Trip } from "../../../server/backend/records";
+import { demoProjectId } from "../../../server/shared/demo";
 import { testNow } from "./test";
 
 const apiUrl = () => required("VARO_E2E_API_URL");
@@ -60,6 +61,19 @@ export async function newPassenger(
   return { uid: signUp.localId, email, displayName, idToken: signUp.idToken };
 }
 
+/** Changes the passenger's name or telephone number at the backend, as the account page does. */
+export async function updateProfile(
+  passenger: SeededPassenger,
+  type: "displayName" | "phoneNumber",
+  value: string,
+): Promise<void> {
+  await post(
+    `${apiUrl()}/app/account/update`,
+    { uid: passenger.uid, type, value },
+    { AuthToken: passenger.idToken },
+  );
+}
+
 /** Midnight of the day `offset` days from today, local to the test's machine, in ms. */
 export function dayFromToday(offset: number): number {
   const day = testNow();
@@ -110,4 +124,16 @@ export async function seedTicket(
     { AuthToken: passenger.idToken },
   )) as { ticket: { _id: string; status: string } };
   return reply.ticket;
+}
+
+/**
+ * Grants or withdraws staff on the passenger at the Auth emulator, as `npm run staff:grant` and
+ * `staff:revoke` do (the custom claim "staff"); it holds from the passenger's next request.
+ */
+export async function setStaff(passenger: SeededPassenger, staff: boolean): Promise<void> {
+  await post(
+    `${authUrl()}/identitytoolkit.googleapis.com/v1/projects/${demoProjectId}/accounts:update`,
+    { localId: passenger.uid, customAttributes: JSON.stringify(staff ? { staff: true } : {}) },
+    { Authorization: "Bearer owner" },
+  );
 }

@@ -2,7 +2,12 @@
 // (geometry in ./liquidSwipe.ts).
 
 import { useCallback, useEffect, useRef, useState } from "react";
-import type { CSSProperties, PointerEvent as ReactPointerEvent, ReactNode } from "react";
+import type {
+  CSSProperties,
+  KeyboardEvent as ReactKeyboardEvent,
+  PointerEvent as ReactPointerEvent,
+  ReactNode,
+} from "react";
 import { easeOut } from "../motion/curves";
 import { startFrameLoop } from "../motion/frameLoop";
 import { completesSwipe, liquidEdgePath, revealProgress, swipeTarget } from "./liquidSwipe";
@@ -14,6 +19,11 @@ export interface LiquidSwipePagerProps {
   pages: readonly ReactNode[];
   /** Shown at the middle of the right edge as the hint to swipe. */
   slideIcon?: ReactNode;
+  /**
+   * Makes the swipe hint a button of this name that turns to the next page, for keyboards and
+   * assistive technology; it looks the same.
+   */
+  nextLabel?: string;
   /** Called when a change of page has completed, with the page now in view. */
   onPageChange?: (page: number) => void;
   /** Called as the pager moves from one kind of update to the next. */
@@ -41,6 +51,18 @@ interface Incoming {
   side: EntrySide;
 }
 
+// A button that draws only its content; the browser's focus ring still shows for the keyboard.
+const plainButton: CSSProperties = {
+  display: "block",
+  margin: 0,
+  padding: 0,
+  border: 0,
+  background: "none",
+  color: "inherit",
+  font: "inherit",
+  cursor: "pointer",
+};
+
 // Time a full-width settle takes; shorter stretches take proportionally less.
 const settleMs = 400;
 
@@ -48,6 +70,7 @@ const settleMs = 400;
 export function LiquidSwipePager({
   pages,
   slideIcon,
+  nextLabel,
   onPageChange,
   onUpdateType,
   style,
@@ -55,6 +78,7 @@ export function LiquidSwipePager({
   const [current, setCurrent] = useState(0);
   const [incoming, setIncoming] = useState<Incoming | null>(null);
   const incomingRef = useRef<HTMLDivElement>(null);
+  const rootRef = useRef<HTMLDivElement>(null);
   const gesture = useRef<Gesture | null>(null);
   const progress = useRef(0);
   const centreY = useRef(0);
@@ -101,6 +125,29 @@ export function LiquidSwipePager({
     },
     [clip],
   );
+
+  /** Turns to `page` without a finger: the wave comes in from its side at mid-height. */
+  const turnTo = (page: number): void => {
+    if (gesture.current !== null || incoming !== null || page < 0 || page >= count || page === current)
+      return;
+    const rect = rootRef.current?.getBoundingClientRect();
+    const width = rect?.width || window.innerWidth;
+    const height = rect?.height || window.innerHeight;
+    const next: Incoming = { page, side: page > current ? "right" : "left" };
+    size.current = { width, height };
+    centreY.current = height / 2;
+    progress.current = 0;
+    setIncoming(next);
+    settle(next, true);
+  };
+
+  const onKeyDown = (e: ReactKeyboardEvent<HTMLDivElement>): void => {
+    if (e.altKey || e.ctrlKey || e.metaKey) return;
+    if (e.key === "ArrowRight") turnTo(current + 1);
+    else if (e.key === "ArrowLeft") turnTo(current - 1);
+    else return;
+    e.preventDefault();
+  };
 
   const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>): void => {
     if (gesture.current !== null || incoming !== null || (e.pointerType === "mouse" && e.button !== 0))
@@ -167,6 +214,8 @@ export function LiquidSwipePager({
 
   return (
     <div
+      ref={rootRef}
+      onKeyDown={onKeyDown}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}
@@ -180,27 +229,50 @@ export function LiquidSwipePager({
         ...style,
       }}
     >
-      {pages.map((page, index) => {
-        const isIncoming = incoming !== null && incoming.page === index;
-        if (index !== current && !isIncoming) return null;
-        return (
-          <div
-            key={index}
-            ref={isIncoming ? incomingRef : undefined}
-            aria-hidden={isIncoming}
-            style={{
-              position: "absolute",
-              inset: 0,
-              zIndex: isIncoming ? 1 : 0,
-              // Nothing of the incoming page shows until the first move draws its edge.
-              clipPath: isIncoming ? "inset(0 0 0 100%)" : undefined,
-            }}
-          >
-            {page}
-          </div>
-        );
-      })}
-      {slideIcon !== undefined && (
+      {/* The page that comes into view is read out once it is there. */}
+      <div aria-live="polite" style={{ position: "absolute", inset: 0 }}>
+        {pages.map((page, index) => {
+          const isIncoming = incoming !== null && incoming.page === index;
+          if (index !== current && !isIncoming) return null;
+          return (
+            <div
+              key={index}
+              ref={isIncoming ? incomingRef : undefined}
+              aria-hidden={isIncoming}
+              style={{
+                position: "absolute",
+                inset: 0,
+                zIndex: isIncoming ? 1 : 0,
+                // Nothing of the incoming page shows until the first move draws its edge.
+                clipPath: isIncoming ? "inset(0 0 0 100%)" : undefined,
+              }}
+            >
+              {page}
+            </div>
+          );
+        })}
+      </div>
+      {slideIcon !== undefined && nextLabel !== undefined && (
+        <button
+          type="button"
+          aria-label={nextLabel}
+          aria-disabled={current + 1 >= count || undefined}
+          onClick={() => turnTo(current + 1)}
+          style={{
+            ...plainButton,
+            position: "absolute",
+            right: 0,
+            top: "50%",
+            transform: "translateY(-50%)",
+            zIndex: 2,
+            opacity: incoming === null ? 1 : 0,
+            transition: "opacity 150ms",
+          }}
+        >
+          {slideIcon}
+        </button>
+      )}
+      {slideIcon !== undefined && nextLabel === undefined && (
         <div
           aria-hidden="true"
           style={{

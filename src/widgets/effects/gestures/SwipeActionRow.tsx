@@ -5,6 +5,7 @@ import type { MouseEvent, PointerEvent as ReactPointerEvent, ReactNode, TouchEve
 import { recogniseDrag } from "./dragRecogniser";
 import { clampSwipe, settleSwipe } from "./swipeActions";
 import { white } from "../../../theme/shades";
+import { rem } from "../../../theme/textSize";
 
 export interface SwipeAction {
   color: string;
@@ -182,7 +183,7 @@ export function SwipeActionRow({
               justifyContent: "center",
               gap: 4,
               font: "inherit",
-              fontSize: 12,
+              fontSize: rem(12),
               cursor: "pointer",
             }}
           >

@@ -14,9 +14,9 @@ export interface Insets {
 }
 
 export interface FoldingCellProps {
-  /** Shown while folded; `cellSize.height` tall. */
+  /** Shown while folded; `cellSize.height` tall, or taller where its content needs it. */
   front: ReactNode;
-  /** Shown unfolded; twice `cellSize.height` tall. */
+  /** Shown unfolded; twice `cellSize.height` tall, or taller where its content needs it. */
   inner: ReactNode;
   cellSize: { width: number | string; height: number };
   margin?: Insets;
@@ -26,7 +26,8 @@ export interface FoldingCellProps {
 /**
  * A card that unfolds from its front view to an inside view twice as tall: the front flips down
  * on a hinge across the middle, revealing the inside. It starts folded. Descendants fold and
- * unfold it through `useFoldingCell()`.
+ * unfold it through `useFoldingCell()`. Either view grows past its height when its content needs
+ * more (large text, a narrow screen); the fold then turns on the heights last seen.
  */
 export function FoldingCell({ front, inner, cellSize, margin = {}, animationDurationMs }: FoldingCellProps) {
   const [unfolded, setUnfolded] = useState(false);
@@ -34,11 +35,28 @@ export function FoldingCell({ front, inner, cellSize, margin = {}, animationDura
   // 0 folded, 1 unfolded; moves every frame, so it lives outside React state.
   const progress = useRef(0);
   const flapRef = useRef<HTMLDivElement>(null);
+  const viewRef = useRef<HTMLDivElement>(null);
+  // The drawn heights of the two views, as last shown (0 before either has been seen).
+  const seen = useRef({ front: 0, inner: 0 });
+  const cellRef = useRef<HTMLDivElement>(null);
+  // Toggled from inside (the keyboard's focus on a face): the focus goes to the face that shows, so
+  // it is not lost with the face that went.
+  const refocus = useRef(false);
 
   const toggle = useCallback(() => {
+    refocus.current = cellRef.current?.contains(document.activeElement) ?? false;
+    const view = viewRef.current;
+    if (view !== null) seen.current[view.dataset.view === "inner" ? "inner" : "front"] = view.offsetHeight;
     setUnfolded((u) => !u);
     setAnimating(true);
   }, []);
+
+  useEffect(() => {
+    if (animating || !refocus.current) return;
+    refocus.current = false;
+    // A face's own fold control says whether the card is open.
+    cellRef.current?.querySelector<HTMLElement>("[aria-expanded]")?.focus();
+  }, [animating]);
 
   const applyFlap = useCallback(() => {
     const flap = flapRef.current;
@@ -67,7 +85,9 @@ export function FoldingCell({ front, inner, cellSize, margin = {}, animationDura
     return stop;
   }, [animating, unfolded, animationDurationMs, applyFlap]);
 
-  const h = cellSize.height;
+  // Half the unfolded card while it turns: the inside's top half stays, the flap carries the rest.
+  const h = Math.max(cellSize.height, seen.current.front, seen.current.inner / 2);
+  const least = cellSize.height;
   const clipBox = {
     position: "absolute",
     inset: 0,
@@ -77,6 +97,7 @@ export function FoldingCell({ front, inner, cellSize, margin = {}, animationDura
   return (
     <FoldingCellContext.Provider value={toggle}>
       <div
+        ref={cellRef}
         style={{
           width: cellSize.width,
           boxSizing: "border-box",
@@ -86,8 +107,15 @@ export function FoldingCell({ front, inner, cellSize, margin = {}, animationDura
           paddingBottom: margin.bottom ?? 0,
         }}
       >
-        {!animating && !unfolded && <div style={{ height: h, overflow: "hidden" }}>{front}</div>}
-        {!animating && unfolded && <div style={{ height: 2 * h, overflow: "hidden" }}>{inner}</div>}
+        {!animating && (
+          <div
+            ref={viewRef}
+            data-view={unfolded ? "inner" : "front"}
+            style={{ minHeight: unfolded ? 2 * least : least, display: "flex", flexDirection: "column" }}
+          >
+            {unfolded ? inner : front}
+          </div>
+        )}
         {animating && (
           <div style={{ position: "relative", height: 2 * h, perspective: 1200 }}>
             <div style={{ position: "absolute", top: 0, left: 0, right: 0, height: h, overflow: "hidden" }}>

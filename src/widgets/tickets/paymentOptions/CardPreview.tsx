@@ -6,6 +6,7 @@ import { useTheme } from "@mui/material/styles";
 import type { ReactNode } from "react";
 import { getCardIcon } from "../../creditCard/cardIcons";
 import { FaIcon } from "../../shared/FaIcon";
+import { rem } from "../../../theme/textSize";
 
 export interface CardPreviewProps {
   cardNumber: string;
@@ -25,13 +26,15 @@ export function previewNumber(cardNumber: string): string {
   return cardNumber.replace(/\d/g, (d) => (digit++ < visibleFrom ? "*" : d));
 }
 
-function Face({ back, children }: { back?: boolean; children: ReactNode }) {
+function Face({ back, shown, children }: { back?: boolean; shown: boolean; children: ReactNode }) {
   const theme = useTheme();
   return (
     <Box
+      aria-hidden={!shown || undefined}
       sx={{
-        position: "absolute",
-        inset: 0,
+        // Both faces share the one cell, so the card is as tall as the taller needs.
+        gridArea: "1 / 1",
+        position: "relative",
         borderRadius: "12px",
         backfaceVisibility: "hidden",
         transform: back ? "rotateY(180deg)" : undefined,
@@ -64,55 +67,45 @@ export function CardPreview({
     >
       <Box
         sx={{
-          position: "relative",
+          display: "grid",
+          gridTemplateColumns: "minmax(0, 1fr)",
           width: "100%",
-          aspectRatio: "1.586",
           transformStyle: "preserve-3d",
           transition: `transform ${cardTurnMs}ms ease-in-out`,
           transform: showBackView ? "rotateY(180deg)" : "none",
         }}
       >
-        <Face>
-          <Box sx={{ position: "absolute", top: 16, right: 20 }}>
-            <FaIcon icon={getCardIcon(cardNumber)} size={40} />
-          </Box>
+        {/* A card's proportions, and taller where larger text needs it: the lines stack, never overlap. */}
+        <Box sx={{ gridArea: "1 / 1", aspectRatio: "1.586" }} />
+        <Face shown={!showBackView}>
           <Box
             sx={{
-              position: "absolute",
-              left: 20,
-              top: "42%",
-              fontSize: 20,
-              letterSpacing: 2,
-              whiteSpace: "nowrap",
+              height: "100%",
+              boxSizing: "border-box",
+              display: "flex",
+              flexDirection: "column",
+              p: "16px 20px 20px",
+              gap: "6px",
             }}
           >
-            {previewNumber(cardNumber)}
-          </Box>
-          <Box
-            sx={{ position: "absolute", left: 20, right: 20, bottom: 52, fontSize: 12, textAlign: "center" }}
-          >
-            <Box component="span" sx={{ fontSize: 9, mr: 1, opacity: 0.8 }}>
-              VALID THRU
+            <Box sx={{ alignSelf: "flex-end" }}>
+              <FaIcon icon={getCardIcon(cardNumber)} size={40} />
             </Box>
-            {expiryDate === "" ? "MM/YY" : expiryDate}
-          </Box>
-          <Box
-            sx={{
-              position: "absolute",
-              left: 20,
-              right: 20,
-              bottom: 20,
-              fontSize: 16,
-              textTransform: "uppercase",
-              overflow: "hidden",
-              textOverflow: "ellipsis",
-              whiteSpace: "nowrap",
-            }}
-          >
-            {cardHolderName === "" ? "CARD HOLDER" : cardHolderName}
+            <Box sx={{ mt: "auto", fontSize: rem(20), letterSpacing: 2, overflowWrap: "anywhere" }}>
+              {previewNumber(cardNumber)}
+            </Box>
+            <Box sx={{ mt: "auto", fontSize: rem(12), textAlign: "center" }}>
+              <Box component="span" sx={{ fontSize: rem(9), mr: 1, opacity: 0.8 }}>
+                VALID THRU
+              </Box>
+              {expiryDate === "" ? "MM/YY" : expiryDate}
+            </Box>
+            <Box sx={{ fontSize: rem(16), textTransform: "uppercase", overflowWrap: "anywhere" }}>
+              {cardHolderName === "" ? "CARD HOLDER" : cardHolderName}
+            </Box>
           </Box>
         </Face>
-        <Face back>
+        <Face back shown={showBackView}>
           <Box
             sx={{
               position: "absolute",
@@ -129,14 +122,14 @@ export function CardPreview({
               left: 20,
               right: 20,
               top: "46%",
-              height: "16%",
+              minHeight: "16%",
               display: "flex",
               alignItems: "center",
               justifyContent: "flex-end",
               pr: 1.5,
               bgcolor: "common.white",
               color: "common.black",
-              fontSize: 16,
+              fontSize: rem(16),
             }}
           >
             {cvvCode.replace(/./g, "*")}

@@ -73,10 +73,12 @@ export function NewCreditCardForm() {
     }
   };
 
-  const nextOnEnter = (next: Field) => (e: KeyboardEvent) => {
+  // Enter moves to the next field, and in the last one confirms the card, as a form's Enter does.
+  const onEnter = (next: Field | undefined) => (e: KeyboardEvent) => {
     if (e.key !== "Enter") return;
     e.preventDefault();
-    refs[next].current?.focus();
+    if (next === undefined) void confirm();
+    else refs[next].current?.focus();
   };
 
   const confirm = async () => {
@@ -105,10 +107,13 @@ export function NewCreditCardForm() {
   const labelColor = dark ? theme.palette.common.white : theme.palette.common.black;
   const fieldSx = {
     "& .MuiInputLabel-root": { color: labelColor },
-    "& .MuiInputLabel-root.Mui-focused": { color: theme.palette.primary.main },
+    "& .MuiInputLabel-root.Mui-focused": { color: theme.varo.primaryOnSurface },
     "& .MuiInputBase-input": { color: labelColor },
     "& .MuiInputBase-input::placeholder": { color: labelColor, opacity: 0.5 },
-    "& .Mui-focused .MuiOutlinedInput-notchedOutline": { borderColor: theme.palette.primary.main },
+    // The focused outline is the primary colour itself, over the theme's tone for surfaces.
+    "& .MuiOutlinedInput-root.Mui-focused .MuiOutlinedInput-notchedOutline": {
+      borderColor: theme.palette.primary.main,
+    },
   };
 
   const field = (
@@ -139,7 +144,7 @@ export function NewCreditCardForm() {
         inputRef={refs[name]}
         onFocus={name === "cvvCode" ? () => setCard((c) => ({ ...c, isCvvFocused: true })) : undefined}
         onBlur={name === "cvvCode" ? () => setCard((c) => ({ ...c, isCvvFocused: false })) : undefined}
-        onKeyDown={options.next ? nextOnEnter(options.next) : undefined}
+        onKeyDown={onEnter(options.next)}
         sx={fieldSx}
         slotProps={{
           inputLabel: { shrink: true },

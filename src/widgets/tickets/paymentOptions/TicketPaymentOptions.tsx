@@ -78,7 +78,7 @@ export function TicketPaymentOptions() {
     <PaymentActionsContext.Provider value={actions}>
       <Box sx={{ height: "100%", overflowY: "auto", bgcolor: "background.default", pb: 4 }}>
         <Box component="header" sx={{ display: "flex", alignItems: "center", gap: 1, px: 1, pt: 2, pb: 1 }}>
-          <IconButton aria-label="Back" onClick={() => route?.close()}>
+          <IconButton aria-label={allTranslations.text("buttons.back")} onClick={() => route?.close()}>
             <FaIcon icon={icons.arrowLeft} size={20} />
           </IconButton>
           <Typography variant="h1" component="h1">

@@ -22,8 +22,11 @@ export function SelectedCard() {
         </CheckoutCard>
       ) : (
         <CheckoutCard title={title}>
-          <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
-            <Typography sx={{ whiteSpace: "pre" }}>{getObfuscatedString(card.cardNumber)}</Typography>
+          <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-between", gap: 1 }}>
+            {/* The masked groups keep their spacing and wrap between groups when the line is full. */}
+            <Typography sx={{ whiteSpace: "pre-wrap", minWidth: 0 }}>
+              {getObfuscatedString(card.cardNumber)}
+            </Typography>
             <FaIcon icon={card.icon ?? getCardIcon(card.cardNumber)} size={24} />
           </Box>
         </CheckoutCard>

@@ -10,6 +10,7 @@ import { allTranslations } from "../../../providers/GlobalTranslations";
 import { useAppState } from "../../../providers/AppState";
 import { TicketPending } from "../ticketWidgets/TicketPending";
 import { CallUsButton, ConfirmationFrame, ConfirmationIcon, ReturnButton } from "./confirmationParts";
+import { rem } from "../../../theme/textSize";
 
 type LookUp = { state: "pending" } | { state: "done"; ticket: Ticket | null };
 
@@ -65,7 +66,7 @@ function _ticketConfirmationText(ticket: Ticket | null) {
   if (ticket === null) {
     return (
       <>
-        <Typography sx={{ fontSize: 18 }}>{notCompletedText}</Typography>
+        <Typography sx={{ fontSize: rem(18) }}>{notCompletedText}</Typography>
         <CallUsButton />
       </>
     );

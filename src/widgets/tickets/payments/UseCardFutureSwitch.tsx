@@ -4,6 +4,7 @@ import FormControlLabel from "@mui/material/FormControlLabel";
 import Switch from "@mui/material/Switch";
 import { allTranslations } from "../../../providers/GlobalTranslations";
 import { useTickets } from "../../../providers/AppState";
+import { rem } from "../../../theme/textSize";
 
 export function UseCardFutureSwitch() {
   const tickets = useTickets();
@@ -12,7 +13,7 @@ export function UseCardFutureSwitch() {
       sx={{ mx: 2, mt: 1, display: "flex", justifyContent: "space-between" }}
       labelPlacement="start"
       label={allTranslations.text("tickets.cardPayment.saveFuture")}
-      slotProps={{ typography: { sx: { fontSize: 14, fontWeight: 500 } } }}
+      slotProps={{ typography: { sx: { fontSize: rem(14), fontWeight: 500 } } }}
       control={
         <Switch
           color="secondary"

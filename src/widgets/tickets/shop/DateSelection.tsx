@@ -6,11 +6,11 @@ import { addDays } from "date-fns/addDays";
 import { formatDate } from "../../../utils/dateText";
 import { startOfDay } from "date-fns/startOfDay";
 import { useTickets } from "../../../providers/AppState";
-import { allTranslations } from "../../../providers/GlobalTranslations";
 import { icons } from "../../../theme/icons";
 import { now } from "../../../utils/clock";
+import { bookingHorizonDays } from "../../../utils/ticketValidity";
 import { FaIcon } from "../../shared/FaIcon";
-import { FormCaption, FormDivider, FormRow, FormValue } from "./formParts";
+import { FormCaption, FormDivider, FormRow, FormValue, rowName } from "./formParts";
 import { atNoon, clampRange } from "./formRules";
 
 const DatePickerDialog = lazy(() =>
@@ -21,7 +21,6 @@ const DateRangePickerDialog = lazy(() =>
 );
 
 const shown = (date: Date) => formatDate(date, "E, dd MMM yy");
-const LAST_DAY = 730;
 
 export interface DateSelectionProps {
   /** Told after a picker closed and the times were cleared, so the whole form redraws. */
@@ -36,7 +35,9 @@ export function DateSelection({ onPicked }: DateSelectionProps) {
   const back = tickets.getReturnDate();
   const at = now();
   const first = startOfDay(at);
-  const last = addDays(at, LAST_DAY);
+  const last = addDays(at, bookingHorizonDays);
+
+  const dates = returnTrip ? `${shown(outward)} - ${shown(back)}` : shown(outward);
 
   const closed = () => {
     setOpen(false);
@@ -47,10 +48,10 @@ export function DateSelection({ onPicked }: DateSelectionProps) {
   return (
     <>
       <FormDivider />
-      <FormRow label={allTranslations.text("tickets.shop.dates.date")} onClick={() => setOpen(true)}>
+      <FormRow label={rowName("tickets.shop.dates.date", dates)} onClick={() => setOpen(true)}>
         <FormCaption textKey="tickets.shop.dates.date" />
         <FormValue>
-          <span>{returnTrip ? `${shown(outward)} - ${shown(back)}` : shown(outward)}</span>
+          <span>{dates}</span>
           {!returnTrip && <FaIcon icon={icons.calendarAlt} size={16} />}
         </FormValue>
       </FormRow>

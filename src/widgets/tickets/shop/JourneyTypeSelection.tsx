@@ -10,6 +10,7 @@ import { FitText } from "../../shared/FitText";
 import { FaIcon } from "../../shared/FaIcon";
 import { FormCaption, FormRow } from "./formParts";
 import { _getRerouteLabel } from "./formRules";
+import { rem } from "../../../theme/textSize";
 
 const portKey = (code: string) => (code === "dm" ? "tickets.shop.journey.dm" : "tickets.shop.journey.dv");
 
@@ -27,23 +28,33 @@ export function JourneyTypeSelection() {
   };
   return (
     <>
-      <FormRow label={`${from} – ${to}`} onClick={swap}>
-        <Box sx={{ display: "flex", justifyContent: "space-between" }}>
-          <FormCaption textKey="tickets.shop.journey.from" />
-          <FormCaption textKey="tickets.shop.journey.to" align="right" />
-        </Box>
-        <Box sx={{ display: "flex", alignItems: "center", gap: 1, fontWeight: 700 }}>
-          <Box sx={{ flex: 1, minWidth: 0 }}>
-            <FitText text={from} maxFontSize={18} minFontSize={12} align="left" />
+      <FormRow
+        label={`${allTranslations.text("tickets.shop.journey.from")} ${from}, ${allTranslations.text("tickets.shop.journey.to")} ${to}`}
+        onClick={swap}
+      >
+        {/* Each caption stands before its port, so the row reads "From Carrig, To Varo". */}
+        <Box
+          sx={{ display: "grid", gridTemplateColumns: "1fr auto 1fr", columnGap: 1, alignItems: "center" }}
+        >
+          <Box sx={{ gridRow: 1, gridColumn: 1 }}>
+            <FormCaption textKey="tickets.shop.journey.from" />
           </Box>
-          <FaIcon icon={icons.random} size={16} />
-          <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Box sx={{ gridRow: 2, gridColumn: 1, minWidth: 0, fontWeight: 700 }}>
+            <FitText text={from} maxFontSize={18} minFontSize={12} align="left" />
+          </Box>{" "}
+          <Box sx={{ gridRow: 2, gridColumn: 2 }}>
+            <FaIcon icon={icons.random} size={16} />
+          </Box>
+          <Box sx={{ gridRow: 1, gridColumn: 3 }}>
+            <FormCaption textKey="tickets.shop.journey.to" align="right" />
+          </Box>
+          <Box sx={{ gridRow: 2, gridColumn: 3, minWidth: 0, fontWeight: 700 }}>
             <FitText text={to} maxFontSize={18} minFontSize={12} align="right" />
           </Box>
         </Box>
       </FormRow>
       {(outReroute || returnReroute) && (
-        <Box sx={{ display: "flex", alignItems: "center", gap: 1, fontSize: 13, pt: 0.5 }}>
+        <Box sx={{ display: "flex", alignItems: "center", gap: 1, fontSize: rem(13), pt: 0.5 }}>
           <FaIcon icon={icons.infoCircle} size={16} />
           <span>{allTranslations.text(_getRerouteLabel(origin, outReroute, returnReroute))}</span>
         </Box>

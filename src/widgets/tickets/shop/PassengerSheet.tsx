@@ -50,8 +50,13 @@ function TicketRow({
   const fullName = caption === null ? name : `${name} ${caption}`;
   return (
     <>
-      <Box sx={{ display: "flex", alignItems: "center", py: 1 }} role="group" aria-label={fullName}>
-        <Box sx={{ flex: 1 }}>
+      <Box
+        // Where the name and the buttons do not fit side by side, the buttons go below, at the end.
+        sx={{ display: "flex", flexWrap: "wrap", alignItems: "center", py: 1 }}
+        role="group"
+        aria-label={fullName}
+      >
+        <Box sx={{ flex: "1 1 8em", minWidth: 0, overflowWrap: "break-word" }}>
           <Box>{name}</Box>
           {caption !== null && (
             <Box component="span" sx={{ ...theme.typography.caption, color: "text.secondary" }}>
@@ -59,19 +64,21 @@ function TicketRow({
             </Box>
           )}
         </Box>
-        <IconButton aria-label={`${fullName} −`} onClick={() => step(-1)}>
-          <FaIcon icon={icons.minusCircle} size={22} />
-        </IconButton>
-        <Box
-          component="span"
-          sx={{ minWidth: 28, textAlign: "center", fontWeight: 700 }}
-          aria-label={`${fullName} count`}
-        >
-          {count}
+        <Box sx={{ display: "flex", alignItems: "center", ml: "auto" }}>
+          <IconButton aria-label={`${fullName} −`} onClick={() => step(-1)}>
+            <FaIcon icon={icons.minusCircle} size={22} />
+          </IconButton>
+          <Box
+            component="span"
+            sx={{ minWidth: 28, textAlign: "center", fontWeight: 700 }}
+            aria-label={`${fullName} count`}
+          >
+            {count}
+          </Box>
+          <IconButton aria-label={`${fullName} +`} onClick={() => step(1)}>
+            <FaIcon icon={icons.plusCircle} size={22} />
+          </IconButton>
         </Box>
-        <IconButton aria-label={`${fullName} +`} onClick={() => step(1)}>
-          <FaIcon icon={icons.plusCircle} size={22} />
-        </IconButton>
       </Box>
       <Divider />
     </>
@@ -83,7 +90,16 @@ export function PassengerSheet({ onClose }: { onClose: () => void }) {
   return (
     <BottomSheet open onClose={onClose} label={text("passengers.title")}>
       <Box sx={{ overflowY: "auto" }}>
-        <Box sx={{ display: "flex", alignItems: "baseline", justifyContent: "space-between", pb: 1 }}>
+        <Box
+          sx={{
+            display: "flex",
+            flexWrap: "wrap",
+            columnGap: 2,
+            alignItems: "baseline",
+            justifyContent: "space-between",
+            pb: 1,
+          }}
+        >
           <Box component="h2" sx={{ ...theme.typography.h3, m: 0 }}>
             {text("passengers.title")}
           </Box>

@@ -5,6 +5,7 @@ import { useSettings } from "../../../providers/AppState";
 import { icons } from "../../../theme/icons";
 import { white } from "../../../theme/shades";
 import { FaIcon } from "../../shared/FaIcon";
+import { rem } from "../../../theme/textSize";
 
 const STUDENT =
   "Your purchase contains a student ticket, you must have a valid student pass when travelling.";
@@ -15,7 +16,7 @@ export function SpecialTicketNotice({ students, smartpasses }: { students: numbe
   const dark = useSettings().getThemeSettings();
   const colour = dark ? white : "rgba(0, 0, 0, 0.54)";
   const row = (text: string) => (
-    <Box sx={{ display: "flex", gap: 1, alignItems: "flex-start", fontSize: 13, py: 0.5 }}>
+    <Box sx={{ display: "flex", gap: 1, alignItems: "flex-start", fontSize: rem(13), py: 0.5 }}>
       <FaIcon icon={icons.infoCircle} size={16} color={colour} />
       <span>{text}</span>
     </Box>

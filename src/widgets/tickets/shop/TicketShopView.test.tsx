@@ -28,12 +28,34 @@ test("swapping the direction shows the other ports, no times and one visitor adu
   app.show(<TicketShopView />);
   let notifies = 0;
   app.tickets.addListener(() => notifies++);
-  fireEvent.click(screen.getByRole("button", { name: "Carrig – Varo" }));
-  expect(screen.getByRole("button", { name: "Varo – Carrig" })).toBeTruthy();
+  fireEvent.click(screen.getByRole("button", { name: "From Carrig, To Varo" }));
+  expect(screen.getByRole("button", { name: "From Varo, To Carrig" })).toBeTruthy();
   expect(notifies).toBe(2);
   expect(app.tickets.getPassengers().toMap()).toEqual(makePassengers({ vadult: 1 }).toMap());
   expect(screen.getAllByText("Choose a time")).toHaveLength(2);
   expect(screen.getByTestId("form-price").textContent).toBe("€ 25.00");
+});
+
+test("each row of the form is named by its caption and the value it shows", () => {
+  app.tickets.setOutwardDate(new Date(2021, 2, 11, 12));
+  app.tickets.setReturnDate(new Date(2021, 2, 12, 12));
+  app.tickets.setOutwardTime(930);
+  app.tickets.setPassengers(makePassengers({ vadult: 2, adult: 1 }));
+  app.show(<TicketShopView />);
+  const names = screen
+    .getAllByRole("button")
+    .map((button) => button.getAttribute("aria-label"))
+    .filter((name) => name !== null);
+  expect(names).toEqual(
+    expect.arrayContaining([
+      "Trip type, Return",
+      "From Carrig, To Varo",
+      "Date, Thu, 11 Mar 21 - Fri, 12 Mar 21",
+      "Outward, 9:30",
+      "Return, Choose a time",
+      "Passengers, 2 x Adults, 1 x Adult, Islander, 3 Total",
+    ]),
+  );
 });
 
 test("the reserve text shows for smartpass holders alone, the pay button for a valid form", () => {
@@ -55,14 +77,15 @@ test("the time sheet offers the leg's sailings, refuses a sold-out one and marks
     return makeDayReply({ dmTimes: [1130, 1630], dmReroutes: [1200], dmLock: [1630] });
   };
   app.show(<TimeSelection loadDay={loadDay} />);
-  fireEvent.click(screen.getByRole("button", { name: "Outward" }));
-  const sheet = await screen.findByRole("dialog");
+  fireEvent.click(screen.getByRole("button", { name: /^Outward, / }));
+  // Named by what it shows once the day has come, not by its loading title.
+  const sheet = await screen.findByRole("dialog", { name: /^Sailings on / });
   await within(sheet).findByText("Sold Out");
   const rows = within(sheet).getAllByRole("button");
-  expect(rows.map((r) => r.textContent)).toEqual([
+  expect(rows.map((r) => r.textContent?.trim())).toEqual([
     "11:30",
     expect.stringMatching(/^12:00.+/),
-    "16:30Sold Out",
+    "16:30 Sold Out",
   ]);
   fireEvent.click(rows[2]);
   fireEvent.keyDown(rows[2], { key: "Enter" });
@@ -79,15 +102,14 @@ test("the time sheet offers the leg's sailings, refuses a sold-out one and marks
 test("offline day data offers no sailing; no sailings at all offer the call button", async () => {
   let reply = makeDayReply({ dmTimes: [1130] }, false);
   app.show(<TimeSelection loadDay={async () => reply} />);
-  fireEvent.click(screen.getByRole("button", { name: "Outward" }));
-  const sheet = await screen.findByRole("dialog");
-  await within(sheet).findByText("No connection");
+  fireEvent.click(screen.getByRole("button", { name: /^Outward, / }));
+  const sheet = await screen.findByRole("dialog", { name: "No connection" });
   expect(within(sheet).queryByText("11:30")).toBeNull();
   fireEvent.keyDown(sheet, { key: "Escape" });
   await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
 
   reply = makeDayReply();
-  fireEvent.click(screen.getByRole("button", { name: "Outward" }));
+  fireEvent.click(screen.getByRole("button", { name: /^Outward, / }));
   expect(await screen.findByRole("button", { name: "Call us" })).toBeTruthy();
 });
 
@@ -97,7 +119,7 @@ test("pulling the shop down starts a fresh form and draws it whole", async () =>
   app.tickets.setOutwardTime(930);
   app.tickets.setPassengers(makePassengers({ adult: 3 }));
   app.show(<TicketShopView />);
-  expect(screen.getByRole("button", { name: "One way" })).toBeTruthy();
+  expect(screen.getByRole("button", { name: "Trip type, One way" })).toBeTruthy();
   const list = screen.getByRole("heading", { level: 1, name: "Tickets" }).parentElement!.parentElement!;
   await act(async () => {
     fireEvent.touchStart(list, { touches: [{ clientX: 100, clientY: 100 }] });
@@ -105,8 +127,8 @@ test("pulling the shop down starts a fresh form and draws it whole", async () =>
     fireEvent.touchMove(list, { touches: [{ clientX: 100, clientY: 300 }] });
     fireEvent.touchEnd(list, { touches: [] });
   });
-  expect(screen.getAllByRole("button", { name: "Return" })[0]).toBeTruthy();
-  expect(screen.getByRole("button", { name: "Carrig – Varo" })).toBeTruthy();
+  expect(screen.getByRole("button", { name: "Trip type, Return" })).toBeTruthy();
+  expect(screen.getByRole("button", { name: "From Carrig, To Varo" })).toBeTruthy();
   expect(screen.getByText("Thu, 11 Mar 21 - Wed, 17 Mar 21")).toBeTruthy();
   expect(screen.getAllByText("Choose a time")).toHaveLength(2);
   expect(screen.getByText("Select passengers")).toBeTruthy();

@@ -53,7 +53,14 @@ export function TicketShopView() {
         borderWidth={2}
       >
         <Box
-          sx={{ display: "flex", alignItems: "center", justifyContent: "space-between", p: "16px 15px 5px" }}
+          sx={{
+            display: "flex",
+            flexWrap: "wrap",
+            gap: 1,
+            alignItems: "center",
+            justifyContent: "space-between",
+            p: "16px 15px 5px",
+          }}
         >
           <Box component="h1" sx={{ ...theme.typography.h1, m: 0 }}>
             {allTranslations.text("tickets.title")}

@@ -4,7 +4,7 @@ import { useTickets } from "../../../providers/AppState";
 import { allTranslations } from "../../../providers/GlobalTranslations";
 import { icons } from "../../../theme/icons";
 import { FaIcon } from "../../shared/FaIcon";
-import { FormCaption, FormRow, FormValue } from "./formParts";
+import { FormCaption, FormRow, FormValue, rowName } from "./formParts";
 
 export function TicketTypeSelection() {
   const tickets = useTickets();
@@ -17,7 +17,7 @@ export function TicketTypeSelection() {
     tickets.resetTimes();
   };
   return (
-    <FormRow label={label} onClick={toggle}>
+    <FormRow label={rowName("tickets.shop.triptype.title", label)} onClick={toggle}>
       <FormCaption textKey="tickets.shop.triptype.title" />
       <FormValue>
         <span>{label}</span>

@@ -4,10 +4,11 @@ import { useState } from "react";
 import Box from "@mui/material/Box";
 import { useSettings, useTickets } from "../../../providers/AppState";
 import { allTranslations } from "../../../providers/GlobalTranslations";
-import { FormCaption, FormRow, SailingTime } from "./formParts";
+import { FormCaption, FormRow, rowName, SailingTime, sailingTimeText } from "./formParts";
 import type { Leg, SailingEntry } from "./formRules";
 import { TimeSheet } from "./TimeSheet";
 import type { LoadDay } from "./TimeSheet";
+import { rem } from "../../../theme/textSize";
 
 export interface TimeSelectionProps {
   /** Where the sheet gets a day's sailings: `VaroService.getAnyDayTimetables`. */
@@ -31,13 +32,17 @@ export function TimeSelection({ loadDay }: TimeSelectionProps) {
     setOpenLeg(null);
   };
 
+  const pickTime = allTranslations.text("tickets.shop.times.pickTime");
   const half = (leg: Leg, captionKey: string, hhmm: number, align: "left" | "right") => (
     <Box sx={{ flex: 1, textAlign: align }}>
-      <FormRow label={allTranslations.text(captionKey)} onClick={() => setOpenLeg(leg)}>
+      <FormRow
+        label={rowName(captionKey, hhmm === 0 ? pickTime : sailingTimeText(hhmm, ampm))}
+        onClick={() => setOpenLeg(leg)}
+      >
         <FormCaption textKey={captionKey} align={align} />
         {hhmm === 0 ? (
-          <Box component="span" sx={{ fontWeight: 700, fontSize: 18 }}>
-            {allTranslations.text("tickets.shop.times.pickTime")}
+          <Box component="span" sx={{ fontWeight: 700, fontSize: rem(18) }}>
+            {pickTime}
           </Box>
         ) : (
           <SailingTime hhmm={hhmm} ampm={ampm} />

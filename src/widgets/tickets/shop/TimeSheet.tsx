@@ -1,6 +1,7 @@
 // The bottom sheet that lists one leg's sailings of its day. It asks for the day once per opening
 // and offers sailings only from freshly downloaded data; sold-out sailings are shown but refused.
 
+import { useId } from "react";
 import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
 import Divider from "@mui/material/Divider";
@@ -18,6 +19,7 @@ import { useFetch } from "../../shared/useFetch";
 import { BottomSheet, pressOnKey, SailingTime } from "./formParts";
 import { _getAllTimesOneDay, getJourney } from "./formRules";
 import type { Leg, SailingEntry } from "./formRules";
+import { rem } from "../../../theme/textSize";
 
 export type LoadDay = (date: Date) => Promise<AnyDayTimetables>;
 
@@ -50,35 +52,49 @@ export function TimeSheet({ leg, origin, date, ampm, loadDay, onChoose, onClose 
       return { kind: "error" };
     },
   ).value;
+  // Named by its title, which says what it shows now: loading, no connection or the day.
+  const titleId = useId();
   return (
-    <BottomSheet open onClose={onClose} label={text("tickets.shop.times.loadingTimes")}>
-      <SheetContent answer={answer} leg={leg} origin={origin} date={date} ampm={ampm} onChoose={onChoose} />
+    <BottomSheet open onClose={onClose} labelledBy={titleId}>
+      <SheetContent
+        titleId={titleId}
+        answer={answer}
+        leg={leg}
+        origin={origin}
+        date={date}
+        ampm={ampm}
+        onChoose={onChoose}
+      />
     </BottomSheet>
   );
 }
 
-function SheetTitle({ children }: { children: string }) {
+function SheetTitle({ id, children }: { id?: string; children: string }) {
   const theme = useTheme();
   return (
-    <Box component="h2" sx={{ ...theme.typography.h3, m: 0, mb: 1 }}>
+    <Box component="h2" id={id} sx={{ ...theme.typography.h3, m: 0, mb: 1 }}>
       {children}
     </Box>
   );
 }
 
 function SheetContent({
+  titleId,
   answer,
   leg,
   origin,
   date,
   ampm,
   onChoose,
-}: { answer: Answer } & Pick<TimeSheetProps, "leg" | "origin" | "date" | "ampm" | "onChoose">) {
-  if (answer.kind === "error") return <Box>Error</Box>;
+}: { titleId: string; answer: Answer } & Pick<
+  TimeSheetProps,
+  "leg" | "origin" | "date" | "ampm" | "onChoose"
+>) {
+  if (answer.kind === "error") return <Box id={titleId}>Error</Box>;
   if (answer.kind === "loading") {
     return (
       <>
-        <SheetTitle>{text("tickets.shop.times.loadingTimes")}</SheetTitle>
+        <SheetTitle id={titleId}>{text("tickets.shop.times.loadingTimes")}</SheetTitle>
         <Divider />
         <Box sx={{ display: "flex", justifyContent: "center", p: 2 }}>
           <CircularProgress size={20} />
@@ -86,7 +102,7 @@ function SheetContent({
       </>
     );
   }
-  if (!answer.reply.connection) return noInternetStatus();
+  if (!answer.reply.connection) return noInternetStatus(titleId);
   const entries = _getAllTimesOneDay(answer.reply, origin, leg);
   const title =
     entries.length === 1
@@ -94,7 +110,7 @@ function SheetContent({
       : `${text("tickets.shop.times.timesModalTitle")} ${formatDate(date, "E, dd MMM")}`;
   return (
     <>
-      <SheetTitle>{title}</SheetTitle>
+      <SheetTitle id={titleId}>{title}</SheetTitle>
       <Divider />
       {entries.length === 0 ? (
         <NoTimes />
@@ -108,10 +124,10 @@ function SheetContent({
 }
 
 /** The sheet's content when the day's data did not come from a fresh download. */
-export function noInternetStatus() {
+export function noInternetStatus(titleId?: string) {
   return (
     <>
-      <SheetTitle>{text("nointernet")}</SheetTitle>
+      <SheetTitle id={titleId}>{text("nointernet")}</SheetTitle>
       <Divider />
       <Box sx={{ textAlign: "center", p: 2 }}>{text("nointernet.prompt")}</Box>
     </>
@@ -172,14 +188,14 @@ export function buttonList(
     >
       <SailingTime hhmm={entry.time} ampm={ampm} size={18} />
       {entry.rerouted && (
-        <Box component="span" sx={{ fontSize: 12 }}>
+        <Box component="span" sx={{ fontSize: rem(12) }}>
           {text(
             journey === "dm" ? "tickets.shop.times.reroutedTime.dm" : "tickets.shop.times.reroutedTime.dv",
           )}
         </Box>
       )}
       {entry.lock && (
-        <Box component="span" sx={{ fontSize: 12, fontWeight: 700 }}>
+        <Box component="span" sx={{ fontSize: rem(12), fontWeight: 700 }}>
           Sold Out
         </Box>
       )}

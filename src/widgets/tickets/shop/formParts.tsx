@@ -8,8 +8,12 @@ import Drawer from "@mui/material/Drawer";
 import { useTheme } from "@mui/material/styles";
 import { allTranslations } from "../../../providers/GlobalTranslations";
 import { StringUtils } from "../../../utils/stringUtils";
+import { rem } from "../../../theme/textSize";
 
-/** The text of `textKey`, upper-cased after lookup, in the caption style. */
+/**
+ * The text of `textKey`, upper-cased after lookup, in the caption style. It ends in a blank (which
+ * a block's end hides), so text read off the page keeps the caption apart from the value after it.
+ */
 export function FormCaption({ textKey, align = "left" }: { textKey: string; align?: "left" | "right" }) {
   const theme = useTheme();
   return (
@@ -17,7 +21,7 @@ export function FormCaption({ textKey, align = "left" }: { textKey: string; alig
       component="span"
       sx={{ ...theme.typography.caption, display: "block", textAlign: align, color: "text.secondary" }}
     >
-      {allTranslations.text(textKey).toUpperCase()}
+      {allTranslations.text(textKey).toUpperCase()}{" "}
     </Box>
   );
 }
@@ -31,7 +35,7 @@ export function FormValue({ children }: { children: ReactNode }) {
         alignItems: "center",
         justifyContent: "space-between",
         fontWeight: 700,
-        fontSize: 18,
+        fontSize: rem(18),
       }}
     >
       {children}
@@ -53,12 +57,21 @@ export function pressOnKey(press: () => void) {
   };
 }
 
-/** A tappable row of the form card. */
+/**
+ * A row's accessible name: its caption as the translation writes it, then what the row shows, in
+ * the order it shows them, so a screen reader hears the value and the name holds the visible text.
+ */
+export function rowName(captionKey: string, ...shown: string[]): string {
+  return [allTranslations.text(captionKey), ...shown].filter((part) => part !== "").join(", ");
+}
+
+/** A tappable row of the form card, named by `rowName`. */
 export function FormRow({
   label,
   onClick,
   children,
 }: {
+  /** The caption and the value the row shows (`rowName`). */
   label: string;
   onClick: () => void;
   children: ReactNode;
@@ -82,11 +95,14 @@ export function BottomSheet({
   open,
   onClose,
   label,
+  labelledBy,
   children,
 }: {
   open: boolean;
   onClose: () => void;
-  label: string;
+  /** The sheet's name, or the id of its title when the title changes with what it shows. */
+  label?: string;
+  labelledBy?: string;
   children: ReactNode;
 }) {
   return (
@@ -98,6 +114,7 @@ export function BottomSheet({
         paper: {
           role: "dialog",
           "aria-label": label,
+          "aria-labelledby": labelledBy,
           sx: { borderTopLeftRadius: 32, borderTopRightRadius: 32, maxHeight: "85vh", p: "20px 20px 16px" },
         },
       }}
@@ -107,15 +124,26 @@ export function BottomSheet({
   );
 }
 
+/** A sailing time as `SailingTime` shows it, in words for an accessible name. */
+export function sailingTimeText(hhmm: number, ampm: boolean): string {
+  return `${StringUtils.getPrettyTimeStamp(hhmm, ampm)} ${StringUtils.getAMPM(hhmm, ampm)}`.trim();
+}
+
 /** A sailing time, then its am/pm text smaller in the same colour, on one baseline. */
 export function SailingTime({ hhmm, ampm, size = 20 }: { hhmm: number; ampm: boolean; size?: number }) {
   return (
     <Box
       component="span"
-      sx={{ display: "inline-flex", alignItems: "baseline", gap: "4px", fontWeight: 700, fontSize: size }}
+      sx={{
+        display: "inline-flex",
+        alignItems: "baseline",
+        gap: "4px",
+        fontWeight: 700,
+        fontSize: rem(size),
+      }}
     >
-      <span>{StringUtils.getPrettyTimeStamp(hhmm, ampm)}</span>
-      <Box component="span" sx={{ fontSize: size * 0.6, fontWeight: 500 }}>
+      <span>{StringUtils.getPrettyTimeStamp(hhmm, ampm)}</span>{" "}
+      <Box component="span" sx={{ fontSize: rem(size * 0.6), fontWeight: 500 }}>
         {StringUtils.getAMPM(hhmm, ampm)}
       </Box>
     </Box>

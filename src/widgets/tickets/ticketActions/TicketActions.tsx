@@ -19,6 +19,7 @@ import { showSnackBar } from "../../shared/snackBars";
 import { getActionButtons, getActionResponseString, setUpTicket } from "./actionRules";
 import type { ActionButton } from "./actionRules";
 import { TicketUpdate } from "./TicketUpdate";
+import { rem } from "../../../theme/textSize";
 
 /** The two answers the backend takes for the ticket: true when it agreed. */
 export interface TicketActionRequests {
@@ -103,7 +104,7 @@ export function TicketActions({ ticket, actions, requests }: TicketActionsProps)
 
   return (
     <Box sx={{ p: "10px 20px 30px" }}>
-      <Box sx={{ ...theme.typography.body1, fontSize: 18, lineHeight: 1.5, pb: "20px" }}>
+      <Box sx={{ ...theme.typography.body1, fontSize: rem(18), lineHeight: 1.5, pb: "20px" }}>
         {t(getActionResponseString(actions))}
       </Box>
       {shown === null ? (

@@ -7,6 +7,7 @@ import { useTheme } from "@mui/material/styles";
 import type { PassengerCounts } from "../../../data/models/Passengers";
 import { allTranslations } from "../../../providers/GlobalTranslations";
 import { passengerRows } from "./passengerRows";
+import type { PassengerRow } from "./passengerRows";
 
 export function TicketPassengerList({ passengers }: { passengers: PassengerCounts }) {
   const theme = useTheme();
@@ -17,8 +18,8 @@ export function TicketPassengerList({ passengers }: { passengers: PassengerCount
           key={row.category}
           sx={{ ...theme.varo.primaryText.headline3, display: "flex", width: "100%", gap: "4px" }}
         >
-          <span>{`${row.count} x `}</span>
-          <Box component="span" sx={{ flex: 1 }}>
+          <Box component="span" sx={{ whiteSpace: "nowrap" }}>{`${row.count} x `}</Box>
+          <Box component="span" sx={{ flex: 1, minWidth: 0, overflowWrap: "anywhere" }}>
             {allTranslations.text(row.nameKey)}
           </Box>
         </Box>
@@ -33,22 +34,32 @@ export interface PassengerListProps {
   showVisitorCaptions: boolean;
 }
 
+function captionKeyOf(row: PassengerRow, showVisitorCaptions: boolean): string | null {
+  if (row.caption === "islander") return "passenger.islander";
+  return row.caption === "visitor" && showVisitorCaptions ? "passenger.visitor" : null;
+}
+
+const rowText = (row: PassengerRow) => `${row.count} x ${allTranslations.text(row.nameKey)}`;
+
+/** What `PassengerList` shows, line by line, for an accessible name. */
+export function passengerListLines({ passengers, showVisitorCaptions }: PassengerListProps): string[] {
+  return passengerRows(passengers).flatMap((row) => {
+    const captionKey = captionKeyOf(row, showVisitorCaptions);
+    return captionKey === null ? [rowText(row)] : [rowText(row), allTranslations.text(captionKey)];
+  });
+}
+
 export function PassengerList({ passengers, showVisitorCaptions }: PassengerListProps) {
   const theme = useTheme();
   return (
     <Box sx={{ display: "flex", flexDirection: "column", alignItems: "flex-start" }}>
       {passengerRows(passengers).map((row) => {
-        const captionKey =
-          row.caption === "islander"
-            ? "passenger.islander"
-            : row.caption === "visitor" && showVisitorCaptions
-              ? "passenger.visitor"
-              : null;
+        const captionKey = captionKeyOf(row, showVisitorCaptions);
         return (
           <Box key={row.category}>
             <Box sx={{ display: "flex", alignItems: "baseline" }}>
-              <span>{`${row.count} x ${allTranslations.text(row.nameKey)}`}</span>
-            </Box>
+              <span>{rowText(row)}</span>
+            </Box>{" "}
             {captionKey !== null && (
               <Box
                 component="span"
@@ -56,7 +67,7 @@ export function PassengerList({ passengers, showVisitorCaptions }: PassengerList
               >
                 {allTranslations.text(captionKey).toUpperCase()}
               </Box>
-            )}
+            )}{" "}
           </Box>
         );
       })}

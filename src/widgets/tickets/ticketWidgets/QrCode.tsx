@@ -13,7 +13,8 @@ export interface QrCodeProps {
   background: string;
   /** Quiet zone around the modules, in modules. */
   quietZone?: number;
-  label?: string;
+  /** The image's accessible name ("Ticket QR code, reference …"); the payload is no name. */
+  label: string;
 }
 
 export const QrCode = memo(function QrCode({
@@ -29,7 +30,7 @@ export const QrCode = memo(function QrCode({
   return (
     <svg
       role="img"
-      aria-label={label ?? text}
+      aria-label={label}
       data-qr-text={text}
       width={size}
       height={size}

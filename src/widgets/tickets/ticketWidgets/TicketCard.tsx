@@ -5,8 +5,8 @@ import { FoldingCell } from "../../effects/motion/FoldingCell";
 import { TicketCover } from "./TicketCover";
 import type { TicketFaceProps } from "./TicketCover";
 import { TicketDetails } from "./TicketDetails";
+import { ticketCardSize } from "./ticketCardSize";
 
-export const ticketCardSize = { width: "100%", height: 200 } as const;
 export const ticketCardMargin = { left: 20, right: 20, top: 6, bottom: 6 } as const;
 export const ticketFoldMs = 300;
 

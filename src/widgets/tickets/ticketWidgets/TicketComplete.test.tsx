@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from "@testing-library/react";
+import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, expect, test } from "vitest";
 import { makePassengers, makeTicket } from "../../../testing/factories";
 import { fixedClock, setClock } from "../../../utils/clock";
@@ -37,22 +37,27 @@ test("a return ticket shows two folded legs; a tap unfolds one to its inside fac
   fireEvent.click(screen.getAllByRole("button", { expanded: false })[1]);
   // While the card turns, its inside face is drawn on both halves.
   await waitFor(() => expect(screen.getAllByRole("button", { expanded: true })).toHaveLength(1));
-  const inside = screen.getByRole("button", { expanded: true });
-  expect(inside.textContent).toContain("1.5 HR");
-  expect(inside.textContent).toContain("Kelmor");
+  // The face is a group of fields a screen reader reads one by one; its ports row folds it.
+  const fold = screen.getByRole("button", { expanded: true });
+  expect(fold.getAttribute("aria-label")).toBe("From Kelmor, 1.5 HR Rerouted, To Varo");
+  const inside = screen.getByRole("group", { name: /^Kelmor to Varo, / });
+  expect(within(inside).getByRole("img").getAttribute("aria-label")).toBe(
+    "Ticket QR code, reference 123456/2",
+  );
   expect(inside.textContent).toContain("RETURN | 2 of 2");
   expect(inside.textContent).toContain("€ 85.00");
-  fireEvent.click(inside);
+  fireEvent.click(within(inside).getByText("€ 85.00"));
   await waitFor(() => expect(screen.queryByRole("button", { expanded: true })).toBeNull());
 });
 
 test("the themed list gives islander captions always and visitor captions only when asked", () => {
   const passengers = makePassengers({ vadult: 1, childu14: 2, smartpass: 1 });
+  const words = (element: HTMLElement) => element.textContent!.replace(/\s+/g, " ").trim();
   const { view } = app.show(<PassengerList passengers={passengers} showVisitorCaptions={false} />);
-  expect(view.container.textContent).toBe("1 x Adult1 x Travel pass2 x Children (under 14)ISLANDER");
+  expect(words(view.container)).toBe("1 x Adult 1 x Travel pass 2 x Children (under 14) ISLANDER");
   view.unmount();
   const shown = app.show(<PassengerList passengers={passengers} showVisitorCaptions />);
-  expect(shown.view.container.textContent).toBe(
-    "1 x AdultVISITOR1 x Travel pass2 x Children (under 14)ISLANDER",
+  expect(words(shown.view.container)).toBe(
+    "1 x Adult VISITOR 1 x Travel pass 2 x Children (under 14) ISLANDER",
   );
 });

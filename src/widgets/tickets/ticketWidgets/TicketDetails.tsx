@@ -1,5 +1,6 @@
 // The inside face of a ticket's leg: ports and crossing, day and time, passengers and trip, holder,
-// price, status and the QR code again. A tap anywhere folds the card.
+// price, status and the QR code again. A tap anywhere folds the card; for the keyboard and screen
+// readers the ports row is the fold button, so the fields below it are read as themselves.
 
 import type { ReactNode } from "react";
 import Box from "@mui/material/Box";
@@ -17,6 +18,7 @@ import { euro } from "../shop/formRules";
 import { pressOnKey, SailingTime } from "../shop/formParts";
 import { TicketPassengerList } from "./PassengerList";
 import { QrCode } from "./QrCode";
+import { _getTicketCoverJourneyString, ticketQrName } from "./TicketCover";
 import type { TicketFaceProps } from "./TicketCover";
 import {
   _getStatusColour,
@@ -31,6 +33,8 @@ import {
   ticketReference,
   tripLegText,
 } from "./ticketFaceRules";
+import { rem } from "../../../theme/textSize";
+import { narrowFace, ticketCardSize } from "./ticketCardSize";
 
 export { _getTicket, _getStatusColour, _getStatusIcon };
 
@@ -42,12 +46,24 @@ export function _getStatusLabel(status: string): string {
 }
 
 function Label({ children }: { children: ReactNode }) {
-  return <Box sx={{ fontSize: 11, opacity: 0.85, letterSpacing: 0.5 }}>{children}</Box>;
+  return <Box sx={{ fontSize: rem(11), opacity: 0.85, letterSpacing: 0.5 }}>{children}</Box>;
 }
 
 function Value({ children, align = "left" }: { children: ReactNode; align?: "left" | "right" }) {
-  return <Box sx={{ fontWeight: 700, fontSize: 16, textAlign: align }}>{children}</Box>;
+  return (
+    <Box sx={{ fontWeight: 700, fontSize: rem(16), textAlign: align, overflowWrap: "break-word" }}>
+      {children}
+    </Box>
+  );
 }
+
+// Two columns side by side; one above the other on a narrow face (large text, a narrow screen).
+const pair = {
+  display: "grid",
+  gridTemplateColumns: "1fr 1fr",
+  gap: 1,
+  [`@container (max-width: ${narrowFace})`]: { gridTemplateColumns: "1fr" },
+} as const;
 
 export function TicketDetails({ ticket, legIndex }: TicketFaceProps) {
   const theme = useTheme();
@@ -58,17 +74,17 @@ export function TicketDetails({ ticket, legIndex }: TicketFaceProps) {
   const ports = portKeys(leg);
   const trip = upper(ticket.returnTicket ? "tickets.shop.triptype.return" : "tickets.shop.triptype.oneway");
   const rerouteText = text("changes.rerouted");
+  const fold = () => toggle?.();
+  const crossing = [crossingTime(leg.rerouted), ...(leg.rerouted ? [rerouteText] : [])].join(" ");
   return (
     <Box
-      role="button"
-      tabIndex={0}
-      aria-expanded
-      aria-label={`${text(ports.from)} – ${text(ports.to)}, ${StringUtils.getDateString(leg.date)}`}
-      onClick={() => toggle?.()}
-      onKeyDown={pressOnKey(() => toggle?.())}
+      role="group"
+      aria-label={`${_getTicketCoverJourneyString(leg.journey, leg.rerouted)}, ${StringUtils.getDateString(leg.date)}`}
+      onClick={fold}
       sx={{
-        height: 400,
+        minHeight: 2 * ticketCardSize.height,
         boxSizing: "border-box",
+        containerType: "inline-size",
         bgcolor: colours.inside,
         color: faceShades.white,
         p: "14px 16px",
@@ -77,18 +93,36 @@ export function TicketDetails({ ticket, legIndex }: TicketFaceProps) {
         gap: "10px",
         cursor: "pointer",
         borderRadius: "4px",
-        overflow: "hidden",
       }}
     >
-      <Box sx={{ display: "grid", gridTemplateColumns: "1fr auto 1fr", alignItems: "center", gap: 1 }}>
+      <Box
+        role="button"
+        tabIndex={0}
+        aria-expanded
+        aria-label={`${text("tickets.shop.journey.from")} ${text(ports.from)}, ${crossing}, ${text("tickets.shop.journey.to")} ${text(ports.to)}`}
+        onKeyDown={pressOnKey(fold)}
+        sx={{
+          display: "grid",
+          gridTemplateColumns: "1fr auto 1fr",
+          alignItems: "center",
+          gap: 1,
+          outline: "none",
+          borderRadius: "4px",
+          "&:focus-visible": { boxShadow: `0 0 0 2px ${faceShades.white}` },
+          [`@container (max-width: ${narrowFace})`]: {
+            gridTemplateColumns: "1fr",
+            justifyItems: "start",
+            "& *": { textAlign: "left" },
+          },
+        }}
+      >
         <Box>
-          <Label>{upper("tickets.shop.journey.from")}</Label>
-          <Value align="right">{text(ports.from)}</Value>
-        </Box>
-        <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", fontSize: 12 }}>
+          <Label>{upper("tickets.shop.journey.from")}</Label> <Value align="right">{text(ports.from)}</Value>
+        </Box>{" "}
+        <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", fontSize: rem(12) }}>
           <FaIcon icon={icons.anchor} size={16} color={faceShades.white} />
           <Divider flexItem sx={{ borderColor: "rgba(255,255,255,0.6)", my: "2px" }} />
-          <span>{crossingTime(leg.rerouted)}</span>
+          <span>{crossingTime(leg.rerouted)}</span>{" "}
           {leg.rerouted &&
             (legIndex === 0 ? (
               <span>{rerouteText.toUpperCase()}</span>
@@ -97,13 +131,12 @@ export function TicketDetails({ ticket, legIndex }: TicketFaceProps) {
                 {rerouteText}
               </Box>
             ))}
-        </Box>
+        </Box>{" "}
         <Box>
-          <Label>{upper("tickets.shop.journey.to")}</Label>
-          <Value>{text(ports.to)}</Value>
+          <Label>{upper("tickets.shop.journey.to")}</Label> <Value>{text(ports.to)}</Value>
         </Box>
       </Box>
-      <Box sx={{ display: "grid", gridTemplateColumns: "1fr 1fr", gap: 1 }}>
+      <Box sx={pair}>
         <Box>
           <Label>{`${upper("tickets.shop.dates.date")}:`}</Label>
           <Value>{StringUtils.getDateString(leg.date)}</Value>
@@ -115,9 +148,8 @@ export function TicketDetails({ ticket, legIndex }: TicketFaceProps) {
           </Value>
         </Box>
       </Box>
-      <Box sx={{ display: "grid", gridTemplateColumns: "1fr 1fr", gap: 1, minHeight: 0 }}>
-        {/* A long list (four kinds of traveller, narrow screens, longer names) scrolls, never cut. */}
-        <Box sx={{ minHeight: 0, overflowY: "auto" }}>
+      <Box sx={pair}>
+        <Box>
           <Label>{`${upper("tickets.shop.passengers.title")}:`}</Label>
           <TicketPassengerList passengers={ticket.passengers} />
         </Box>
@@ -133,8 +165,16 @@ export function TicketDetails({ ticket, legIndex }: TicketFaceProps) {
           </Box>
         </Box>
       </Box>
-      <Box sx={{ display: "grid", gridTemplateColumns: "1fr auto", gap: 1, alignItems: "end" }}>
-        <Box sx={{ display: "grid", gap: "6px", minWidth: 0 }}>
+      <Box
+        sx={{
+          display: "grid",
+          gridTemplateColumns: "1fr auto",
+          gap: 1,
+          alignItems: "end",
+          [`@container (max-width: ${narrowFace})`]: { gridTemplateColumns: "1fr", justifyItems: "center" },
+        }}
+      >
+        <Box sx={{ display: "grid", gap: "6px", minWidth: 0, justifySelf: "stretch" }}>
           <Box>
             <Label>{`${upper("ticket.name")}:`}</Label>
             <Value>{ticket.name}</Value>
@@ -153,7 +193,7 @@ export function TicketDetails({ ticket, legIndex }: TicketFaceProps) {
               borderRadius: "16px",
               p: "4px 12px 4px 6px",
               fontWeight: 700,
-              fontSize: 13,
+              fontSize: rem(13),
             }}
           >
             <FaIcon icon={_getStatusIcon(ticket.status)} size={18} color={faceShades.white} />
@@ -163,11 +203,12 @@ export function TicketDetails({ ticket, legIndex }: TicketFaceProps) {
         <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: "4px" }}>
           <QrCode
             text={ticketReference(ticket, legIndex)}
+            label={ticketQrName(ticket, legIndex)}
             size={120}
             color={colours.insideQr}
             background={faceShades.white}
           />
-          <Box sx={{ fontSize: 12 }}>{referenceLine(ticket, legIndex)}</Box>
+          <Box sx={{ fontSize: rem(12) }}>{referenceLine(ticket, legIndex)}</Box>
         </Box>
       </Box>
     </Box>

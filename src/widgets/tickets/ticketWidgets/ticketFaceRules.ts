@@ -39,10 +39,20 @@ export function ticketReference(ticket: Ticket, legIndex: number): string {
   return `${ticket.id}/${ticket.returnTicket ? "true" : "false"}/${legIndex}`;
 }
 
-/** "REF: " + the id's last six characters upper-cased + "/" + the leg's number from 1. */
-export function referenceLine(ticket: Ticket, legIndex: number): string {
+/** The id's last six characters upper-cased: how a person names the ticket. */
+export function shortId(ticket: Ticket): string {
   // A shorter id is shown whole.
-  return `REF: ${ticket.id.slice(-6).toUpperCase()}/${legIndex + 1}`;
+  return ticket.id.slice(-6).toUpperCase();
+}
+
+/** The short id + "/" + the leg's number from 1. */
+export function shortReference(ticket: Ticket, legIndex: number): string {
+  return `${shortId(ticket)}/${legIndex + 1}`;
+}
+
+/** "REF: " + the short reference. */
+export function referenceLine(ticket: Ticket, legIndex: number): string {
+  return `REF: ${shortReference(ticket, legIndex)}`;
 }
 
 export function headCountText(ticket: Ticket): string {

@@ -28,7 +28,11 @@ export function TicketArchive() {
     <Box sx={{ height: "100%", overflowY: "auto", pt: "env(safe-area-inset-top)", boxSizing: "border-box" }}>
       <Box sx={{ display: "flex", alignItems: "center", gap: 1, p: "16px 15px 5px" }}>
         {/* Inherits the colour the title is drawn in: the title style names none of its own. */}
-        <IconButton aria-label="Back" color="inherit" onClick={() => navigator.pop()}>
+        <IconButton
+          aria-label={allTranslations.text("buttons.back")}
+          color="inherit"
+          onClick={() => navigator.pop()}
+        >
           <FaIcon icon={icons.arrowLeft} size={20} />
         </IconButton>
         <Box component="h1" sx={{ ...theme.typography.h1, m: 0 }}>

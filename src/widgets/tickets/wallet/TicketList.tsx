@@ -7,6 +7,7 @@ import Box from "@mui/material/Box";
 import type { Ticket } from "../../../data/models/Ticket";
 import { allTranslations } from "../../../providers/GlobalTranslations";
 import { TicketCard } from "../ticketWidgets/TicketCard";
+import { shortId } from "../ticketWidgets/ticketFaceRules";
 import type { TicketEntry } from "./walletRules";
 
 export interface TicketListProps {
@@ -32,7 +33,7 @@ export function TicketList({ entries, actionButton }: TicketListProps) {
   return (
     <Box>
       {entries.slice(0, limit).map(({ ticket, needsAction, legs }, i) => (
-        <Box key={`${ticket.id}-${i}`} component="section" aria-label={ticket.id}>
+        <Box key={`${ticket.id}-${i}`} component="section" aria-label={`REF: ${shortId(ticket)}`}>
           {needsAction && actionButton?.(ticket)}
           {legs.map((leg) => (
             <TicketCard key={leg} ticket={ticket} legIndex={leg} />

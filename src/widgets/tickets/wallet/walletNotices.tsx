@@ -5,6 +5,7 @@ import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
 import { allTranslations } from "../../../providers/GlobalTranslations";
 import { icons } from "../../../theme/icons";
+import { rem } from "../../../theme/textSize";
 import { FaIcon } from "../../shared/FaIcon";
 
 /** The progress indicator while a list is on its way. */
@@ -21,7 +22,14 @@ export function WalletNotice({ textKey }: { textKey: string }) {
   return (
     <Box
       role="status"
-      sx={{ display: "flex", alignItems: "center", gap: 1, p: "10px 20px", fontSize: 14, lineHeight: 1.4 }}
+      sx={{
+        display: "flex",
+        alignItems: "center",
+        gap: 1,
+        p: "10px 20px",
+        fontSize: rem(14),
+        lineHeight: 1.4,
+      }}
     >
       <FaIcon icon={icons.exclamationCircle} size={16} />
       <span>{allTranslations.text(textKey)}</span>

@@ -74,7 +74,7 @@ test("a wrong password: the error shows, the state returns to none, the texts st
   expect(passwordField()).toHaveProperty("value", "x");
 
   // Leaving clears the error, so the page opens clean again.
-  await userEvent.click(within(page()).getByRole("button", { name: "Go back" }));
+  await userEvent.click(within(page()).getByRole("button", { name: "Back" }));
   expect(app.settings.getLoginError()).toBeNull();
   await userEvent.click(screen.getByRole("button", { name: "Sign in with email" }));
   expect(within(page()).queryByRole("alert")).toBeNull();
@@ -102,7 +102,7 @@ test("while the request runs the button shows progress; leaving then still ends 
   await fill("ann@varo.test", "right");
   await userEvent.click(send());
   await waitFor(() => expect(within(send()).getByRole("progressbar")).toBeTruthy());
-  await userEvent.click(within(page()).getByRole("button", { name: "Go back" }));
+  await userEvent.click(within(page()).getByRole("button", { name: "Back" }));
   expect(app.settings.getAccountState()).toBe("none");
   // The request that ends afterwards still stores its user but closes nothing.
   await act(async () => release());

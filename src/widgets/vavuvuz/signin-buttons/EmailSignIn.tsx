@@ -93,7 +93,7 @@ export function EmailSignIn() {
       <Box
         sx={{ display: "flex", alignItems: "center", gap: 1, p: "12px 8px", bgcolor: "background.default" }}
       >
-        <IconButton onClick={() => void resetForm()} aria-label={allTranslations.text("editaccount.goback")}>
+        <IconButton onClick={() => void resetForm()} aria-label={allTranslations.text("buttons.back")}>
           <FaIcon icon={icons.arrowLeft} size={18} color={h1.color as string | undefined} />
         </IconButton>
         <Box component="h1" sx={{ ...h1, m: 0 }}>
