@@ -46,6 +46,7 @@ const oneImportStyle = [
 const buildConfigModules = [
   "buildSettings",
   "chunkGraph",
+  "firstFrameScript",
   "firstPaintChunks",
   "firstPicture",
   "iconFonts",

@@ -12,11 +12,13 @@ import {
   inlineScripts,
   missingProductionSettings,
 } from "./scripts/buildSettings.ts";
+import { inlineFirstFrame } from "./scripts/firstFrameScript.ts";
 import { firstPaintChunkName } from "./scripts/firstPaintChunks.ts";
 import { firstPictureFiles } from "./scripts/firstPicture.ts";
 import { cutIconFonts } from "./scripts/iconFonts.ts";
 import { precacheFilter } from "./scripts/precache.ts";
 import { UnitFailureReporter } from "./scripts/unitFailureReporter.ts";
+import { dashboardFrameTextKeys } from "./src/widgets/dashboard/dashboardFrameTexts.ts";
 
 /** A link in the page's head that asks for one built file with the page. */
 function linkTo(file: string, attrs: Record<string, string>) {
@@ -130,6 +132,11 @@ export default defineConfig(({ command, mode }) => {
       cutIconFonts(),
       preloadFirstPictureChunks(startupUiModule),
       preloadFirstPaintFonts(),
+      inlineFirstFrame(
+        resolve(import.meta.dirname, "src/firstFrame.ts"),
+        resolve(import.meta.dirname, "public/assets/localisation"),
+        dashboardFrameTextKeys,
+      ),
       contentSecurityPolicyMeta(env, mode),
       // The installable app: it opens and runs offline from its own cache, with the translation
       // files and fonts cached beside the code.

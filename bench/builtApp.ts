@@ -1,5 +1,6 @@
 // What the browser benchmarks share: the production build in a private folder, served by Vite's
-// preview server, and headless Chromium with a mid-range phone's screen and no service worker.
+// preview server, and headless Chromium with a mid-range phone's screen and, unless asked for, no
+// service worker.
 
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -17,6 +18,7 @@ export async function withBuiltApp(
   name: string,
   env: Readonly<Record<string, string>>,
   measure: (context: BrowserContext, url: string) => Promise<void>,
+  options: { serviceWorkers?: "allow" | "block" } = {},
 ): Promise<void> {
   const work = mkdtempSync(join(tmpdir(), `varo-bench-${name}-`));
   const outDir = join(work, "dist");
@@ -42,7 +44,7 @@ export async function withBuiltApp(
       ...devices["Pixel 7"],
       viewport: { width: 390, height: 844 },
       baseURL: url,
-      serviceWorkers: "block",
+      serviceWorkers: options.serviceWorkers ?? "block",
     });
     await measure(context, url);
     await context.close();

@@ -1,5 +1,7 @@
 // The first frame on a phone on a slow network: the production build served compressed, as the
-// host serves it, to Chromium at 390x844 DPR 3 with slow 4G and a 4x slower CPU (CDP throttling).
+// host serves it, to Chromium at 390x844 DPR 3 on Lighthouse's mobile profile (150 ms round trip,
+// 1.6 Mbit/s down, 750 kbit/s up, a 4x slower CPU), the model the aims are set on. DevTools' slow
+// 4G preset, which charges a new connection's cost on every response, follows as a line of its own.
 // Cold is a first visit (new profile); warm is the next visit, from the service worker's cache.
 // Each figure stands beside a static page of the same compressed HTML size loaded the same way in
 // the same run, so the machine's own speed cancels out of the ratio. Lighthouse's mobile run then
@@ -22,16 +24,43 @@ import { chromiumArgs, chromiumPath } from "../scripts/chromium";
 import { contentTypes } from "../tests/e2e/support/staticServer";
 
 const RUNS = Number(process.env.VARO_BENCH_RUNS ?? 5);
+const SLOW_4G_RUNS = Number(process.env.VARO_BENCH_SLOW4G_RUNS ?? 3);
+
+interface NetworkModel {
+  readonly name: string;
+  readonly conditions: {
+    offline: false;
+    latency: number;
+    downloadThroughput: number;
+    uploadThroughput: number;
+  };
+}
+
+// Lighthouse counts a kilobit as 1024 bits; CDP takes bytes per second.
+const kbitPerSecond = (kbit: number) => (kbit * 1024) / 8;
+// Lighthouse's mobile profile: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up.
+const lighthouseMobile: NetworkModel = {
+  name: "Lighthouse mobile (150 ms, 1.6 Mbit/s down, 750 kbit/s up)",
+  conditions: {
+    offline: false,
+    latency: 150,
+    downloadThroughput: kbitPerSecond(1.6 * 1024),
+    uploadThroughput: kbitPerSecond(750),
+  },
+};
 // DevTools' "Slow 4G" as Lighthouse applies it: 562.5 ms latency, 1.4 Mbit/s down, 675 kbit/s up.
-const slow4G = { offline: false, latency: 562.5, downloadThroughput: 184_320, uploadThroughput: 84_375 };
+const slow4G: NetworkModel = {
+  name: "DevTools slow 4G (562.5 ms per response)",
+  conditions: { offline: false, latency: 562.5, downloadThroughput: 184_320, uploadThroughput: 84_375 },
+};
 const CPU_SLOWDOWN = 4;
 
+// On the Lighthouse mobile profile, each as a ratio to the static page's first paint in the same run.
 const aims = {
-  firstPaintColdMs: 1200,
-  firstPaintVsStatic: 1.5,
-  sailingColdMs: 2000,
-  sailingWarmMs: 1000,
-  cls: 0.02,
+  firstPaintVsStatic: 1.2,
+  sailingColdVsStatic: 1.3,
+  sailingWarmMs: 300,
+  cls: 0.01,
   lighthouseScore: 95,
   lighthouseTbtMs: 150,
   jsGzipKB: 120,
@@ -86,18 +115,26 @@ function staticPageOfSize(gzipBytes: number): string {
 
 interface Visit {
   firstPaint: number;
-  /** The app's first picture: a departure time drawn by the app (not the HTML first frame). */
+  /** A departure time on screen: in the HTML first frame or drawn by the app. */
   sailing: number;
+  /** React's first picture: a departure time with the HTML first frame gone. */
+  reactPicture: number;
   cls: number;
   jsBytes: number;
   fontBytes: number;
 }
 
-// Runs in the page before any of its scripts: notes when the app first draws a departure time
-// (hh:mm) outside the static first frame, and adds up layout shifts.
+interface BenchMarks {
+  sailing: number;
+  reactPicture: number;
+  cls: number;
+}
+
+// Runs in the page before any of its scripts: notes when a departure time (h:mm or hh:mm) first
+// shows in #root, when it first shows with the HTML first frame gone, and adds up layout shifts.
 const observeInPage = () => {
-  const w = window as unknown as { __bench: { sailing: number; cls: number } };
-  w.__bench = { sailing: 0, cls: 0 };
+  const w = window as unknown as { __bench: BenchMarks };
+  w.__bench = { sailing: 0, reactPicture: 0, cls: 0 };
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries() as (PerformanceEntry & {
       value: number;
@@ -107,36 +144,41 @@ const observeInPage = () => {
   }).observe({ type: "layout-shift", buffered: true });
   const check = () => {
     const root = document.getElementById("root");
-    if (root && /\b\d{2}:\d{2}\b/.test(root.innerText)) {
-      w.__bench.sailing = performance.now();
-      return;
+    if (root && /\b\d{1,2}:\d{2}\b/.test(root.innerText)) {
+      if (w.__bench.sailing === 0) w.__bench.sailing = performance.now();
+      if (!document.getElementById("first-frame")) {
+        w.__bench.reactPicture = performance.now();
+        return;
+      }
     }
     requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
 };
 
-async function throttle(page: Page, on: boolean): Promise<void> {
+async function throttle(page: Page, network: NetworkModel): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send("Network.enable");
-  await cdp.send(
-    "Network.emulateNetworkConditions",
-    on ? slow4G : { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 },
-  );
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: on ? CPU_SLOWDOWN : 1 });
+  await cdp.send("Network.emulateNetworkConditions", network.conditions);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
 }
 
-async function visit(context: BrowserContext, url: string, app: boolean): Promise<Visit> {
+async function visit(
+  context: BrowserContext,
+  url: string,
+  app: boolean,
+  network: NetworkModel,
+): Promise<Visit> {
   const page = await context.newPage();
   try {
-    await throttle(page, true);
+    await throttle(page, network);
     await page.goto(url, { waitUntil: "commit" });
     const result = await page.evaluate(
       (app) =>
         new Promise<Visit>((resolve) => {
-          const w = window as unknown as { __bench: { sailing: number; cls: number } };
+          const w = window as unknown as { __bench: BenchMarks };
           const finish = () => {
-            const until = app ? w.__bench.sailing : performance.now();
+            const until = app ? w.__bench.reactPicture : performance.now();
             let jsBytes = 0;
             let fontBytes = 0;
             for (const entry of performance.getEntriesByType("resource") as PerformanceResourceTiming[]) {
@@ -148,9 +190,12 @@ async function visit(context: BrowserContext, url: string, app: boolean): Promis
               else if (path.endsWith(".woff2")) fontBytes += bytes;
             }
             const paint = performance.getEntriesByName("first-contentful-paint")[0];
+            const firstPaint = paint?.startTime ?? 0;
             resolve({
-              firstPaint: paint?.startTime ?? 0,
-              sailing: w.__bench.sailing,
+              firstPaint,
+              // Times already in the HTML are on screen with its first paint.
+              sailing: Math.max(w.__bench.sailing, firstPaint),
+              reactPicture: w.__bench.reactPicture,
               cls: w.__bench.cls,
               jsBytes,
               fontBytes,
@@ -159,7 +204,7 @@ async function visit(context: BrowserContext, url: string, app: boolean): Promis
           const wait = () => {
             const painted = performance.getEntriesByName("first-contentful-paint").length > 0;
             // Layout shifts that the app's late parts cause count for a second after its picture.
-            if (painted && (!app || w.__bench.sailing > 0)) setTimeout(finish, app ? 1000 : 0);
+            if (painted && (!app || w.__bench.reactPicture > 0)) setTimeout(finish, app ? 1000 : 0);
             else setTimeout(wait, 50);
           };
           wait();
@@ -173,7 +218,12 @@ async function visit(context: BrowserContext, url: string, app: boolean): Promis
 }
 
 /** A cold visit in a new profile, then (for the app) a warm one once its service worker holds the app. */
-async function coldAndWarm(url: string, work: string, app: boolean): Promise<{ cold: Visit; warm: Visit }> {
+async function coldAndWarm(
+  url: string,
+  work: string,
+  app: boolean,
+  network: NetworkModel,
+): Promise<{ cold: Visit; warm: Visit }> {
   const context = await chromium.launchPersistentContext(mkdtempSync(join(work, "profile-")), {
     executablePath: chromiumPath() ?? undefined,
     args: chromiumArgs,
@@ -191,7 +241,7 @@ async function coldAndWarm(url: string, work: string, app: boolean): Promise<{ c
     // tsx keeps function names with a `__name` helper that the page does not have.
     await context.addInitScript("globalThis.__name = (f) => f;");
     await context.addInitScript(observeInPage);
-    const cold = await visit(context, url, app);
+    const cold = await visit(context, url, app, network);
     if (app) {
       // Let the worker install its precache unthrottled, as it would while the user reads.
       const page = await context.newPage();
@@ -201,11 +251,24 @@ async function coldAndWarm(url: string, work: string, app: boolean): Promise<{ c
       });
       await page.close();
     }
-    const warm = await visit(context, url, app);
+    const warm = await visit(context, url, app, network);
     return { cold, warm };
   } finally {
     await context.close();
   }
+}
+
+type Runs = { cold: Visit; warm: Visit }[];
+
+/** Static page and app in turn, so a burst of load on the machine falls on both alike. */
+async function interleaved(url: string, work: string, network: NetworkModel, runs: number) {
+  const apps: Runs = [];
+  const statics: Runs = [];
+  for (let i = 0; i < runs; i++) {
+    statics.push(await coldAndWarm(`${url}/static`, work, false, network));
+    apps.push(await coldAndWarm(`${url}/`, work, true, network));
+  }
+  return { apps, statics };
 }
 
 /** The port of the DevTools endpoint a Chromium started with `--remote-debugging-port=0` opened. */
@@ -296,60 +359,68 @@ export async function run(): Promise<void> {
     const html = readFileSync(join(outDir, "index.html"));
     const htmlGzip = gzipSync(html, { level: 9 }).length;
     const { url, server } = await serveBuild(outDir, { "/static": staticPageOfSize(htmlGzip) });
-    const apps: { cold: Visit; warm: Visit }[] = [];
-    const statics: { cold: Visit; warm: Visit }[] = [];
-    // Interleaved, so a burst of load on the machine falls on both alike.
-    for (let i = 0; i < RUNS; i++) {
-      statics.push(await coldAndWarm(`${url}/static`, work, false));
-      apps.push(await coldAndWarm(`${url}/`, work, true));
-    }
+    const main = await interleaved(url, work, lighthouseMobile, RUNS);
+    const extra = SLOW_4G_RUNS > 0 ? await interleaved(url, work, slow4G, SLOW_4G_RUNS) : null;
     const scored = await lighthouseFigures(`${url}/`, work).catch((error: unknown) =>
       error instanceof Error ? error : new Error(String(error)),
     );
     await new Promise<void>((resolve) => server.close(() => resolve()));
 
-    const of = (runs: { cold: Visit; warm: Visit }[], pick: (r: { cold: Visit; warm: Visit }) => number) =>
-      median(runs.map(pick));
+    const of = (runs: Runs, pick: (r: { cold: Visit; warm: Visit }) => number) => median(runs.map(pick));
+    const { apps, statics } = main;
     const staticCold = of(statics, (r) => r.cold.firstPaint);
     const staticWarm = of(statics, (r) => r.warm.firstPaint);
     const paintCold = of(apps, (r) => r.cold.firstPaint);
     const paintWarm = of(apps, (r) => r.warm.firstPaint);
     const sailingCold = of(apps, (r) => r.cold.sailing);
     const sailingWarm = of(apps, (r) => r.warm.sailing);
+    const reactCold = of(apps, (r) => r.cold.reactPicture);
+    const reactWarm = of(apps, (r) => r.warm.reactPicture);
     const cls = of(apps, (r) => r.cold.cls);
     const js = of(apps, (r) => r.cold.jsBytes);
     const fonts = of(apps, (r) => r.cold.fontBytes);
     const ratio = (v: number, base: number) => `${(v / base).toFixed(2)}x static`;
-    // The absolute aims hold on the reference phone; here the ratio to the static page carries them.
-    const scaled = (aimMs: number) => (aimMs / aims.firstPaintColdMs) * aims.firstPaintVsStatic;
 
     console.log(
-      `first frame (slow 4G, ${CPU_SLOWDOWN}x CPU, 390x844@3, ${RUNS} runs, medians; HTML ${kb(htmlGzip)} gzip)`,
+      `first frame (${lighthouseMobile.name}, ${CPU_SLOWDOWN}x CPU, 390x844@3, ${RUNS} runs, medians; ` +
+        `HTML ${kb(htmlGzip)} gzip)`,
     );
     console.log(`  static page first paint: cold ${ms(staticCold)}, warm ${ms(staticWarm)}`);
     console.log(
       `  first paint cold: ${ms(paintCold)}, ${ratio(paintCold, staticCold)} ` +
-        `(aim ≤ ${aims.firstPaintVsStatic}x static, ≤ ${ms(aims.firstPaintColdMs)}) ` +
-        mark(paintCold / staticCold <= aims.firstPaintVsStatic),
+        `(aim ≤ ${aims.firstPaintVsStatic}x static) ${mark(paintCold / staticCold <= aims.firstPaintVsStatic)}`,
     );
     console.log(`  first paint warm: ${ms(paintWarm)}, ${ratio(paintWarm, staticWarm)}`);
     console.log(
       `  sailing times visible cold: ${ms(sailingCold)}, ${ratio(sailingCold, staticCold)} ` +
-        `(aim ≤ ${ms(aims.sailingColdMs)}, ≈ ${scaled(aims.sailingColdMs).toFixed(2)}x static) ` +
-        mark(sailingCold / staticCold <= scaled(aims.sailingColdMs)),
+        `(aim ≤ ${aims.sailingColdVsStatic}x static) ${mark(sailingCold / staticCold <= aims.sailingColdVsStatic)}`,
     );
     console.log(
       `  sailing times visible warm: ${ms(sailingWarm)}, ${ratio(sailingWarm, staticWarm)} ` +
-        `(aim ≤ ${ms(aims.sailingWarmMs)}, ≈ ${scaled(aims.sailingWarmMs).toFixed(2)}x static) ` +
-        mark(sailingWarm / staticWarm <= scaled(aims.sailingWarmMs)),
+        `(aim ≤ ${ms(aims.sailingWarmMs)}) ${mark(sailingWarm <= aims.sailingWarmMs)}`,
+    );
+    console.log(
+      `  React's first picture: cold ${ms(reactCold)}, ${ratio(reactCold, staticCold)}; ` +
+        `warm ${ms(reactWarm)}, ${ratio(reactWarm, staticWarm)}`,
     );
     console.log(`  layout shift, cold: ${cls.toFixed(3)} (aim ≤ ${aims.cls}) ${mark(cls <= aims.cls)}`);
     console.log(
-      `  JS before the first picture: ${kb(js)} gzip (aim ≤ ${aims.jsGzipKB} KB) ${mark(js <= aims.jsGzipKB * 1024)}`,
+      `  JS before React's first picture: ${kb(js)} gzip (aim ≤ ${aims.jsGzipKB} KB) ${mark(js <= aims.jsGzipKB * 1024)}`,
     );
     console.log(
-      `  fonts before the first picture: ${kb(fonts)} (aim ≤ ${aims.fontKB} KB) ${mark(fonts <= aims.fontKB * 1024)}`,
+      `  fonts before React's first picture: ${kb(fonts)} (aim ≤ ${aims.fontKB} KB) ${mark(fonts <= aims.fontKB * 1024)}`,
     );
+    if (extra) {
+      const base = of(extra.statics, (r) => r.cold.firstPaint);
+      const paint = of(extra.apps, (r) => r.cold.firstPaint);
+      const sailing = of(extra.apps, (r) => r.cold.sailing);
+      const react = of(extra.apps, (r) => r.cold.reactPicture);
+      console.log(
+        `  ${slow4G.name}, cold, ${SLOW_4G_RUNS} runs (no aim): static ${ms(base)}, ` +
+          `first paint ${ms(paint)} (${ratio(paint, base)}), sailing times ${ms(sailing)} ` +
+          `(${ratio(sailing, base)}), React's first picture ${ms(react)} (${ratio(react, base)})`,
+      );
+    }
     if (scored instanceof Error) {
       console.log(`  Lighthouse (mobile): could not run: ${scored.message}`);
     } else {

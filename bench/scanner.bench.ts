@@ -14,6 +14,7 @@ import { serveStatic } from "../tests/e2e/support/staticServer";
 const THROTTLE = 4;
 const FRAMES = 50;
 const reference = "65f0c2aa91bc3d4e5f601234/true/1";
+const AIM_MEDIAN_MS = 100;
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -50,11 +51,12 @@ export async function run(): Promise<void> {
       [FRAMES, reference] as const,
     );
     // The first frame also pays for compiling the wasm; the figure of interest is the steady scan.
+    const middle = median(times);
     console.log(
       `scanner: camera frame to decoded text at ${THROTTLE}x CPU slowdown, ${FRAMES} frames: ` +
-        `median ${median(times).toFixed(1)} ms, worst ${Math.max(...times).toFixed(1)} ms ` +
-        `(first ${times[0].toFixed(1)} ms, worst after it ${Math.max(...times.slice(1)).toFixed(1)} ms; ` +
-        "aim: median under 240 ms)",
+        `median ${middle.toFixed(1)} ms (aim ≤ ${AIM_MEDIAN_MS} ms) ${middle <= AIM_MEDIAN_MS ? "ok" : "over"}, ` +
+        `worst ${Math.max(...times).toFixed(1)} ms ` +
+        `(first ${times[0].toFixed(1)} ms, worst after it ${Math.max(...times.slice(1)).toFixed(1)} ms)`,
     );
   } finally {
     await browser.close();

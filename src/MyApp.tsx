@@ -12,6 +12,7 @@ import { AppStateProvider, useSettings } from "./providers/AppState";
 import type { AppState } from "./providers/AppState";
 import { CrashBoundary } from "./services/CrashBoundary";
 import { mirrorTheme } from "./platform/startupTheme";
+import { mirrorAmpm } from "./platform/startupTimetable";
 import { notificationDialogs } from "./services/NotificationService";
 import { darkTheme, lightTheme } from "./theme/themes";
 import { deferUntilShown } from "./widgets/shared/deferred";
@@ -32,7 +33,9 @@ function ThemedApp() {
   const dark = settings.getThemeSettings();
   const theme = dark ? darkTheme : lightTheme;
   const background = theme.palette.background.default;
+  const ampm = settings.getAMPMSettings();
   useEffect(() => mirrorTheme(dark, background), [dark, background]);
+  useEffect(() => mirrorAmpm(ampm), [ampm]);
   return (
     <AppThemeProvider theme={theme}>
       <Baseline theme={theme} />

@@ -8,7 +8,9 @@ import "./theme/fonts";
 import { MyApp } from "./MyApp";
 import { SettingsNotifier } from "./providers/SettingsNotifier";
 import { TicketNotifier } from "./providers/TicketNotifier";
+import { mirrorTimetable } from "./platform/startupTimetable";
 import { NotificationService } from "./services/NotificationService";
+import { storedTimetable } from "./services/varo/timetables";
 import type { Box } from "./store/index";
 import { afterNextPaint } from "./utils/afterPaint";
 
@@ -26,15 +28,18 @@ export function runApp(box: Box): { unmount: () => void } {
   const element = document.getElementById("root");
   if (!element) throw new Error("start-up: the page has no #root element");
   const state = { settings: new SettingsNotifier(box), tickets: new TicketNotifier(box) };
-  const followTopics = () =>
+  const afterFirstPicture = () => {
     void NotificationService.followTopicSettings(() => [
       ["news", state.settings.getNotificationNews()],
       ["changes", state.settings.getNotificationChanges()],
     ]);
+    // The first frame's copy follows the box, which a download elsewhere or a clearing may change.
+    mirrorTimetable(storedTimetable(box));
+  };
   const root = createRoot(element);
   root.render(
     <StrictMode>
-      <AfterFirstPicture task={followTopics}>
+      <AfterFirstPicture task={afterFirstPicture}>
         <MyApp state={state} />
       </AfterFirstPicture>
     </StrictMode>,

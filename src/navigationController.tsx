@@ -11,6 +11,7 @@ import { loadToolkitTheme } from "./theme/WithToolkit";
 import { icons } from "./theme/icons";
 import { FaIcon } from "./widgets/shared/FaIcon";
 import { onDemand } from "./widgets/shared/onDemand";
+import { useSettings, useTickets } from "./providers/AppState";
 import { afterNextPaint } from "./utils/afterPaint";
 
 const timetables = onDemand(async () => (await import("./pages/TimetablesView")).TimetablesView);
@@ -23,13 +24,38 @@ const vavuvuz = onDemand(async () => (await import("./pages/VaVuvuzView")).VaVuv
 const LATER_AFTER_MS = 1500;
 
 function usePreloadedTabs(): void {
+  const settings = useSettings();
+  const ticketState = useTickets();
   useEffect(() => {
     const load = (loaders: (() => Promise<void>)[]) => {
       for (const loader of loaders) void loader();
     };
-    const cancelFirst = afterNextPaint(() => load([loadToolkitTheme, timetables.preload, changes.preload]));
+    // A signed-in passenger with tickets may be at the gangway with no signal: the tickets tab,
+    // the wallet and its codes come first, before the neighbouring tabs, not when the browser is idle.
+    const stored = settings.getUserData() === null ? [] : ticketState.getTickets();
+    const walletFirst = stored.length > 0;
+    const warmWallet = () =>
+      Promise.all([
+        tickets.preload(),
+        import("./pages/ticketsWallet").then((page) => page.warmWallet(stored)),
+      ]).then(
+        () => undefined,
+        () => undefined,
+      );
+    const cancelFirst = afterNextPaint(() =>
+      load(
+        walletFirst
+          ? [loadToolkitTheme, warmWallet]
+          : [loadToolkitTheme, timetables.preload, changes.preload],
+      ),
+    );
     const later = setTimeout(() => {
-      const rest = () => load([tickets.preload, vavuvuz.preload]);
+      const rest = () =>
+        load(
+          walletFirst
+            ? [timetables.preload, changes.preload, vavuvuz.preload]
+            : [tickets.preload, vavuvuz.preload],
+        );
       if (typeof requestIdleCallback === "function") requestIdleCallback(rest, { timeout: 2000 });
       else rest();
     }, LATER_AFTER_MS);
@@ -37,7 +63,7 @@ function usePreloadedTabs(): void {
       cancelFirst();
       clearTimeout(later);
     };
-  }, []);
+  }, [settings, ticketState]);
 }
 
 export const shellTabs: readonly ShellTab[] = [

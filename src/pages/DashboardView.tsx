@@ -1,6 +1,6 @@
 // The dashboard tab: the next sailings, today's and tomorrow's tables and the service message.
-// Each new page shows the built-in timetable before its first frame, as if fresh, then whatever its
-// own download brings; pulling down downloads again.
+// Each new page shows the last download (the built-in timetable before the first one) before its
+// first frame, as if fresh, then whatever its own download brings; pulling down downloads again.
 
 import { useEffect, useRef } from "react";
 import { useSettings } from "../providers/AppState";
@@ -8,7 +8,7 @@ import { allTranslations } from "../providers/GlobalTranslations";
 import { useNotifier } from "../providers/useNotifier";
 import { NotificationService } from "../services/NotificationService";
 import { VaroService } from "../services/VaroService";
-import { builtInDashboard, fromDownload } from "../widgets/dashboard/dashboardData";
+import { firstDashboard, fromDownload } from "../widgets/dashboard/dashboardData";
 import type { DashboardState } from "../widgets/dashboard/dashboardData";
 import { DashboardScreen } from "../widgets/dashboard/DashboardScreen";
 import { escalate, useFetch } from "../widgets/shared/useFetch";
@@ -32,7 +32,7 @@ export function DashboardView({ navigationTapped }: DashboardViewProps) {
   // Every answer is shown as it arrives, and each one starts the snow afresh.
   const answers = useRef(0);
   const { value: shown, refresh } = useFetch<Shown>(
-    () => ({ state: builtInDashboard(), updates: 0 }),
+    () => ({ state: firstDashboard(VaroService.storedTimetable()), updates: 0 }),
     async () => {
       const result = await VaroService.getDashboardTimetables();
       return { state: fromDownload(result), updates: ++answers.current };
@@ -54,6 +54,7 @@ export function DashboardView({ navigationTapped }: DashboardViewProps) {
       snowSetting={settings.getSnowSettings()}
       dark={settings.getThemeSettings()}
       buildKey={`${shown.updates}:${settings.version}:${translations.version}`}
+      firstPicture={shown.updates === 0}
       onRefresh={refresh}
       onBuy={() => navigationTapped(ticketsTab)}
     />

@@ -2,17 +2,12 @@
 // stay inside the tab, under the bottom bar. Its first page is the stored choice; the stack is
 // made once per life of the tab page, which the shell builds anew each time the tab comes back.
 
-import { lazy, Suspense } from "react";
 import Box from "@mui/material/Box";
 import { Navigator } from "../navigation/Navigator";
 import type { RouteSpec } from "../navigation/NavigatorController";
 import { useSettings } from "../providers/AppState";
 import { TicketShopView } from "../widgets/tickets/shop/TicketShopView";
-
-// The wallet draws QR codes: its code loads when it is first shown, not with the first paint.
-const MyTicketsView = lazy(() =>
-  import("../widgets/tickets/wallet/MyTicketsView").then((m) => ({ default: m.MyTicketsView })),
-);
+import { wallet } from "./ticketsWallet";
 
 export function ticketsRoute(name: string): RouteSpec {
   switch (name) {
@@ -21,11 +16,7 @@ export function ticketsRoute(name: string): RouteSpec {
     case "mytickets":
       return {
         name,
-        element: (
-          <Suspense fallback={null}>
-            <MyTicketsView />
-          </Suspense>
-        ),
+        element: <wallet.Component />,
       };
     default:
       throw new Error(`Invalid route: ${name}`);

@@ -10,6 +10,7 @@ export const SECURE_BOX_NAME = "vaultBox2";
 
 let location: OpenBoxOptions | null = null;
 let opening: Promise<Box> | null = null;
+let opened: Box | null = null;
 
 export class HiveService {
   /** Where the box's files live and which record adapters read them; opens nothing yet. */
@@ -28,6 +29,12 @@ export class HiveService {
     }
     const attempt = openBox(SECURE_BOX_NAME, location);
     opening = attempt;
+    attempt.then(
+      (box) => {
+        if (opening === attempt) opened = box;
+      },
+      () => undefined,
+    );
     // A box that failed to open (locked by another tab, say) is tried again at the next call.
     attempt.catch(() => {
       if (opening === attempt) opening = null;
@@ -35,10 +42,16 @@ export class HiveService {
     return attempt;
   }
 
+  /** The box once it is open, for what must draw before a promise could settle; else null. */
+  static openedSecureBox(): Box | null {
+    return opened;
+  }
+
   /** Closes the box once its writes are done and forgets it, with its location (tests). */
   static async closeSecureBox(): Promise<void> {
     const held = opening;
     opening = null;
+    opened = null;
     location = null;
     if (!held) return;
     const box = await held.catch(() => null);

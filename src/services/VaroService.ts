@@ -23,7 +23,8 @@ import * as staff from "./varo/staff";
 import type { RedeemOutcome, StaffTicket } from "./varo/staff";
 import * as tickets from "./varo/tickets";
 import type { TicketFormReader } from "./varo/tickets";
-import { answerOf, callTablesAPI, operations, storedAnswerOf } from "./varo/timetables";
+import { HiveService } from "./HiveService";
+import { answerOf, callTablesAPI, operations, storedAnswerOf, storedTimetable } from "./varo/timetables";
 import type {
   AnyDayTimetables,
   ChangesTimetables,
@@ -186,6 +187,12 @@ export class VaroService {
 
   static getChangesTimetables(chipsFilter: ChangesFilter): Promise<ChangesTimetables> {
     return answerOf(ctx(), operations.changes, chipsFilter);
+  }
+
+  /** The last download in the open box, at once; none before the box has opened. */
+  static storedTimetable(): { document: string | null; time: string | null } {
+    const box = HiveService.openedSecureBox();
+    return box === null ? { document: null, time: null } : storedTimetable(box);
   }
 
   static offlineDashboardData(): Promise<DashboardTimetables> {

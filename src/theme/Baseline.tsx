@@ -1,21 +1,9 @@
-// The page's base styles in the theme in force: the canvas and body text, border-box sizing and
-// font smoothing, as the toolkit's own baseline sets them, without its styling runtime.
+// The page's base styles in the theme in force, as a style element of the app's frame.
 
+import { baselineCss } from "./baselineCss";
 import type { AppTheme } from "./themes";
 
-export function baselineCss(theme: AppTheme): string {
-  const { palette, typography } = theme;
-  const body = typography.body1;
-  return [
-    "html{-webkit-font-smoothing:antialiased;-moz-osx-font-smoothing:grayscale;box-sizing:border-box;-webkit-text-size-adjust:100%}",
-    "*,*::before,*::after{box-sizing:inherit}",
-    "strong,b{font-weight:700}",
-    `body{margin:0;color:${body.color ?? palette.text.primary};font-family:${body.fontFamily};font-weight:${body.fontWeight};` +
-      `font-size:${body.fontSize};line-height:${body.lineHeight};background-color:${palette.background.default}}`,
-    `body::backdrop{background-color:${palette.background.default}}`,
-    `@media print{body{background-color:${palette.common.white}}}`,
-  ].join("\n");
-}
+export { baselineCss } from "./baselineCss";
 
 export function Baseline({ theme }: { theme: AppTheme }) {
   return <style>{baselineCss(theme)}</style>;

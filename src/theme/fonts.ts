@@ -8,6 +8,7 @@ import "@fontsource/poppins/latin-700.css";
 import solidUrl from "@fortawesome/fontawesome-free/webfonts/fa-solid-900.woff2";
 import regularUrl from "@fortawesome/fontawesome-free/webfonts/fa-regular-400.woff2";
 import brandsUrl from "@fortawesome/fontawesome-free/webfonts/fa-brands-400.woff2";
+import { iconFontFace } from "./iconFontFace";
 import type { IconFamily } from "./icons";
 
 export const iconFontUrls: Readonly<Record<IconFamily, string>> = {
@@ -20,14 +21,8 @@ const STYLE_ID = "varo-icon-fonts";
 
 /** The @font-face rules of the icon families. */
 export function iconFontFaces(): string {
-  // Each file is its own family, declared for every weight so bold text around an icon never
-  // makes the browser fake a bolder glyph; "block" hides the private-use fallback while loading.
   return Object.entries(iconFontUrls)
-    .map(
-      ([family, url]) =>
-        `@font-face{font-family:"${family}";font-style:normal;font-weight:100 900;` +
-        `font-display:block;src:url("${url}") format("woff2");}`,
-    )
+    .map(([family, url]) => iconFontFace(family, url))
     .join("\n");
 }
 

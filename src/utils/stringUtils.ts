@@ -10,6 +10,7 @@ import { now } from "./clock";
 import { debugPrint } from "./debug";
 import { NumberUtils } from "./numberUtils";
 import { text } from "./texts";
+import { timetableTexts } from "./timetableTexts";
 
 type Journey = string | null | undefined;
 
@@ -57,6 +58,7 @@ const SPECIAL_DATE_MESSAGES = {
 } as const;
 
 export const StringUtils = {
+  ...timetableTexts,
   /** "Today", "Tomorrow" (by the device's calendar) or e.g. "Mon, 05 Jul". */
   getDateString(date: Date): string {
     const today = now();
@@ -76,21 +78,6 @@ export const StringUtils = {
       NumberUtils.getMinutes(hhmm),
     );
     return formatDate(at, "E, dd MMM yy, HH:mm");
-  },
-
-  /** 930 → "9:30"; with `ampm` the afternoon hours drop 12 (1730 → "5:30"); 0 → "". */
-  getPrettyTimeStamp(hhmm: number, ampm: boolean): string {
-    if (hhmm === 0) return "";
-    let hours = NumberUtils.getHours(hhmm);
-    if (ampm && hours > 12) hours -= 12;
-    return `${hours}:${String(NumberUtils.getMinutes(hhmm)).padStart(2, "0")}`;
-  },
-
-  /** The suffix shown after a time: am/pm texts in 12-hour mode, "" otherwise. */
-  getAMPM(hhmm: number, ampm: boolean): string {
-    if (hhmm === 0) return text("nomoreferries");
-    if (!ampm) return "";
-    return text(hhmm < 1200 ? "am" : "pm");
   },
 
   /** 0 is Sunday. */
@@ -120,10 +107,6 @@ export const StringUtils = {
     }
   },
 
-  noMoreFerries(): string {
-    return text("noferries");
-  },
-
   /** "google" → "Google". */
   capitalise(value: string): string {
     return value.charAt(0).toUpperCase() + value.slice(1);
@@ -147,28 +130,6 @@ export const StringUtils = {
   /** The translation key of a ticket form's validity code. */
   getTicketValidity(code: string): string {
     return VALIDITY_KEYS.get(code) ?? "ticket.validity.invalid";
-  },
-
-  getPrettyJourneyString(journey: Journey): string {
-    return text(isDv(journey) ? "dv.title.next" : "dm.title.next");
-  },
-
-  getPrettyJourneyRerouteString(journey: Journey): string {
-    return text(isDv(journey) ? "dv.title.next" : "dm.title.next.reroute");
-  },
-
-  getPrettyJourneyRerouteWarningString(journey: Journey): string {
-    return text(isDv(journey) ? "dv.warning.reroute" : "dm.warning.reroute");
-  },
-
-  getPrettyTableString(journey: Journey): string {
-    return text(isDv(journey) ? "table.dv.title" : "table.dm.title");
-  },
-
-  getPrettyTableRerouteString(journey: Journey): { title: string; subtitle: string } {
-    return isDv(journey)
-      ? { title: text("table.dv.title"), subtitle: text("table.dv.subtitle.kelmor") }
-      : { title: text("table.dm.title.kelmor"), subtitle: text("table.dm.subtitle.kelmor") };
   },
 
   /** Title of a change row by its "journey" and "type". */

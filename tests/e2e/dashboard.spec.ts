@@ -94,20 +94,32 @@ test("with 12-hour times stored, every time shows in 12-hour form", async ({ pag
   await expect(island).not.toContainText(/\b(1[3-9]|2\d):\d\d/);
 });
 
-test("coming back to the tab shows the built-in picture again and downloads anew", async ({ page }) => {
+test("coming back to the tab shows the last download at once, its message standing, and downloads anew", async ({
+  page,
+}) => {
   const { dashboard, downloads } = await openDashboard(page);
   await expect(dashboard.message).toHaveText(demoMessage);
+  const footer = await dashboard.footer.innerText();
   await dashboard.leave();
   await page.waitForLoadState("networkidle");
   const before = downloads.count;
 
   downloads.hold();
   await dashboard.show();
-  await expect(dashboard.footer).toHaveText("Last updated: built-in timetable");
-  await expect(dashboard.message).toBeHidden();
-  await expect.poll(() => downloads.count).toBe(before + 1);
-  downloads.release();
+  await expect(dashboard.footer).toHaveText(footer);
   await expect(dashboard.message).toHaveText(demoMessage);
+  // The card is in the first picture: nothing slides in under it.
+  const card = dashboard.card("Next from Varo");
+  expect(await card.evaluate((element) => element.getAnimations().length)).toBe(0);
+  // Once the pager has brought the page into view.
+  await expect.poll(async () => (await card.boundingBox())?.x).toBe(10);
+  const place = await card.boundingBox();
+  await expect.poll(() => downloads.count).toBe(before + 1);
+  const answered = page.waitForResponse("**/v5/app/timetables/");
+  downloads.release();
+  await answered;
+  await expect(dashboard.message).toHaveText(demoMessage);
+  expect(await card.boundingBox()).toEqual(place);
 });
 
 test("offline, it shows the badge and the time of the last download", async ({ page, context }) => {

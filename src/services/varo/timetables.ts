@@ -18,6 +18,8 @@ import {
 import type { ChangeRow, ChangesFilter, DayObject, TimetableDocument } from "../../data/timetableData/index";
 import { now } from "../../utils/clock";
 import { debugPrint } from "../../utils/debug";
+import { mirrorTimetable } from "../../platform/startupTimetable";
+import type { Box } from "../../store/index";
 import { TransportError } from "../httpClient";
 import type { HttpReply } from "../httpClient";
 import type { VaroContext } from "./context";
@@ -149,10 +151,12 @@ export const operations = {
 // already been taken back out of memory by the box, so there is nothing left to undo here.
 async function storeDocument(ctx: VaroContext, document: unknown, updateTime: string): Promise<void> {
   const box = await ctx.openBox();
+  const text = JSON.stringify(document);
   const writes = [
-    writeKey(box, boxKeys.savedTimetables, JSON.stringify(document)),
+    writeKey(box, boxKeys.savedTimetables, text),
     writeKey(box, boxKeys.savedTimetablesTimes, updateTime),
   ];
+  mirrorTimetable({ document: text, time: updateTime });
   void Promise.all(writes).catch((error: unknown) => {
     debugPrint(`timetable cache: ${errorText(error)}`);
   });
@@ -182,6 +186,13 @@ export async function answerOf<A, R>(ctx: VaroContext, op: TimetableOperation<A,
     if (op.printsFailure) debugPrint(errorText(error));
   }
   return online ? online.answer : storedAnswerOf(ctx, op, arg);
+}
+
+/** The last download as stored in the box (its JSON text and time), null for none. */
+export function storedTimetable(box: Box): { document: string | null; time: string | null } {
+  const document = readKey(box, boxKeys.savedTimetables);
+  const time = readKey(box, boxKeys.savedTimetablesTimes);
+  return { document: typeof document === "string" ? document : null, time: time ?? null };
 }
 
 /** The answer from the stored document (the built-in one before any download), connection false. */

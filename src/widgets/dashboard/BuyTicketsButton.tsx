@@ -6,13 +6,9 @@ import { icons } from "../../theme/icons";
 import { BuyIconSwing } from "../effects/motion/BuyIconSwing";
 import { FaIcon } from "../shared/FaIcon";
 import { PillButton } from "../shared/PillButton";
-import { amber400, amber600 } from "../../theme/shades";
+import { buyButtonColours } from "./buyButtonColours";
 
-export function buyButtonColours(dark: boolean): { background: string; foreground: string } {
-  return dark
-    ? { background: amber600, foreground: "rgba(0, 0, 0, 0.87)" }
-    : { background: amber400, foreground: "rgba(0, 0, 0, 0.54)" };
-}
+export { buyButtonColours } from "./buyButtonColours";
 
 export interface BuyTicketsButtonProps {
   dark: boolean;

@@ -6,8 +6,7 @@ import { useSettings } from "../../providers/AppState";
 import { allTranslations } from "../../providers/GlobalTranslations";
 import { useNotifier } from "../../providers/useNotifier";
 import { StringUtils } from "../../utils/stringUtils";
-import { white } from "../../theme/shades";
-import { rem } from "../../theme/textSize";
+import { checkTomorrowStyle } from "./checkTomorrowStyle";
 
 export interface DashboardCardTimestampProps {
   /** hhmm, 0 for none. */
@@ -15,16 +14,6 @@ export interface DashboardCardTimestampProps {
   timeStyle: CSSProperties;
   suffixStyle: CSSProperties;
 }
-
-const checkTomorrowStyle: CSSProperties = {
-  flex: 1,
-  color: white,
-  fontSize: rem(20),
-  fontWeight: 400,
-  lineHeight: 1.2,
-  textAlign: "right",
-  margin: "8px 0 2px",
-};
 
 export function DashboardCardTimestamp({ time, timeStyle, suffixStyle }: DashboardCardTimestampProps) {
   const ampm = useSettings().getAMPMSettings();

@@ -25,6 +25,8 @@ export interface DashboardScreenProps {
   dark: boolean;
   /** Changes with every build of the page; the snow starts afresh with each. */
   buildKey: string;
+  /** True while `state` is the page's first picture, before any answer of its own download. */
+  firstPicture?: boolean;
   onRefresh: () => Promise<void>;
   onBuy: () => void;
 }
@@ -37,6 +39,7 @@ export function DashboardScreen({
   snowSetting,
   dark,
   buildKey,
+  firstPicture = false,
   onRefresh,
   onBuy,
 }: DashboardScreenProps) {
@@ -60,7 +63,7 @@ export function DashboardScreen({
         connection={connection}
         onRefresh={onRefresh}
       >
-        {message !== "" ? <MessageCard message={message} /> : empty}
+        {message !== "" ? <MessageCard message={message} slideIn={!firstPicture} /> : empty}
         <DashboardCard next={today.dvNext} reroutes={today.dvReroutes} journey="dv" />
         <DashboardCard next={today.dmNext} reroutes={today.dmReroutes} journey="dm" />
         <BuyTicketsButton dark={dark} onClick={onBuy} />

@@ -10,15 +10,16 @@ import { Surface } from "../shared/Surface";
 const ENTRY_MS = 300;
 
 /**
- * The message usually lands with the download, after the page is drawn: the entries below then
- * start where they stood and slide down to make room (a transform, which moves nothing in the
- * layout and so counts as no layout shift), uncovering the card.
+ * A message that lands with the download, after the page is drawn: the entries below then start
+ * where they stood and slide down to make room (a transform, which moves nothing in the layout and
+ * so counts as no layout shift), uncovering the card. One that is in the first picture just stands.
  */
-function useEntryWithoutShift(): RefObject<HTMLDivElement | null> {
+function useEntryWithoutShift(slideIn: boolean): RefObject<HTMLDivElement | null> {
   const ref = useRef<HTMLDivElement>(null);
+  const entering = useRef(slideIn);
   useLayoutEffect(() => {
     const card = ref.current;
-    if (!card || typeof card.animate !== "function") return;
+    if (!entering.current || !card || typeof card.animate !== "function") return;
     if (window.matchMedia?.("(prefers-reduced-motion: reduce)").matches) return;
     const margin = parseFloat(getComputedStyle(card).marginBottom) || 0;
     const room = card.getBoundingClientRect().height + margin;
@@ -39,9 +40,15 @@ function useEntryWithoutShift(): RefObject<HTMLDivElement | null> {
   return ref;
 }
 
-export function MessageCard({ message }: { message: string }) {
+export interface MessageCardProps {
+  message: string;
+  /** True when the card comes after the page's first picture, so the entries below make room. */
+  slideIn?: boolean;
+}
+
+export function MessageCard({ message, slideIn = true }: MessageCardProps) {
   const theme = useAppTheme();
-  const ref = useEntryWithoutShift();
+  const ref = useEntryWithoutShift(slideIn);
   return (
     <Surface
       ref={ref}

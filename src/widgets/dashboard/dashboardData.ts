@@ -1,34 +1,20 @@
-// What the dashboard shows, and its first picture: the built-in timetable, shown as if fresh.
+// What the dashboard shows: its first picture and the download's answer.
 
-import { defaultTimetableJson, getTodaysObject, getTomorrowsObject } from "../../data/timetableData";
-import type { DayObject, TimetableDocument } from "../../data/timetableData";
 import { allTranslations } from "../../providers/GlobalTranslations";
 import type { DashboardTimetables } from "../../services/VaroService";
+import { firstDashboardState } from "./dashboardState";
+import type { DashboardState, StoredTimetable } from "./dashboardState";
 
-export interface DashboardState {
-  readonly todayObject: DayObject;
-  readonly tomorrowObject: DayObject;
-  readonly updateTime: string;
-  /** The service message; "" for none. */
-  readonly message: string;
-  /** False when the data was not downloaded just now. */
-  readonly connection: boolean;
+export type { DashboardState } from "./dashboardState";
+
+/** The first picture: the stored download's day when there is one, else the built-in document's. */
+export function firstDashboard(stored: StoredTimetable): DashboardState {
+  return firstDashboardState(stored, allTranslations.text("warning.offline"));
 }
 
-/**
- * Today and tomorrow from the built-in document, parsed anew each time: never the stored copy,
- * which only the download's own fallback reads.
- */
+/** The built-in document's today and tomorrow, as if fresh. */
 export function builtInDashboard(): DashboardState {
-  const updateTime = allTranslations.text("warning.offline");
-  const document = JSON.parse(defaultTimetableJson) as TimetableDocument;
-  return {
-    connection: true,
-    message: "",
-    todayObject: getTodaysObject(document),
-    tomorrowObject: getTomorrowsObject(document),
-    updateTime,
-  };
+  return firstDashboard({ document: null, time: null });
 }
 
 export function fromDownload(result: DashboardTimetables): DashboardState {

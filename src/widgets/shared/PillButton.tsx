@@ -3,8 +3,8 @@
 
 import type { CSSProperties, ReactNode } from "react";
 import { useAppTheme } from "../../theme/AppTheme";
-import type { AppTheme } from "../../theme/themes";
 import { FitText } from "./FitText";
+import { pillLift } from "./pillLift";
 import { PlainButton } from "./PlainButton";
 import "./PillButton.css";
 
@@ -33,17 +33,6 @@ export interface PillButtonProps {
 }
 
 export const minLabelSize = 10;
-
-/** The shadows of a pill's states (PillButton.css), as the toolkit's raised buttons have them. */
-function lift(shadows: AppTheme["shadows"], elevation: number): CSSProperties {
-  return {
-    "--pill-rest": shadows[elevation],
-    "--pill-hover": shadows[4],
-    "--pill-touch": shadows[2],
-    "--pill-pressed": shadows[8],
-    "--pill-focus": shadows[6],
-  } as CSSProperties;
-}
 
 export function PillButton({
   label,
@@ -74,7 +63,7 @@ export function PillButton({
       aria-expanded={ariaExpanded}
       style={{
         ...theme.varo.primaryText.headline3,
-        ...lift(theme.shadows, elevation),
+        ...(pillLift(theme.shadows, elevation) as CSSProperties),
         color,
         backgroundColor: background,
         ...(border !== undefined ? { border } : undefined),

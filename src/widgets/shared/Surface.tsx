@@ -3,9 +3,11 @@
 // veil that grows with the elevation, as material's dark surfaces are.
 
 import type { CSSProperties, HTMLAttributes, Ref } from "react";
-import { alpha } from "../../theme/colour";
 import { useAppTheme } from "../../theme/AppTheme";
+import { surfaceLook } from "./surfaceLook";
 import "./Surface.css";
+
+export { overlayAlpha } from "./surfaceLook";
 
 export interface SurfaceProps extends HTMLAttributes<HTMLElement> {
   ref?: Ref<HTMLDivElement>;
@@ -13,12 +15,6 @@ export interface SurfaceProps extends HTMLAttributes<HTMLElement> {
   elevation?: number;
   /** The element drawn; a named card is a section. */
   as?: "div" | "section";
-}
-
-/** The strength of the dark theme's veil at an elevation. */
-export function overlayAlpha(elevation: number): number {
-  const strength = elevation < 1 ? 5.11916 * elevation ** 2 : 4.5 * Math.log(elevation + 1) + 2;
-  return Math.round(strength * 10) / 1000;
 }
 
 export function Surface({
@@ -31,13 +27,7 @@ export function Surface({
   ...rest
 }: SurfaceProps) {
   const theme = useAppTheme();
-  const veil = alpha("#fff", overlayAlpha(elevation));
-  const look: CSSProperties = {
-    backgroundColor: theme.palette.background.paper,
-    color: theme.palette.text.primary,
-    boxShadow: theme.shadows[elevation],
-    ...(theme.palette.mode === "dark" ? { backgroundImage: `linear-gradient(${veil}, ${veil})` } : undefined),
-  };
+  const look: CSSProperties = surfaceLook(theme, elevation);
   return (
     <Element
       ref={ref}
