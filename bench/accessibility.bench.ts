@@ -14,9 +14,9 @@ import type { Browser, Page } from "@playwright/test";
 import { withBuiltApp } from "./builtApp";
 import { appSettings, startStack } from "../scripts/stack";
 import { demoAccounts, testCards } from "../server/shared/demo";
+import { makeVaroUser } from "../src/testing/factories";
 import { Passengers } from "../src/data/models/Passengers";
 import { Ticket } from "../src/data/models/Ticket";
-import { VaroUser } from "../src/data/models/VaroUser";
 import type { StoreValue } from "../src/store/index";
 import * as shades from "../src/theme/shades";
 import { AccountPage } from "../tests/e2e/pages/AccountPage";
@@ -103,16 +103,7 @@ function daysAhead(n: number, hours = 12): Date {
   return day;
 }
 
-const passenger = new VaroUser({
-  uid: "bench-reader",
-  displayName: "Nóra Ní Bhriain",
-  photoURL: "",
-  phoneNumber: null,
-  email: "nora@varo.example",
-  type: "user",
-  token: "",
-  provider: "email",
-});
+const passenger = makeVaroUser({ uid: "bench-reader", email: "nora@varo.example", token: "" });
 
 const storedTicket = new Ticket({
   id: "6650a1b2c3d4e5f6a7b8c9d0",

@@ -5,13 +5,14 @@
 import type { Locator, Page } from "@playwright/test";
 import { Passengers } from "../../src/data/models/Passengers";
 import { Ticket } from "../../src/data/models/Ticket";
-import { VaroUser } from "../../src/data/models/VaroUser";
 import { AccountPage } from "./pages/AccountPage";
 import { expectWholeWeeks } from "./pages/calendar";
 import { PaymentPage } from "./pages/PaymentPage";
 import { storeSettings } from "./pages/storedSettings";
 import { TicketsPage } from "./pages/TicketsPage";
-import { expect, test, testNow } from "./support/test";
+import { expect, test } from "./support/test";
+import { makeVaroUser } from "../../src/testing/factories";
+import { daysAhead } from "./support/seedTickets";
 
 test.use({ serviceWorkers: "block" });
 
@@ -128,25 +129,9 @@ const largeText = [
   { name: "zoom 200 %", use: { viewport: { width: 195, height: 422 }, deviceScaleFactor: 2 } },
 ] as const;
 
-const holder = new VaroUser({
-  uid: "readable-passenger",
-  displayName: "Nóra Ní Bhriain",
-  photoURL: "",
-  phoneNumber: null,
-  email: "nora@varo.example",
-  type: "user",
-  token: "",
-  provider: "email",
-});
+const holder = makeVaroUser({ uid: "readable-passenger", email: "nora@varo.example", token: "" });
 
 /** Noon of the day `n` days ahead. */
-function daysAhead(n: number): Date {
-  const day = testNow();
-  day.setDate(day.getDate() + n);
-  day.setHours(12, 0, 0, 0);
-  return day;
-}
-
 const returnTicket = () =>
   new Ticket({
     id: "6650a1b2c3d4e5f6a7b8c9d0",

@@ -4,12 +4,13 @@
 // arrows follow the language shown; and Enter in the card form's last field confirms the card.
 
 import { readFileSync } from "node:fs";
-import { expect, test, testNow } from "./support/test";
+import { expect, test } from "./support/test";
+import { makeVaroUser } from "../../src/testing/factories";
+import { daysAhead } from "./support/seedTickets";
 import { format } from "date-fns/format";
 import { testCards } from "../../server/shared/demo";
 import { Passengers } from "../../src/data/models/Passengers";
 import { Ticket } from "../../src/data/models/Ticket";
-import { VaroUser } from "../../src/data/models/VaroUser";
 import { PaymentPage } from "./pages/PaymentPage";
 import { storeSettings } from "./pages/storedSettings";
 import { TicketsPage } from "./pages/TicketsPage";
@@ -23,23 +24,7 @@ const irish = JSON.parse(readFileSync("public/assets/localisation/ga.json", "utf
 >;
 
 /** A day far enough ahead to be written as a date (never "Today" or "Tomorrow"), at noon. */
-function daysAhead(n: number, hours = 12): Date {
-  const day = testNow();
-  day.setDate(day.getDate() + n);
-  day.setHours(hours, 0, 0, 0);
-  return day;
-}
-
-const passenger = new VaroUser({
-  uid: "reader-passenger",
-  displayName: "Nóra Ní Bhriain",
-  photoURL: "",
-  phoneNumber: null,
-  email: "nora@varo.example",
-  type: "user",
-  token: "",
-  provider: "email",
-});
+const passenger = makeVaroUser({ uid: "reader-passenger", email: "nora@varo.example", token: "" });
 
 const ticket = new Ticket({
   id: "6650a1b2c3d4e5f6a7b8c9d0",

@@ -2,12 +2,13 @@
 // timetable (its rerouted and sold-out sailings), the reserve text, the wallet drawn offline from a
 // cold start with QR codes a scanner reads back, and the screenshots of both themes.
 
-import { expect, test, testNow } from "./support/test";
+import { expect, test } from "./support/test";
+import { makeVaroUser } from "../../src/testing/factories";
+import { daysAhead } from "./support/seedTickets";
 import type { Page } from "@playwright/test";
 import { demoChanges, parseBuiltInTimetable, serviceTodayMidday } from "../../server/backend/demoTimetable";
 import { Passengers } from "../../src/data/models/Passengers";
 import { Ticket } from "../../src/data/models/Ticket";
-import { VaroUser } from "../../src/data/models/VaroUser";
 import { demoAccounts } from "../../server/shared/demo";
 import { AccountPage } from "./pages/AccountPage";
 import { screenshotPath } from "./pages/screenshots";
@@ -17,13 +18,6 @@ import { decodeQr } from "./support/qrDecode";
 
 // The form's days are the phone's; the stand-in places its changes on the service's days.
 test.use({ timezoneId: "Europe/Dublin" });
-
-function daysAhead(n: number, hours = 12): Date {
-  const day = testNow();
-  day.setDate(day.getDate() + n);
-  day.setHours(hours, 0, 0, 0);
-  return day;
-}
 
 test("a return form filled end to end shows the pay button; smartpass holders alone get the reserve text", async ({
   page,
@@ -154,16 +148,7 @@ test("the back key reaches the exit question from pages on the tab's own stack, 
   await expect(tickets.walletTitle).toBeVisible();
 });
 
-const passenger = new VaroUser({
-  uid: "offline-passenger",
-  displayName: "Nóra Ní Bhriain",
-  photoURL: "",
-  phoneNumber: null,
-  email: "nora@varo.example",
-  type: "user",
-  token: "",
-  provider: "email",
-});
+const passenger = makeVaroUser({ uid: "offline-passenger", email: "nora@varo.example", token: "" });
 
 function storedTicket(): Ticket {
   return new Ticket({

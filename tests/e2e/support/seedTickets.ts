@@ -74,6 +74,14 @@ export async function updateProfile(
   );
 }
 
+/** The hour `hours` of the day `n` days from today, local to the test's machine. */
+export function daysAhead(n: number, hours = 12): Date {
+  const day = testNow();
+  day.setDate(day.getDate() + n);
+  day.setHours(hours, 0, 0, 0);
+  return day;
+}
+
 /** Midnight of the day `offset` days from today, local to the test's machine, in ms. */
 export function dayFromToday(offset: number): number {
   const day = testNow();
