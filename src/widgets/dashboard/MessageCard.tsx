@@ -3,9 +3,9 @@
 import { useLayoutEffect, useRef } from "react";
 import type { RefObject } from "react";
 import { useAppTheme } from "../../theme/AppTheme";
-import { fixedColourSurface } from "../../theme/shades";
 import { easeOutCss } from "../effects/motion/curves";
 import { Surface } from "../shared/Surface";
+import { messageCardLook, messageTextLook } from "./messageCardLook";
 
 const ENTRY_MS = 300;
 
@@ -50,22 +50,8 @@ export function MessageCard({ message, slideIn = true }: MessageCardProps) {
   const theme = useAppTheme();
   const ref = useEntryWithoutShift(slideIn);
   return (
-    <Surface
-      ref={ref}
-      role="status"
-      elevation={4}
-      style={{
-        margin: "0 10px 5px",
-        borderRadius: 16,
-        backgroundColor: theme.varo.hint,
-        ...fixedColourSurface,
-        padding: "16px 20px",
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "flex-start",
-      }}
-    >
-      <div style={{ ...theme.varo.primaryText.headline3, width: "100%", textAlign: "center" }}>{message}</div>
+    <Surface ref={ref} role="status" elevation={4} style={messageCardLook(theme)}>
+      <div style={messageTextLook(theme)}>{message}</div>
     </Surface>
   );
 }

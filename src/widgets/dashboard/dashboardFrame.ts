@@ -6,7 +6,7 @@
 
 import { icons } from "../../theme/icons";
 import type { IconGlyph } from "../../theme/icons";
-import { fixedColourSurface, white } from "../../theme/shades";
+import { white } from "../../theme/shades";
 import { rem } from "../../theme/textSize";
 import type { AppTheme } from "../../theme/themes";
 import {
@@ -19,12 +19,14 @@ import { canvasColor, tableRadius } from "../../utils/tableHelpers";
 import type { TimeValue } from "../../utils/tableHelpers";
 import { text } from "../../utils/texts";
 import { fitSoon } from "../shared/fitBatch";
+import { iconLook } from "../shared/iconLook";
 import { pillLift } from "../shared/pillLift";
 import { surfaceLook } from "../shared/surfaceLook";
 import { oneDayLadder } from "../tables/tableLadder";
 import type { LadderRow } from "../tables/tableLadder";
 import { buyButtonColours } from "./buyButtonColours";
 import { checkTomorrowStyle } from "./checkTomorrowStyle";
+import { messageCardLook, messageTextLook } from "./messageCardLook";
 import type { DashboardState } from "./dashboardState";
 import "../shared/Surface.css";
 import "../shared/PlainButton.css";
@@ -65,18 +67,7 @@ function icon(glyph: IconGlyph, size: number, color: string): HTMLElement {
   return el(
     "span",
     { "aria-hidden": "true", "data-icon-family": glyph.family },
-    {
-      fontFamily: glyph.family,
-      fontSize: size,
-      fontWeight: 400,
-      fontStyle: "normal",
-      fontSynthesis: "none",
-      lineHeight: 1,
-      display: "inline-block",
-      width: "1.25em",
-      textAlign: "center",
-      color,
-    },
+    iconLook(glyph, size, color),
     String.fromCodePoint(glyph.codePoint),
   );
 }
@@ -293,23 +284,8 @@ export function dashboardFrame(state: DashboardState, { theme, ampm }: FrameSett
       : el(
           "div",
           { role: "status", class: "varo-surface" },
-          {
-            ...surfaceLook(theme, 4),
-            margin: "0 10px 5px",
-            borderRadius: 16,
-            backgroundColor: theme.varo.hint,
-            ...fixedColourSurface,
-            padding: "16px 20px",
-            display: "flex",
-            flexDirection: "column",
-            alignItems: "flex-start",
-          },
-          el(
-            "div",
-            null,
-            { ...theme.varo.primaryText.headline3, width: "100%", textAlign: "center" },
-            state.message,
-          ),
+          { ...surfaceLook(theme, 4), ...messageCardLook(theme) },
+          el("div", null, messageTextLook(theme), state.message),
         ),
     nextCard(theme, ampm, today.dvNext, today.dvReroutes, "dv"),
     nextCard(theme, ampm, today.dmNext, today.dmReroutes, "dm"),

@@ -1,5 +1,6 @@
 import type { CSSProperties } from "react";
 import type { IconGlyph } from "../../theme/icons";
+import { iconLook } from "./iconLook";
 
 export interface FaIconProps {
   icon: IconGlyph;
@@ -18,19 +19,7 @@ export function FaIcon({ icon, size = 16, color, style, className }: FaIconProps
       aria-hidden="true"
       className={className}
       data-icon-family={icon.family}
-      style={{
-        fontFamily: icon.family,
-        fontSize: size,
-        fontWeight: 400,
-        fontStyle: "normal",
-        fontSynthesis: "none",
-        lineHeight: 1,
-        display: "inline-block",
-        width: "1.25em",
-        textAlign: "center",
-        color,
-        ...style,
-      }}
+      style={{ ...iconLook(icon, size, color), ...style }}
     >
       {String.fromCodePoint(icon.codePoint)}
     </span>
