@@ -2,21 +2,52 @@
 // the tickets tab to the shop's first picture (its first opening and later ones), and, signed in
 // with stored tickets, a launch with no network (the service worker holding the app) to the
 // wallet's first QR code wholly on screen, with the tap on the tab made as soon as the bar is there,
-// and the tap to the code when the tap comes a little later.
+// and the tap to the code when the tap comes a little later. Against the local stack, on
+// Lighthouse's mobile network as well: the app's own part of the buy tap (the tap to the painted
+// confirmation, less the time its backend requests spend on the way and at the backend, read from
+// the page's Resource Timing entries on the page's own clock), and the JS heap after a long spell
+// of use against the heap just after sign-in, both after a forced collection.
 
-import type { BrowserContext, Page } from "@playwright/test";
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { devices, expect } from "@playwright/test";
+import type { Browser, BrowserContext, CDPSession, Page } from "@playwright/test";
 import { withBuiltApp } from "./builtApp";
 import { chromiumPath } from "../scripts/chromium";
+import { appSettings, startStack } from "../scripts/stack";
+import { testCards } from "../server/shared/demo";
 import { Passengers } from "../src/data/models/Passengers";
 import { Ticket } from "../src/data/models/Ticket";
 import { VaroUser } from "../src/data/models/VaroUser";
+import { AccountPage } from "../tests/e2e/pages/AccountPage";
+import { PaymentPage, testCard } from "../tests/e2e/pages/PaymentPage";
 import { storeSettings } from "../tests/e2e/pages/storedSettings";
+import { TabPage } from "../tests/e2e/pages/TabPage";
 
 const THROTTLE = 4;
 const RUNS = Number(process.env.VARO_BENCH_RUNS ?? 5);
 const LATER_TAP_MS = 1500;
+/** The spell of use the heap is read after; VARO_BENCH_HEAP_MINUTES shortens it for a try run. */
+const HEAP_MINUTES = Number(process.env.VARO_BENCH_HEAP_MINUTES ?? 10);
 
-const aims = { shopFirstMs: 400, shopAgainMs: 100, offlineLaunchToQrMs: 1000, offlineTapToQrMs: 400 };
+const aims = {
+  shopFirstMs: 400,
+  shopAgainMs: 100,
+  offlineLaunchToQrMs: 1000,
+  offlineTapToQrMs: 400,
+  buyTapAppMs: 100,
+  heapGrowth: 1.5,
+};
+
+// Lighthouse's mobile profile: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up.
+const kbitPerSecond = (kbit: number) => (kbit * 1024) / 8;
+const lighthouseMobile = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: kbitPerSecond(1.6 * 1024),
+  uploadThroughput: kbitPerSecond(750),
+};
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -61,9 +92,27 @@ function storedTickets(): Ticket[] {
   );
 }
 
-async function throttled(page: Page): Promise<void> {
+async function throttled(page: Page): Promise<CDPSession> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: THROTTLE });
+  return cdp;
+}
+
+/** The 4x CPU and Lighthouse's mobile network, until the returned function lifts them. */
+async function mobileProfile(page: Page): Promise<() => Promise<void>> {
+  const cdp = await throttled(page);
+  await cdp.send("Network.enable");
+  await cdp.send("Network.emulateNetworkConditions", lighthouseMobile);
+  return async () => {
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+    await cdp.send("Network.emulateNetworkConditions", {
+      offline: false,
+      latency: 0,
+      downloadThroughput: -1,
+      uploadThroughput: -1,
+    });
+    await cdp.detach();
+  };
 }
 
 // The in-page code goes over as text: the TypeScript runner would otherwise wrap its named
@@ -179,6 +228,212 @@ async function offlineWallet(context: BrowserContext): Promise<OfflineWallet> {
   return { launch, tap, laterTap };
 }
 
+interface BuyTap {
+  /** The tap to the frame after the confirmation's title showed. */
+  total: number;
+  /** The part of it when at least one backend request was on its way (their union). */
+  network: number;
+  requests: number;
+}
+
+/**
+ * Taps the marked buy button and resolves, in the frame after the confirmation's title showed,
+ * with the time since the tap and the spans of the requests to other origins (the backend, the
+ * sign-in service) made in between.
+ */
+const buyTapScript = `new Promise((resolve) => {
+  const title = "Your ticket is booked!";
+  const done = () => [...document.querySelectorAll("h1")].some((h) => h.textContent === title);
+  performance.clearResourceTimings();
+  const tappedAt = performance.now();
+  const finish = () => {
+    observer.disconnect();
+    requestAnimationFrame(() => setTimeout(() => {
+      const paintedAt = performance.now();
+      const spans = performance.getEntriesByType("resource")
+        .filter((e) => !e.name.startsWith(location.origin) && e.startTime >= tappedAt && e.responseEnd > 0 && e.responseEnd <= paintedAt)
+        .map((e) => [e.startTime, e.responseEnd]);
+      resolve({ total: paintedAt - tappedAt, spans });
+    }, 0));
+  };
+  const observer = new MutationObserver(() => { if (done()) finish(); });
+  observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+  document.querySelector("[data-bench-buy]").click();
+})`;
+
+/** The length of the union of the spans. */
+function unionLength(spans: readonly (readonly [number, number])[]): number {
+  const sorted = [...spans].sort((a, b) => a[0] - b[0]);
+  let total = 0;
+  let end = -Infinity;
+  for (const [start, stop] of sorted) {
+    if (stop <= end) continue;
+    total += stop - Math.max(start, end);
+    end = stop;
+  }
+  return total;
+}
+
+/** Signs in through the account tab (an address the backend does not know is registered). */
+async function signIn(page: Page, email: string, password: string): Promise<void> {
+  const account = new AccountPage(page);
+  await account.open();
+  await account.signIn(email, password);
+}
+
+/**
+ * PaymentPage.checkoutWith, but the payment page may open on the card form itself (after a
+ * purchase the choice starts afresh there) rather than on the choice of cards.
+ */
+async function checkout(pay: PaymentPage): Promise<void> {
+  await pay.fillOneWayTrip();
+  await pay.openPayment();
+  const addCard = pay.page.getByRole("button", { name: "Add a new card" });
+  const cardNumber = pay.page.getByLabel("Card number");
+  await expect(addCard.or(cardNumber).first()).toBeVisible();
+  if (await addCard.isVisible()) await addCard.click();
+  await pay.enterCard(testCard(testCards.succeeds));
+  await pay.confirmCardButton.click();
+  await expect(pay.buyButton).toBeVisible();
+}
+
+async function buyTaps(page: Page): Promise<BuyTap[]> {
+  const pay = new PaymentPage(page);
+  const taps: BuyTap[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    await checkout(pay);
+    await pay.buyButton.evaluate((button) => button.setAttribute("data-bench-buy", ""));
+    // Let the checkout settle (its card preview, the button's entry) before the tap.
+    await page.waitForTimeout(1000);
+    const lift = await mobileProfile(page);
+    const { total, spans } = (await page.evaluate(buyTapScript)) as {
+      total: number;
+      spans: [number, number][];
+    };
+    await lift();
+    taps.push({ total, network: unionLength(spans), requests: spans.length });
+    await expect(pay.booked).toBeVisible();
+    await pay.returnButton.click();
+  }
+  return taps;
+}
+
+/** Used JS heap in bytes after a forced collection. */
+async function heapAfterGc(cdp: CDPSession): Promise<number> {
+  await cdp.send("HeapProfiler.collectGarbage");
+  await cdp.send("HeapProfiler.collectGarbage");
+  const usage = await cdp.send("Runtime.getHeapUsage");
+  return usage.usedSize;
+}
+
+/** One round of ordinary use: every tab, the shop with its sheets, the wallet with a ticket unfolded. */
+async function roundOfUse(page: Page): Promise<void> {
+  for (const name of ["Timetables", "Changes", "My Varo", "Home"]) await new TabPage(page, name).show();
+  const pay = new PaymentPage(page);
+  await pay.openShop();
+  // A new profile's form is for a return trip, whose date picker takes a range: one way, as the
+  // purchase road has it, keeps to the one-day picker.
+  const tripType = page.getByRole("button").filter({ hasText: /^trip type/i });
+  if ((await tripType.textContent())?.includes("Return")) await tripType.click();
+  await expect(tripType).toContainText("One way");
+  await pay.pickTomorrow();
+  await page.getByRole("button", { name: /^Outward, / }).click();
+  const sheet = page.getByRole("dialog");
+  await expect(sheet.getByRole("heading", { name: /^Sailings on|^The only sailing/ })).toBeVisible();
+  await sheet.locator('[role="button"]:not([aria-disabled])').last().click();
+  await expect(sheet).toBeHidden();
+  await page.getByRole("button", { name: /^Passengers, / }).click();
+  await sheet.getByRole("button", { name: "Adult +", exact: true }).click();
+  await sheet.getByRole("button", { name: "Adult −", exact: true }).click();
+  await sheet.getByRole("button", { name: "Done" }).click();
+  await expect(sheet).toBeHidden();
+  await page.getByRole("button", { name: "My tickets" }).click();
+  const cover = pay.wallet.getByRole("button", { expanded: false }).filter({ hasText: "REF: " }).first();
+  await cover.click();
+  const unfolded = pay.wallet.getByRole("button", { expanded: true }).first();
+  await expect(unfolded).toBeVisible();
+  await unfolded.click();
+  await pay.wallet.getByRole("button", { name: "Buy tickets" }).click();
+  await expect(pay.page.getByRole("heading", { level: 1, name: "Tickets", exact: true })).toBeVisible();
+}
+
+interface HeapGrowth {
+  signedIn: number;
+  after: number;
+  cycles: number;
+}
+
+/** Signs `email` in on a fresh profile, reads the heap, uses the app for HEAP_MINUTES, reads it again. */
+async function heapGrowth(
+  browser: Browser,
+  url: string,
+  email: string,
+  password: string,
+): Promise<HeapGrowth> {
+  const context = await browser.newContext({
+    ...devices["Pixel 7"],
+    viewport: { width: 390, height: 844 },
+    baseURL: url,
+    serviceWorkers: "block",
+  });
+  try {
+    const page = await context.newPage();
+    await signIn(page, email, password);
+    await page.waitForTimeout(2000);
+    const cdp = await throttled(page);
+    const signedIn = await heapAfterGc(cdp);
+    const until = Date.now() + HEAP_MINUTES * 60_000;
+    let cycles = 0;
+    while (Date.now() < until) {
+      await roundOfUse(page);
+      cycles++;
+    }
+    await new TabPage(page, "Home").show();
+    await page.waitForTimeout(2000);
+    const after = await heapAfterGc(cdp);
+    return { signedIn, after, cycles };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The figures that need the local stack: the buy tap and the heap over a spell of use. */
+async function stackFigures(): Promise<void> {
+  const dataDir = mkdtempSync(join(tmpdir(), "varo-bench-ticketing-stack-"));
+  const stack = await startStack({ dataDir, seed: true });
+  try {
+    await withBuiltApp("ticketing-stack", appSettings(stack), async (context, url) => {
+      const browser = context.browser();
+      if (browser === null) throw new Error("the bench's context has no browser");
+      const email = `bench-${Date.now()}@varo.example`;
+      const password = `pw-${Date.now()}`;
+      const page = await context.newPage();
+      await signIn(page, email, password);
+      const taps = await buyTaps(page);
+      await page.close();
+      const app = taps.map((t) => t.total - t.network);
+      console.log(`ticketing on the local stack (${THROTTLE}x CPU, Lighthouse mobile network, 390x844)`);
+      console.log(
+        `  buy tap → confirmation, app part: ${mark(median(app), aims.buyTapAppMs)} ` +
+          `(median of ${RUNS}; whole ${median(taps.map((t) => t.total)).toFixed(0)} ms, ` +
+          `backend requests ${median(taps.map((t) => t.network)).toFixed(0)} ms over ` +
+          `${median(taps.map((t) => t.requests))} requests)`,
+      );
+      const heap = await heapGrowth(browser, url, email, password);
+      const ratio = heap.after / heap.signedIn;
+      const mb = (bytes: number) => `${(bytes / 1_048_576).toFixed(1)} MB`;
+      console.log(
+        `  JS heap after ${HEAP_MINUTES} minute${HEAP_MINUTES === 1 ? "" : "s"} of use vs after sign-in: ${ratio.toFixed(2)}x ` +
+          `(aim ≤ ${aims.heapGrowth}x) ${ratio <= aims.heapGrowth ? "ok" : "over"} ` +
+          `(${mb(heap.signedIn)} → ${mb(heap.after)}, ${heap.cycles} rounds)`,
+      );
+    });
+  } finally {
+    await stack.stop();
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
 export async function run(): Promise<void> {
   if (!chromiumPath()) {
     console.log("ticketing: skipped (no Chromium on PATH)");
@@ -210,4 +465,5 @@ export async function run(): Promise<void> {
     },
     { serviceWorkers: "allow" },
   );
+  await stackFigures();
 }
