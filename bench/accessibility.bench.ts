@@ -14,9 +14,8 @@ import type { Browser, Page } from "@playwright/test";
 import { withBuiltApp } from "./builtApp";
 import { appSettings, startStack } from "../scripts/stack";
 import { demoAccounts, testCards } from "../server/shared/demo";
-import { makeVaroUser } from "../src/testing/factories";
+import { makeStoredTicket, makeVaroUser } from "../src/testing/factories";
 import { Passengers } from "../src/data/models/Passengers";
-import { Ticket } from "../src/data/models/Ticket";
 import type { StoreValue } from "../src/store/index";
 import * as shades from "../src/theme/shades";
 import { AccountPage } from "../tests/e2e/pages/AccountPage";
@@ -105,23 +104,7 @@ function daysAhead(n: number, hours = 12): Date {
 
 const passenger = makeVaroUser({ uid: "bench-reader", email: "nora@varo.example", token: "" });
 
-const storedTicket = new Ticket({
-  id: "6650a1b2c3d4e5f6a7b8c9d0",
-  userid: passenger.uid,
-  name: passenger.displayName,
-  email: passenger.email,
-  returnTicket: true,
-  outJourney: "dm",
-  outDate: daysAhead(3),
-  outTime: 930,
-  returnDate: daysAhead(5),
-  returnTime: 1700,
-  passengers: new Passengers({ ...Passengers.defaultTicket(), vadult: 2 }),
-  price: 5000,
-  status: "requires-action",
-  outReroute: false,
-  returnReroute: false,
-});
+const storedTicket = makeStoredTicket(passenger, daysAhead(3), daysAhead(5), { status: "requires-action" });
 
 /** A form ready to pay: late sailings on days ahead, one visitor adult. */
 const readyForm: Record<string, StoreValue> = {

@@ -17,9 +17,9 @@ import { withBuiltApp } from "./builtApp";
 import { chromiumPath } from "../scripts/chromium";
 import { appSettings, startStack } from "../scripts/stack";
 import { testCards } from "../server/shared/demo";
+import { makeVaroUser } from "../src/testing/factories";
 import { Passengers } from "../src/data/models/Passengers";
 import { Ticket } from "../src/data/models/Ticket";
-import { VaroUser } from "../src/data/models/VaroUser";
 import { AccountPage } from "../tests/e2e/pages/AccountPage";
 import { PaymentPage, testCard } from "../tests/e2e/pages/PaymentPage";
 import { storeSettings } from "../tests/e2e/pages/storedSettings";
@@ -57,15 +57,11 @@ function median(values: number[]): number {
 const mark = (value: number, aim: number) =>
   `${value.toFixed(0)} ms (aim ≤ ${aim} ms) ${value <= aim ? "ok" : "over"}`;
 
-const passenger = new VaroUser({
+const passenger = makeVaroUser({
   uid: "bench-passenger",
   displayName: "Bench Passenger",
-  photoURL: "",
-  phoneNumber: null,
   email: "bench@varo.example",
-  type: "user",
   token: "",
-  provider: "email",
 });
 
 function storedTickets(): Ticket[] {

@@ -10,9 +10,9 @@ import type { Page } from "@playwright/test";
 import { withBuiltApp } from "./builtApp";
 import { chromiumPath } from "../scripts/chromium";
 import { servedTimetable } from "../server/backend/demoTimetable";
+import { makeVaroUser } from "../src/testing/factories";
 import { Passengers } from "../src/data/models/Passengers";
 import { Ticket } from "../src/data/models/Ticket";
-import { VaroUser } from "../src/data/models/VaroUser";
 import { storeSettings } from "../tests/e2e/pages/storedSettings";
 
 const THROTTLE = 4;
@@ -70,15 +70,11 @@ function tapUntil(page: Page, selector: string, doneSelector: string, count: num
   })`);
 }
 
-const passenger = new VaroUser({
+const passenger = makeVaroUser({
   uid: "bench-passenger",
   displayName: "Bench Passenger",
-  photoURL: "",
-  phoneNumber: null,
   email: "bench@varo.example",
-  type: "user",
   token: "",
-  provider: "email",
 });
 
 function walletTickets(): Ticket[] {

@@ -46,6 +46,26 @@ export function makeTicket(fields: Partial<TicketFields> = {}): Ticket {
   });
 }
 
+/** A return ticket of `owner` as the wallet stores it: two visitor adults, out at 9:30, back at 17:00. */
+export function makeStoredTicket(
+  owner: VaroUser,
+  outDate: Date,
+  returnDate: Date,
+  fields: Partial<TicketFields> = {},
+): Ticket {
+  return makeTicket({
+    id: "6650a1b2c3d4e5f6a7b8c9d0",
+    userid: owner.uid,
+    name: owner.displayName,
+    email: owner.email,
+    outDate,
+    returnDate,
+    passengers: makePassengers({ vadult: 2 }),
+    price: 5000,
+    ...fields,
+  });
+}
+
 type JsonMembers = Record<string, unknown>;
 
 /** A backend ticket object; `ticket` members merge into the trip, `undefined` removes a member. */

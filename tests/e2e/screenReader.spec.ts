@@ -5,12 +5,11 @@
 
 import { readFileSync } from "node:fs";
 import { expect, test } from "./support/test";
-import { makeVaroUser } from "../../src/testing/factories";
+import { makeStoredTicket, makeVaroUser } from "../../src/testing/factories";
 import { daysAhead } from "./support/seedTickets";
 import { format } from "date-fns/format";
 import { testCards } from "../../server/shared/demo";
 import { Passengers } from "../../src/data/models/Passengers";
-import { Ticket } from "../../src/data/models/Ticket";
 import { PaymentPage } from "./pages/PaymentPage";
 import { storeSettings } from "./pages/storedSettings";
 import { TicketsPage } from "./pages/TicketsPage";
@@ -23,26 +22,9 @@ const irish = JSON.parse(readFileSync("public/assets/localisation/ga.json", "utf
   string
 >;
 
-/** A day far enough ahead to be written as a date (never "Today" or "Tomorrow"), at noon. */
 const passenger = makeVaroUser({ uid: "reader-passenger", email: "nora@varo.example", token: "" });
 
-const ticket = new Ticket({
-  id: "6650a1b2c3d4e5f6a7b8c9d0",
-  userid: passenger.uid,
-  name: passenger.displayName,
-  email: passenger.email,
-  returnTicket: true,
-  outJourney: "dm",
-  outDate: daysAhead(10),
-  outTime: 930,
-  returnDate: daysAhead(12),
-  returnTime: 1700,
-  passengers: new Passengers({ ...Passengers.defaultTicket(), vadult: 2 }),
-  price: 5000,
-  status: "active",
-  outReroute: false,
-  returnReroute: false,
-});
+const ticket = makeStoredTicket(passenger, daysAhead(10), daysAhead(12));
 
 /** A return form that is ready to pay: both sailings late on days ahead, one visitor adult. */
 const readyForm = {

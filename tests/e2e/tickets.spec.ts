@@ -3,12 +3,12 @@
 // cold start with QR codes a scanner reads back, and the screenshots of both themes.
 
 import { expect, test } from "./support/test";
-import { makeVaroUser } from "../../src/testing/factories";
+import { makeStoredTicket, makeVaroUser } from "../../src/testing/factories";
 import { daysAhead } from "./support/seedTickets";
 import type { Page } from "@playwright/test";
 import { demoChanges, parseBuiltInTimetable, serviceTodayMidday } from "../../server/backend/demoTimetable";
 import { Passengers } from "../../src/data/models/Passengers";
-import { Ticket } from "../../src/data/models/Ticket";
+import type { Ticket } from "../../src/data/models/Ticket";
 import { demoAccounts } from "../../server/shared/demo";
 import { AccountPage } from "./pages/AccountPage";
 import { screenshotPath } from "./pages/screenshots";
@@ -151,23 +151,7 @@ test("the back key reaches the exit question from pages on the tab's own stack, 
 const passenger = makeVaroUser({ uid: "offline-passenger", email: "nora@varo.example", token: "" });
 
 function storedTicket(): Ticket {
-  return new Ticket({
-    id: "6650a1b2c3d4e5f6a7b8c9d0",
-    userid: passenger.uid,
-    name: passenger.displayName,
-    email: passenger.email,
-    returnTicket: true,
-    outJourney: "dm",
-    outDate: daysAhead(1),
-    outTime: 930,
-    returnDate: daysAhead(2),
-    returnTime: 1700,
-    passengers: new Passengers({ ...Passengers.defaultTicket(), vadult: 2 }),
-    price: 5000,
-    status: "active",
-    outReroute: false,
-    returnReroute: false,
-  });
+  return makeStoredTicket(passenger, daysAhead(1), daysAhead(2));
 }
 
 async function openWallet(page: Page): Promise<TicketsPage> {
