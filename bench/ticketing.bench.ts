@@ -114,9 +114,34 @@ async function mobileProfile(page: Page): Promise<() => Promise<void>> {
 // The in-page code goes over as text: the TypeScript runner would otherwise wrap its named
 // functions in a helper that exists only on this side.
 
+/** How long an in-page wait may take before the bench gives up on it, at 4x. */
+const IN_PAGE_LIMIT_MS = 30_000;
+
+/**
+ * Evaluates the in-page `script`, failing with `what` once IN_PAGE_LIMIT_MS have gone by: an
+ * element the script waits for that never comes (a renamed label, say) ends the bench with the
+ * reason instead of holding it for ever.
+ */
+async function evaluateWithin<T>(page: Page, script: string, what: string): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(
+      () => reject(new Error(`ticketing bench: ${what} did not come within ${IN_PAGE_LIMIT_MS / 1000} s`)),
+      IN_PAGE_LIMIT_MS,
+    );
+  });
+  try {
+    return (await Promise.race([page.evaluate(script), limit])) as T;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 /** Taps the tickets tab and resolves with the time to the frame after `doneSelector` matched. */
 function tapTicketsUntil(page: Page, doneSelector: string): Promise<number> {
-  return page.evaluate(`new Promise((resolve) => {
+  return evaluateWithin(
+    page,
+    `new Promise((resolve) => {
     const done = () => document.querySelector(${JSON.stringify(doneSelector)}) !== null;
     const tappedAt = performance.now();
     const finish = () => {
@@ -126,7 +151,9 @@ function tapTicketsUntil(page: Page, doneSelector: string): Promise<number> {
     const observer = new MutationObserver(() => { if (done()) finish(); });
     observer.observe(document.body, { childList: true, subtree: true, attributes: true });
     document.querySelector("#tab-tickets").click();
-  })`);
+  })`,
+    `after the tickets tab tap, ${doneSelector}`,
+  );
 }
 
 /**
@@ -164,7 +191,8 @@ async function shopOpenings(context: BrowserContext): Promise<{ first: number[];
     // The tabs' code is fetched ahead once the first page is up; a tap comes after that.
     await page.waitForTimeout(2500);
     await throttled(page);
-    const outward = '#page-tickets [aria-label="Outward"]';
+    // The outward row, named by its caption and then the sailing it shows.
+    const outward = '#page-tickets [role="button"][aria-label^="Outward"]';
     first.push(await tapTicketsUntil(page, outward));
     await page.locator("#tab-dashboard").click();
     await page
@@ -210,7 +238,11 @@ async function offlineWallet(context: BrowserContext): Promise<OfflineWallet> {
     const page = await context.newPage();
     await throttled(page);
     await page.goto("/", { waitUntil: "commit" });
-    const result = (await page.evaluate(launchToQr(delayMs))) as { launch: number; tap: number };
+    const result = await evaluateWithin<{ launch: number; tap: number }>(
+      page,
+      launchToQr(delayMs),
+      "the wallet's QR code after an offline launch",
+    );
     await page.close();
     return result;
   };
@@ -302,10 +334,11 @@ async function buyTaps(page: Page): Promise<BuyTap[]> {
     // Let the checkout settle (its card preview, the button's entry) before the tap.
     await page.waitForTimeout(1000);
     const lift = await mobileProfile(page);
-    const { total, spans } = (await page.evaluate(buyTapScript)) as {
-      total: number;
-      spans: [number, number][];
-    };
+    const { total, spans } = await evaluateWithin<{ total: number; spans: [number, number][] }>(
+      page,
+      buyTapScript,
+      "the confirmation after the buy tap",
+    );
     await lift();
     taps.push({ total, network: unionLength(spans), requests: spans.length });
     await expect(pay.booked).toBeVisible();
