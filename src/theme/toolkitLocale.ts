@@ -6,7 +6,12 @@ import type { Localization } from "@mui/material/locale";
 import { enGB as dateFnsEnGB } from "date-fns/locale/en-GB";
 import type { Locale as DateFnsLocale } from "date-fns";
 
-const count = new Intl.NumberFormat("en-GB");
+// Made at first use: building a number format loads its locale's data, which costs the first
+// opening of a tab page a good deal on a slow phone, and only the table pager shows counts.
+let countFormat: Intl.NumberFormat | undefined;
+const count = {
+  format: (value: number): string => (countFormat ??= new Intl.NumberFormat("en-GB")).format(value),
+};
 
 function pageLabel(type: string): string {
   return `Go to ${type} page`;
