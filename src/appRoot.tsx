@@ -4,8 +4,10 @@
 import { StrictMode, useEffect } from "react";
 import type { ReactNode } from "react";
 import { createRoot } from "react-dom/client";
+import type { Root } from "react-dom/client";
 import "./theme/fonts";
 import { MyApp } from "./MyApp";
+import { loadWalletAhead } from "./navigationController";
 import { SettingsNotifier } from "./providers/SettingsNotifier";
 import { TicketNotifier } from "./providers/TicketNotifier";
 import { mirrorTimetable } from "./platform/startupTimetable";
@@ -23,7 +25,10 @@ function AfterFirstPicture({ task, children }: { task: () => void; children: Rea
   return children;
 }
 
-/** Draws the app over the open box; `unmount` takes it off the page (the box handed to another window). */
+/**
+ * Draws the app over the open box, once what its first screens need is in; `unmount` takes it off
+ * the page (the box handed to another window), drawn or not yet.
+ */
 export function runApp(box: Box): { unmount: () => void } {
   const element = document.getElementById("root");
   if (!element) throw new Error("start-up: the page has no #root element");
@@ -36,13 +41,23 @@ export function runApp(box: Box): { unmount: () => void } {
     // The first frame's copy follows the box, which a download elsewhere or a clearing may change.
     mirrorTimetable(storedTimetable(box));
   };
-  const root = createRoot(element);
-  root.render(
-    <StrictMode>
-      <AfterFirstPicture task={afterFirstPicture}>
-        <MyApp state={state} />
-      </AfterFirstPicture>
-    </StrictMode>,
-  );
-  return { unmount: () => root.unmount() };
+  let root: Root | null = null;
+  let released = false;
+  void loadWalletAhead(state).then(() => {
+    if (released) return;
+    root = createRoot(element);
+    root.render(
+      <StrictMode>
+        <AfterFirstPicture task={afterFirstPicture}>
+          <MyApp state={state} />
+        </AfterFirstPicture>
+      </StrictMode>,
+    );
+  });
+  return {
+    unmount: () => {
+      released = true;
+      root?.unmount();
+    },
+  };
 }

@@ -12,6 +12,7 @@ import { icons } from "./theme/icons";
 import { FaIcon } from "./widgets/shared/FaIcon";
 import { onDemand } from "./widgets/shared/onDemand";
 import { useSettings, useTickets } from "./providers/AppState";
+import type { AppState } from "./providers/AppState";
 import { afterNextPaint } from "./utils/afterPaint";
 
 const timetables = onDemand(async () => (await import("./pages/TimetablesView")).TimetablesView);
@@ -23,6 +24,47 @@ const vavuvuz = onDemand(async () => (await import("./pages/VaVuvuzView")).VaVuv
 // is idle, so a swipe or a jump through the tabs does not wait on the network in its motion.
 const LATER_AFTER_MS = 1500;
 
+/** The stored tickets of a signed-in passenger, who may be at the gangway with no signal. */
+function walletTickets(state: AppState) {
+  return state.settings.getUserData() === null ? [] : state.tickets.getTickets();
+}
+
+// How long the shell waits at most for the wallet's code: from the service worker's cache it is
+// there well within this; on a slow first visit the shell does not wait for the network.
+const WALLET_WAIT_MS = 250;
+
+/**
+ * For a passenger with stored tickets: the toolkit's, the tickets tab's and the wallet's code, all
+ * asked for at once. Settles once they are in (or failed, or after WALLET_WAIT_MS); start-up draws
+ * the shell after it, so the first tap on the tab finds the wallet there. Code that arrives while
+ * the shell draws and animates waits behind it, and each on-demand step of the tab would wait again.
+ */
+export function loadWalletAhead(state: AppState): Promise<void> {
+  if (walletTickets(state).length === 0) return Promise.resolve();
+  const code = Promise.all([
+    loadToolkitTheme(),
+    tickets.preload(),
+    // The wallet page and the wallet itself side by side, not one after the other.
+    import("./pages/ticketsWallet").then((page) => page.wallet.preload()),
+    import("./widgets/tickets/wallet/MyTicketsView"),
+  ]).then(
+    () => undefined,
+    () => undefined,
+  );
+  return Promise.race([code, new Promise<void>((resolve) => setTimeout(resolve, WALLET_WAIT_MS))]);
+}
+
+/** The tickets tab's code with that of the page it opens on (the shop or the wallet). */
+function preloadTickets(): Promise<void> {
+  return Promise.all([
+    tickets.preload(),
+    import("./pages/ticketsShop").then((page) => page.shop.preload()),
+  ]).then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
 function usePreloadedTabs(): void {
   const settings = useSettings();
   const ticketState = useTickets();
@@ -30,9 +72,9 @@ function usePreloadedTabs(): void {
     const load = (loaders: (() => Promise<void>)[]) => {
       for (const loader of loaders) void loader();
     };
-    // A signed-in passenger with tickets may be at the gangway with no signal: the tickets tab,
-    // the wallet and its codes come first, before the neighbouring tabs, not when the browser is idle.
-    const stored = settings.getUserData() === null ? [] : ticketState.getTickets();
+    // A passenger with stored tickets: the wallet's code (in already when start-up loaded it
+    // ahead) and its codes come first, before the neighbouring tabs and the shop.
+    const stored = walletTickets({ settings, tickets: ticketState });
     const walletFirst = stored.length > 0;
     const warmWallet = () =>
       Promise.all([
@@ -53,8 +95,8 @@ function usePreloadedTabs(): void {
       const rest = () =>
         load(
           walletFirst
-            ? [timetables.preload, changes.preload, vavuvuz.preload]
-            : [tickets.preload, vavuvuz.preload],
+            ? [preloadTickets, timetables.preload, changes.preload, vavuvuz.preload]
+            : [preloadTickets, vavuvuz.preload],
         );
       if (typeof requestIdleCallback === "function") requestIdleCallback(rest, { timeout: 2000 });
       else rest();

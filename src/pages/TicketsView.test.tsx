@@ -24,7 +24,8 @@ const showTab = () =>
 
 test("the tab opens on the stored first screen, and only a new tab page takes a later choice", async () => {
   const first = showTab();
-  expect(screen.getByRole("heading", { level: 1, name: "Tickets" })).toBeTruthy();
+  // The shop's code loads on demand; once drawn it stays as it is.
+  expect(await screen.findByRole("heading", { level: 1, name: "Tickets" })).toBeTruthy();
   app.settings.setTicketPageSettings("mytickets");
   expect(screen.getByRole("heading", { level: 1, name: "Tickets" })).toBeTruthy();
   first.unmount();

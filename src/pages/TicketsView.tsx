@@ -1,18 +1,19 @@
 // The tickets tab: a navigation stack of its own, so the shop, the wallet and the pages they open
 // stay inside the tab, under the bottom bar. Its first page is the stored choice; the stack is
 // made once per life of the tab page, which the shell builds anew each time the tab comes back.
+// The shop's and the wallet's code load on demand, each fetched ahead by the shell.
 
 import Box from "@mui/material/Box";
 import { Navigator } from "../navigation/Navigator";
 import type { RouteSpec } from "../navigation/NavigatorController";
 import { useSettings } from "../providers/AppState";
-import { TicketShopView } from "../widgets/tickets/shop/TicketShopView";
+import { shop } from "./ticketsShop";
 import { wallet } from "./ticketsWallet";
 
 export function ticketsRoute(name: string): RouteSpec {
   switch (name) {
     case "ticketshop":
-      return { name, element: <TicketShopView /> };
+      return { name, element: <shop.Component /> };
     case "mytickets":
       return {
         name,

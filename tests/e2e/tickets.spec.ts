@@ -1,6 +1,7 @@
 // The tickets tab in the browser: a return form filled end to end against the stand-in's
 // timetable (its rerouted and sold-out sailings), the reserve text, the wallet drawn offline from a
-// cold start with QR codes a scanner reads back, and the screenshots of both themes.
+// cold start with QR codes a scanner reads back, a start that the wallet's code does not hold up,
+// and the screenshots of both themes.
 
 import { expect, test } from "./support/test";
 import { makeStoredTicket, makeVaroUser } from "../../src/testing/factories";
@@ -13,6 +14,7 @@ import { demoAccounts } from "../../server/shared/demo";
 import { AccountPage } from "./pages/AccountPage";
 import { screenshotPath } from "./pages/screenshots";
 import { storeSettings } from "./pages/storedSettings";
+import { TabPage } from "./pages/TabPage";
 import { shownTime, TicketsPage } from "./pages/TicketsPage";
 import { decodeQr } from "./support/qrDecode";
 
@@ -188,6 +190,21 @@ test("offline after one visit, a cold start shows the stored tickets with codes 
   const code = inside.locator("svg[data-qr-text]");
   expect(await decodeQr(await code.screenshot())).toEqual([`${ticket.id}/true/0`]);
   await expect(tickets.walletTitle).toBeVisible();
+});
+
+test("with stored tickets, the home screen still starts when the wallet's code never comes", async ({
+  page,
+}) => {
+  await storeSettings(page, {
+    useraccount: passenger,
+    ticketList: [storedTicket()],
+    ticketsSettings: "mytickets",
+  });
+  // Asked for and never answered, as on a link that stalls.
+  await page.route(/\/assets\/MyTicketsView-[^/]*\.js$/, () => undefined);
+  await page.goto("/");
+  await expect(page.getByRole("heading", { level: 1, name: "Home" })).toBeVisible();
+  await new TabPage(page, "Timetables").show();
 });
 
 /** The demo passenger's tickets as the backend lists them, asked with the emulator's token. */
