@@ -34,19 +34,17 @@ function walletTickets(state: AppState) {
 const WALLET_WAIT_MS = 250;
 
 /**
- * For a passenger with stored tickets: the toolkit's, the tickets tab's and the wallet's code, all
- * asked for at once. Settles once they are in (or failed, or after WALLET_WAIT_MS); start-up draws
- * the shell after it, so the first tap on the tab finds the wallet there. Code that arrives while
- * the shell draws and animates waits behind it, and each on-demand step of the tab would wait again.
+ * For a passenger with stored tickets: the toolkit's, the tickets tab's and the wallet's code, asked
+ * for together. Settles once they are in (or failed, or after WALLET_WAIT_MS); start-up draws the
+ * shell after it, so the first tap on the tab finds the wallet there. Code that arrives while the
+ * shell draws and moves runs only after it, and each on-demand step of the tab would wait again.
  */
 export function loadWalletAhead(state: AppState): Promise<void> {
   if (walletTickets(state).length === 0) return Promise.resolve();
   const code = Promise.all([
     loadToolkitTheme(),
     tickets.preload(),
-    // The wallet page and the wallet itself side by side, not one after the other.
     import("./pages/ticketsWallet").then((page) => page.wallet.preload()),
-    import("./widgets/tickets/wallet/MyTicketsView"),
   ]).then(
     () => undefined,
     () => undefined,
