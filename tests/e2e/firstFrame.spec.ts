@@ -75,7 +75,9 @@ for (const settings of cases) {
       await route.continue();
     });
     await page.reload({ waitUntil: "commit" });
+    // The next sailings come first and the rest of the list a picture later.
     await page.locator("#first-frame [data-testid=timestamp]").first().waitFor();
+    await page.locator("#first-frame [role=table]").first().waitFor();
     await page.evaluate(() => document.fonts.ready);
     const frame = await rowsIn(page, "#first-frame");
     expect(frame.some((row) => row.text === demoMessage)).toBe(true);
