@@ -90,3 +90,41 @@ for (const settings of cases) {
     expect(await rowsIn(page, "#page-dashboard")).toEqual(frame);
   });
 }
+
+test("the outline stands where the frame then draws the title and the next-sailing cards", async ({
+  page,
+}) => {
+  await page.route("**/v5/**", (route) => route.abort());
+  await page.route(/\/assets\/index-[^/]*\.js$/, () => {
+    // The app stays out: only the page's own HTML draws.
+  });
+  const measure = () =>
+    page.evaluate(async () => {
+      await document.fonts.ready;
+      const title = document.querySelector("#first-frame h1, #first-frame .ff-title")!;
+      const text = document.createRange();
+      text.selectNodeContents(title);
+      const cards = [...document.querySelectorAll("#first-frame section, #first-frame .ff-card")];
+      return [text.getBoundingClientRect(), ...cards.map((card) => card.getBoundingClientRect())].map((box) =>
+        [box.x, box.y, box.width, box.height].map((v) => Math.round(v)),
+      );
+    });
+
+  // The outline alone: the page with its frame script left out.
+  await page.route("/", async (route) => {
+    const response = await route.fetch();
+    const html = (await response.text()).replace(
+      /<script>(?:(?!<\/script>)[\s\S])*<\/script>(\s*<\/body>)/,
+      "$1",
+    );
+    await route.fulfill({ response, body: html });
+  });
+  await page.goto("/", { waitUntil: "commit" });
+  await expect(page.locator("#first-frame .ff-card")).toHaveCount(2);
+  const outline = await measure();
+
+  await page.unroute("/");
+  await page.reload({ waitUntil: "commit" });
+  await expect(page.locator("#first-frame section")).toHaveCount(2);
+  expect(await measure()).toEqual(outline);
+});
