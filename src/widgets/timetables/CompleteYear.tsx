@@ -26,20 +26,22 @@ function buildTables(document: unknown): ReactElement[] {
   );
 }
 
-/** The blocks drawn with the page's first picture: the first fills a phone's first screen. */
-const FIRST_BLOCKS = 1;
-
 export function CompleteYear({ document, updateTime }: CompleteYearProps) {
   useNotifier(allTranslations);
-  // The season runs many screens below the first. The page is built anew at every visit, and in
-  // passing when a jump crosses its tab: the blocks below come once the first picture is painted,
-  // as work that yields to the frames of a motion.
-  const [whole, setWhole] = useState(false);
-  useEffect(() => afterNextPaint(() => startTransition(() => setWhole(true))), []);
+  // The season runs many screens below the first, and the page is built anew at every visit and
+  // in passing when a jump crosses its tab. The first block (a phone's first screen) draws with the
+  // page; the blocks below follow one a frame once that picture is painted, so none holds up the
+  // first picture or a frame of the pager's motion for long.
   const tables = buildTables(document);
+  const [shown, setShown] = useState(1);
+  const more = shown < tables.length;
+  useEffect(() => {
+    if (!more) return undefined;
+    return afterNextPaint(() => startTransition(() => setShown((count) => count + 1)));
+  }, [more, shown]);
   return (
     <Box sx={{ display: "flex", flexDirection: "column" }}>
-      <Box>{whole ? tables : tables.slice(0, FIRST_BLOCKS)}</Box>
+      <Box>{tables.slice(0, shown)}</Box>
       <UpdateTimeLine updateTime={updateTime} padding="10px 15px 15px" />
     </Box>
   );
