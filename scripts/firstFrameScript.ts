@@ -82,6 +82,23 @@ export function frameFontFaces(bundle: Rollup.OutputBundle): string {
   return [...text, ...icons].join("");
 }
 
+// A font preload link, as the page asks for the first screen's fonts.
+const FONT_PRELOAD = /[ \t]*<link rel="preload" as="font"[^>]*>\n?/g;
+
+/**
+ * The page with its font preloads taken out of the head, and those tags, which go just before the
+ * first frame's script. Chromium holds the first paint back for a font preloaded in the head until
+ * the font has come or a time-out passed, so the outline would wait for the fonts; asked for from
+ * the body, they are still on their way before the frame draws its text.
+ */
+export function fontPreloads(html: string): { html: string; tags: string[] } {
+  const end = html.search(/<\/head>/i);
+  if (end < 0) return { html, tags: [] };
+  const head = html.slice(0, end);
+  const tags = [...head.matchAll(FONT_PRELOAD)].map((match) => match[0].trim());
+  return { html: head.replace(FONT_PRELOAD, "") + html.slice(end), tags };
+}
+
 export function inlineFirstFrame(entry: string, localisationDir: string, keys: readonly string[]): Plugin {
   return {
     name: "varo-first-frame",
@@ -95,8 +112,9 @@ export function inlineFirstFrame(entry: string, localisationDir: string, keys: r
         const script = built.script;
         // A "</" inside the script would end its element early.
         const safe = script.replaceAll("</", "<\\/");
-        return html
-          .replace(FIRST_FRAME_PLACE, () => `<script>${safe}</script>`)
+        const fonts = fontPreloads(html);
+        return fonts.html
+          .replace(FIRST_FRAME_PLACE, () => [...fonts.tags, `<script>${safe}</script>`].join("\n    "))
           .replace(/<\/head>/i, () => `<style>${css}</style>\n  </head>`);
       },
     },

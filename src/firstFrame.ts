@@ -7,25 +7,51 @@ import { readStartupFrame } from "./platform/startupTimetable";
 import { baselineCss } from "./theme/baselineCss";
 import { darkTheme, lightTheme } from "./theme/themes";
 import { setTextLookup } from "./utils/texts";
-import { dashboardFrame } from "./widgets/dashboard/dashboardFrame";
+import { dashboardFrameRest, dashboardFrameTop } from "./widgets/dashboard/dashboardFrame";
 import type { FrameTexts } from "./widgets/dashboard/dashboardFrameTexts";
 import { firstDashboardState } from "./widgets/dashboard/dashboardState";
 
 // The translations of the frame's keys, put in by the build.
 declare const __VARO_FRAME_TEXTS__: FrameTexts;
 
+/** Runs `step` once the browser has painted what is on the page now. */
+function afterNextPaint(step: () => void): void {
+  requestAnimationFrame(() => setTimeout(step, 0));
+}
+
+/**
+ * Draws in three pictures, each painted before the next is drawn, since laying out the whole list
+ * costs a slow phone most of a tenth of a second: the outline (in the page, titled here in the
+ * stored language), then the next sailings, then the rest of the list.
+ */
 function drawFirstFrame(): void {
   const page = document.querySelector("#first-frame .ff-page");
   if (page === null) return;
   const startup = readStartupFrame();
   const texts = __VARO_FRAME_TEXTS__[startup.language] ?? __VARO_FRAME_TEXTS__.en ?? {};
   setTextLookup((key) => texts[key] ?? key);
-  const theme = startup.dark ? darkTheme : lightTheme;
-  const state = firstDashboardState(startup.timetable, texts["warning.offline"] ?? "");
-  // Inside the frame, so it goes with it when the app's own baseline takes over.
-  const baseline = document.createElement("style");
-  baseline.textContent = baselineCss(theme);
-  page.replaceChildren(baseline, ...dashboardFrame(state, { theme, ampm: startup.ampm }));
+  const title = page.querySelector(".ff-title");
+  if (title !== null && texts["dashboard.title"] !== undefined) title.textContent = texts["dashboard.title"];
+  const settings = { theme: startup.dark ? darkTheme : lightTheme, ampm: startup.ampm };
+  // The app may draw in between; its picture is the truth then.
+  const drawing = (step: () => void) => () => {
+    if (!page.isConnected) return;
+    try {
+      step();
+    } catch {
+      // What is drawn so far stays until the app draws.
+    }
+  };
+  afterNextPaint(
+    drawing(() => {
+      const state = firstDashboardState(startup.timetable, texts["warning.offline"] ?? "");
+      // Inside the frame, so it goes with it when the app's own baseline takes over.
+      const baseline = document.createElement("style");
+      baseline.textContent = baselineCss(settings.theme);
+      page.replaceChildren(baseline, ...dashboardFrameTop(state, settings));
+      afterNextPaint(drawing(() => page.append(...dashboardFrameRest(state, settings))));
+    }),
+  );
 }
 
 try {

@@ -23,7 +23,8 @@ const normal = (colour: string) =>
 function expected(theme: AppTheme): Record<string, string> {
   return {
     bg: theme.palette.background.default,
-    text: theme.palette.text.primary,
+    // The page's text, which the title takes as the app's does.
+    text: theme.typography.body1.color ?? theme.palette.text.primary,
     primary: theme.palette.primary.main,
     "primary-light": theme.palette.primary.light,
     splash: theme.varo.splash,

@@ -6,6 +6,7 @@ import { expect, test } from "./support/test";
 import type { Page } from "@playwright/test";
 import { demoMessage, demoTimetable, parseBuiltInTimetable } from "../../server/backend/demoTimetable";
 import { storeSettings } from "./pages/storedSettings";
+import { STARTUP_DARK_KEY } from "../../src/platform/startupTheme";
 
 // The service's day of the fixed clock, and the demo document's changes and message on it.
 const noon = Date.UTC(2027, 0, 4, 12);
@@ -75,7 +76,9 @@ for (const settings of cases) {
       await route.continue();
     });
     await page.reload({ waitUntil: "commit" });
+    // The next sailings come first and the rest of the list a picture later.
     await page.locator("#first-frame [data-testid=timestamp]").first().waitFor();
+    await page.locator("#first-frame [role=table]").first().waitFor();
     await page.evaluate(() => document.fonts.ready);
     const frame = await rowsIn(page, "#first-frame");
     expect(frame.some((row) => row.text === demoMessage)).toBe(true);
@@ -86,5 +89,51 @@ for (const settings of cases) {
     await page.locator("#page-dashboard [data-testid=timestamp]").first().waitFor();
     await page.evaluate(() => document.fonts.ready);
     expect(await rowsIn(page, "#page-dashboard")).toEqual(frame);
+  });
+}
+
+for (const dark of [false, true]) {
+  test(`the outline stands where the frame then draws the title and the next-sailing cards, in their colours (${dark ? "dark" : "light"})`, async ({
+    page,
+  }) => {
+    await page.addInitScript(([key, value]) => localStorage.setItem(key, value), [
+      STARTUP_DARK_KEY,
+      dark ? "1" : "0",
+    ] as const);
+    await page.route("**/v5/**", (route) => route.abort());
+    await page.route(/\/assets\/index-[^/]*\.js$/, () => {
+      // The app stays out: only the page's own HTML draws.
+    });
+    const measure = () =>
+      page.evaluate(async () => {
+        await document.fonts.ready;
+        const title = document.querySelector("#first-frame h1, #first-frame .ff-title")!;
+        const text = document.createRange();
+        text.selectNodeContents(title);
+        const cards = [...document.querySelectorAll("#first-frame section, #first-frame .ff-card")];
+        const boxes = [text.getBoundingClientRect(), ...cards.map((card) => card.getBoundingClientRect())];
+        return {
+          titleColour: getComputedStyle(title).color,
+          boxes: boxes.map((box) => [box.x, box.y, box.width, box.height].map((v) => Math.round(v))),
+        };
+      });
+
+    // The outline alone: the page with its frame script left out.
+    await page.route("/", async (route) => {
+      const response = await route.fetch();
+      const html = (await response.text()).replace(
+        /<script>(?:(?!<\/script>)[\s\S])*<\/script>(\s*<\/body>)/,
+        "$1",
+      );
+      await route.fulfill({ response, body: html });
+    });
+    await page.goto("/", { waitUntil: "commit" });
+    await expect(page.locator("#first-frame .ff-card")).toHaveCount(2);
+    const outline = await measure();
+
+    await page.unroute("/");
+    await page.reload({ waitUntil: "commit" });
+    await expect(page.locator("#first-frame section")).toHaveCount(2);
+    expect(await measure()).toEqual(outline);
   });
 }

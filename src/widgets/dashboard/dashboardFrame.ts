@@ -48,15 +48,24 @@ export interface FrameSettings {
 // Numbers in these take no unit, as React writes them.
 const unitless = new Set(["fontWeight", "lineHeight", "flex", "flexGrow", "flexShrink", "opacity", "zIndex"]);
 
+/** The declarations of `style` as one style attribute's text. */
+function cssText(style: Style): string {
+  let text = "";
+  for (const [name, value] of Object.entries(style) as [string, unknown][]) {
+    if (typeof value !== "string" && typeof value !== "number") continue;
+    const css = typeof value === "number" && !unitless.has(name) ? `${value}px` : value;
+    const property = name.startsWith("--") ? name : name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
+    text += `${property}:${css};`;
+  }
+  return text;
+}
+
+// Each element gets its declarations as one attribute, parsed once, rather than one by one.
 function el(tag: string, attrs: Attributes | null, style: Style | null, ...children: Child[]): HTMLElement {
   const node = document.createElement(tag);
-  for (const [name, value] of Object.entries(attrs ?? {})) node.setAttribute(name, String(value));
-  for (const [name, value] of Object.entries(style ?? {}) as [string, unknown][]) {
-    if (typeof value !== "string" && typeof value !== "number") continue;
-    const css = typeof value === "number" && !unitless.has(name) ? `${value}px` : String(value);
-    const property = name.startsWith("--") ? name : name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
-    node.style.setProperty(property, css);
-  }
+  for (const name in attrs) node.setAttribute(name, String(attrs[name]));
+  const declarations = style === null ? "" : cssText(style);
+  if (declarations !== "") node.setAttribute("style", declarations);
   node.append(...children);
   return node;
 }
@@ -263,14 +272,12 @@ function dayTables(
   );
 }
 
-/** The dashboard's list as its first picture shows it, for `state`, in the theme and clock given. */
-export function dashboardFrame(state: DashboardState, { theme, ampm }: FrameSettings): HTMLElement[] {
+/**
+ * The top of the dashboard's list as its first picture shows it, for `state`, in the theme and clock
+ * given: the title row, the message and the next-sailing cards.
+ */
+export function dashboardFrameTop(state: DashboardState, { theme, ampm }: FrameSettings): HTMLElement[] {
   const today = state.todayObject;
-  const heading = { ...theme.typography.h1, margin: 0, textAlign: "left" };
-  const buy = buyButtonColours(theme.palette.mode === "dark");
-  const accent = theme.palette.secondary.main;
-  const contact = (label: string, glyph: IconGlyph) =>
-    el("div", null, { flex: 1, minWidth: 0 }, pill(theme, label, icon(glyph, 12, white), accent, white));
   return [
     el(
       "div",
@@ -289,6 +296,18 @@ export function dashboardFrame(state: DashboardState, { theme, ampm }: FrameSett
         ),
     nextCard(theme, ampm, today.dvNext, today.dvReroutes, "dv"),
     nextCard(theme, ampm, today.dmNext, today.dmReroutes, "dm"),
+  ];
+}
+
+/** The rest of the list below the next-sailing cards: the buy button, today's tables and the buttons. */
+export function dashboardFrameRest(state: DashboardState, { theme, ampm }: FrameSettings): HTMLElement[] {
+  const today = state.todayObject;
+  const heading = { ...theme.typography.h1, margin: 0, textAlign: "left" };
+  const buy = buyButtonColours(theme.palette.mode === "dark");
+  const accent = theme.palette.secondary.main;
+  const contact = (label: string, glyph: IconGlyph) =>
+    el("div", null, { flex: 1, minWidth: 0 }, pill(theme, label, icon(glyph, 12, white), accent, white));
+  return [
     el(
       "div",
       null,
@@ -340,4 +359,9 @@ export function dashboardFrame(state: DashboardState, { theme, ampm }: FrameSett
       `${text("timestamp.updated")}: ${state.updateTime}`,
     ),
   ];
+}
+
+/** The dashboard's list as its first picture shows it. */
+export function dashboardFrame(state: DashboardState, settings: FrameSettings): HTMLElement[] {
+  return [...dashboardFrameTop(state, settings), ...dashboardFrameRest(state, settings)];
 }
