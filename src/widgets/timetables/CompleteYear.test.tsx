@@ -1,4 +1,4 @@
-import { act, screen, within } from "@testing-library/react";
+import { act, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, expect, test } from "vitest";
 import { ferry } from "../../testing/timetableDocuments";
 import { CompleteYear } from "./CompleteYear";
@@ -34,9 +34,23 @@ function block(title: string) {
   return screen.getByRole("heading", { name: title }).parentElement!;
 }
 
-test("each block shows its months, then each direction's day groups and times", () => {
+const titles = () => screen.queryAllByRole("heading").map((h) => h.textContent);
+
+/** Shows the season and waits for the blocks that come after the first picture. */
+async function showWhole(updateTime: string): Promise<void> {
+  app.show(<CompleteYear document={season} updateTime={updateTime} />);
+  await waitFor(() => expect(titles()).toEqual(["July to August", "January"]));
+}
+
+test("the first block draws with the page, the blocks below once its picture is painted", async () => {
   app.show(<CompleteYear document={season} updateTime="20/12, 08:31" />);
-  expect(screen.getAllByRole("heading").map((h) => h.textContent)).toEqual(["July to August", "January"]);
+  expect(titles()).toEqual(["July to August"]);
+  expect(screen.getByText("Last updated: 20/12, 08:31")).toBeTruthy();
+  await waitFor(() => expect(titles()).toEqual(["July to August", "January"]));
+});
+
+test("each block shows its months, then each direction's day groups and times", async () => {
+  await showWhole("20/12, 08:31");
 
   const summer = block("July to August");
   expect(describeRows(within(summer).getByRole("table", { name: "From Varo" }))).toEqual([
@@ -62,8 +76,8 @@ test("each block shows its months, then each direction's day groups and times", 
   expect(screen.getByText("Last updated: 20/12, 08:31")).toBeTruthy();
 });
 
-test("turning on 12-hour times redraws every month table", () => {
-  app.show(<CompleteYear document={season} updateTime="" />);
+test("turning on 12-hour times redraws every month table", async () => {
+  await showWhole("");
   act(() => app.settings.setAMPMSettings(true));
   const rows = screen.getAllByRole("table").flatMap(describeRows);
   expect(rows).toContain("middle: 9:00AM 5:00PM");
