@@ -6,7 +6,8 @@
 // Lighthouse's mobile network as well: the app's own part of the buy tap (the tap to the painted
 // confirmation, less the time its backend requests spend on the way and at the backend, read from
 // the page's Resource Timing entries on the page's own clock), and the JS heap after a long spell
-// of use against the heap just after sign-in, both after a forced collection.
+// of use against the heap just after sign-in, both after a forced collection, each also split by
+// a heap snapshot into the engine's compiled code and the rest.
 
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -386,10 +387,48 @@ async function roundOfUse(page: Page): Promise<void> {
   await expect(pay.page.getByRole("heading", { level: 1, name: "Tickets", exact: true })).toBeVisible();
 }
 
+/** A heap's live bytes split into the engine's compiled code and the rest (objects, strings, arrays…). */
+interface HeapKinds {
+  code: number;
+  rest: number;
+}
+
 interface HeapGrowth {
   signedIn: number;
   after: number;
   cycles: number;
+  kinds: { signedIn: HeapKinds; after: HeapKinds };
+}
+
+interface Snapshot {
+  snapshot: { meta: { node_fields: string[]; node_types: [string[], ...unknown[]] } };
+  nodes: number[];
+}
+
+/**
+ * The heap split by a snapshot: a heap that grows only in code is the engine compiling and
+ * optimising more of the app as it is used, not the app holding on to what it has done.
+ */
+async function heapKinds(cdp: CDPSession): Promise<HeapKinds> {
+  let json = "";
+  const collect = ({ chunk }: { chunk: string }) => (json += chunk);
+  cdp.on("HeapProfiler.addHeapSnapshotChunk", collect);
+  try {
+    await cdp.send("HeapProfiler.takeHeapSnapshot", { reportProgress: false });
+  } finally {
+    cdp.off("HeapProfiler.addHeapSnapshotChunk", collect);
+  }
+  const { snapshot, nodes } = JSON.parse(json) as Snapshot;
+  const fields = snapshot.meta.node_fields;
+  const typeAt = fields.indexOf("type");
+  const sizeAt = fields.indexOf("self_size");
+  const codeType = snapshot.meta.node_types[0].indexOf("code");
+  const kinds = { code: 0, rest: 0 };
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    if (nodes[i + typeAt] === codeType) kinds.code += nodes[i + sizeAt];
+    else kinds.rest += nodes[i + sizeAt];
+  }
+  return kinds;
 }
 
 /** Signs `email` in on a fresh profile, reads the heap, uses the app for HEAP_MINUTES, reads it again. */
@@ -411,6 +450,7 @@ async function heapGrowth(
     await page.waitForTimeout(2000);
     const cdp = await throttled(page);
     const signedIn = await heapAfterGc(cdp);
+    const kindsSignedIn = await heapKinds(cdp);
     const until = Date.now() + HEAP_MINUTES * 60_000;
     let cycles = 0;
     while (Date.now() < until) {
@@ -420,7 +460,7 @@ async function heapGrowth(
     await new TabPage(page, "Home").show();
     await page.waitForTimeout(2000);
     const after = await heapAfterGc(cdp);
-    return { signedIn, after, cycles };
+    return { signedIn, after, cycles, kinds: { signedIn: kindsSignedIn, after: await heapKinds(cdp) } };
   } finally {
     await context.close();
   }
@@ -455,6 +495,12 @@ async function stackFigures(): Promise<void> {
         `  JS heap after ${HEAP_MINUTES} minute${HEAP_MINUTES === 1 ? "" : "s"} of use vs after sign-in: ${ratio.toFixed(2)}x ` +
           `(aim ≤ ${aims.heapGrowth}x) ${ratio <= aims.heapGrowth ? "ok" : "over"} ` +
           `(${mb(heap.signedIn)} → ${mb(heap.after)}, ${heap.cycles} rounds)`,
+      );
+      const { kinds } = heap;
+      console.log(
+        `    by a heap snapshot (no aim): compiled code ${mb(kinds.signedIn.code)} → ${mb(kinds.after.code)}, ` +
+          `the rest ${mb(kinds.signedIn.rest)} → ${mb(kinds.after.rest)} ` +
+          `(${(kinds.after.rest / kinds.signedIn.rest).toFixed(2)}x)`,
       );
     });
   } finally {
