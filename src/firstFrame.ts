@@ -6,6 +6,7 @@
 import { readStartupFrame } from "./platform/startupTimetable";
 import { baselineCss } from "./theme/baselineCss";
 import { darkTheme, lightTheme } from "./theme/themes";
+import { afterNextPaint } from "./utils/afterPaint";
 import { setTextLookup } from "./utils/texts";
 import { dashboardFrameRest, dashboardFrameTop } from "./widgets/dashboard/dashboardFrame";
 import type { FrameTexts } from "./widgets/dashboard/dashboardFrameTexts";
@@ -13,11 +14,6 @@ import { firstDashboardState } from "./widgets/dashboard/dashboardState";
 
 // The translations of the frame's keys, put in by the build.
 declare const __VARO_FRAME_TEXTS__: FrameTexts;
-
-/** Runs `step` once the browser has painted what is on the page now. */
-function afterNextPaint(step: () => void): void {
-  requestAnimationFrame(() => setTimeout(step, 0));
-}
 
 /**
  * Draws in three pictures, each painted before the next is drawn, since laying out the whole list
