@@ -7,7 +7,7 @@
 // confirmation, less the time its backend requests spend on the way and at the backend, read from
 // the page's Resource Timing entries on the page's own clock), and the JS heap after a long spell
 // of use against the heap just after sign-in, both after a forced collection, each also split by
-// a heap snapshot into the engine's compiled code and the rest.
+// a heap snapshot into the engine's compiled code, its own bookkeeping and the app's values.
 
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -387,10 +387,14 @@ async function roundOfUse(page: Page): Promise<void> {
   await expect(pay.page.getByRole("heading", { level: 1, name: "Tickets", exact: true })).toBeVisible();
 }
 
-/** A heap's live bytes split into the engine's compiled code and the rest (objects, strings, arrays…). */
+/**
+ * A heap's live bytes by kind: the engine's compiled code, the engine's own bookkeeping (hidden
+ * objects, shapes), and the app's values (objects, closures, strings, arrays, the page's nodes…).
+ */
 interface HeapKinds {
   code: number;
-  rest: number;
+  engine: number;
+  values: number;
 }
 
 interface HeapGrowth {
@@ -406,8 +410,9 @@ interface Snapshot {
 }
 
 /**
- * The heap split by a snapshot: a heap that grows only in code is the engine compiling and
- * optimising more of the app as it is used, not the app holding on to what it has done.
+ * The heap split by a snapshot: a heap that grows in code and the engine's bookkeeping alone is the
+ * engine compiling and optimising more of the app as it is used, not the app holding on to what it
+ * has done.
  */
 async function heapKinds(cdp: CDPSession): Promise<HeapKinds> {
   let json = "";
@@ -422,12 +427,12 @@ async function heapKinds(cdp: CDPSession): Promise<HeapKinds> {
   const fields = snapshot.meta.node_fields;
   const typeAt = fields.indexOf("type");
   const sizeAt = fields.indexOf("self_size");
-  const codeType = snapshot.meta.node_types[0].indexOf("code");
-  const kinds = { code: 0, rest: 0 };
-  for (let i = 0; i < nodes.length; i += fields.length) {
-    if (nodes[i + typeAt] === codeType) kinds.code += nodes[i + sizeAt];
-    else kinds.rest += nodes[i + sizeAt];
-  }
+  const types = snapshot.meta.node_types[0];
+  const kindOf = types.map((type): keyof HeapKinds =>
+    type === "code" ? "code" : type === "hidden" || type === "object shape" ? "engine" : "values",
+  );
+  const kinds: HeapKinds = { code: 0, engine: 0, values: 0 };
+  for (let i = 0; i < nodes.length; i += fields.length) kinds[kindOf[nodes[i + typeAt]]] += nodes[i + sizeAt];
   return kinds;
 }
 
@@ -497,10 +502,11 @@ async function stackFigures(): Promise<void> {
           `(${mb(heap.signedIn)} → ${mb(heap.after)}, ${heap.cycles} rounds)`,
       );
       const { kinds } = heap;
+      const split = (kind: keyof HeapKinds) =>
+        `${mb(kinds.signedIn[kind])} → ${mb(kinds.after[kind])} (${(kinds.after[kind] / kinds.signedIn[kind]).toFixed(2)}x)`;
       console.log(
-        `    by a heap snapshot (no aim): compiled code ${mb(kinds.signedIn.code)} → ${mb(kinds.after.code)}, ` +
-          `the rest ${mb(kinds.signedIn.rest)} → ${mb(kinds.after.rest)} ` +
-          `(${(kinds.after.rest / kinds.signedIn.rest).toFixed(2)}x)`,
+        `    by a heap snapshot (no aim): compiled code ${split("code")}, the engine's own ${split("engine")}, ` +
+          `the app's values ${split("values")}`,
       );
     });
   } finally {
