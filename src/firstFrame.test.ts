@@ -47,12 +47,12 @@ describe("the inline first frame", () => {
   it("paints the outline in the stored language, then the next sailings, then the rest", async () => {
     const page = await loadFrame();
     expect(page.querySelector(".ff-title")?.textContent).toBe(texts.ga["dashboard.title"]);
-    expect(page.querySelectorAll(".ff-card")).toHaveLength(2);
+    expect(page.querySelectorAll("section")).toHaveLength(0);
 
     paint();
     expect(page.querySelector("h1")?.textContent).toBe(texts.ga["dashboard.title"]);
     expect(page.querySelectorAll("section")).toHaveLength(2);
-    expect(page.querySelectorAll(".ff-card, [role=table], button")).toHaveLength(0);
+    expect(page.querySelectorAll(".ff-title, [role=table], button")).toHaveLength(0);
 
     paint();
     expect(page.querySelectorAll("section")).toHaveLength(2);

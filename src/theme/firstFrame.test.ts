@@ -26,9 +26,6 @@ function expected(theme: AppTheme): Record<string, string> {
     // The page's text, which the title takes as the app's does.
     text: theme.typography.body1.color ?? theme.palette.text.primary,
     primary: theme.palette.primary.main,
-    "primary-light": theme.palette.primary.light,
-    splash: theme.varo.splash,
-    hint: theme.varo.hint,
   };
 }
 

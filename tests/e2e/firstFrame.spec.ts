@@ -93,7 +93,7 @@ for (const settings of cases) {
 }
 
 for (const dark of [false, true]) {
-  test(`the outline stands where the frame then draws the title and the next-sailing cards, in their colours (${dark ? "dark" : "light"})`, async ({
+  test(`the outline's title stands where the frame then draws it, in its colour (${dark ? "dark" : "light"})`, async ({
     page,
   }) => {
     await page.addInitScript(([key, value]) => localStorage.setItem(key, value), [
@@ -104,17 +104,16 @@ for (const dark of [false, true]) {
     await page.route(/\/assets\/index-[^/]*\.js$/, () => {
       // The app stays out: only the page's own HTML draws.
     });
-    const measure = () =>
+    const title = () =>
       page.evaluate(async () => {
         await document.fonts.ready;
-        const title = document.querySelector("#first-frame h1, #first-frame .ff-title")!;
+        const heading = document.querySelector("#first-frame h1, #first-frame .ff-title")!;
         const text = document.createRange();
-        text.selectNodeContents(title);
-        const cards = [...document.querySelectorAll("#first-frame section, #first-frame .ff-card")];
-        const boxes = [text.getBoundingClientRect(), ...cards.map((card) => card.getBoundingClientRect())];
+        text.selectNodeContents(heading);
+        const box = text.getBoundingClientRect();
         return {
-          titleColour: getComputedStyle(title).color,
-          boxes: boxes.map((box) => [box.x, box.y, box.width, box.height].map((v) => Math.round(v))),
+          colour: getComputedStyle(heading).color,
+          box: [box.x, box.y, box.width, box.height].map((v) => Math.round(v)),
         };
       });
 
@@ -128,12 +127,14 @@ for (const dark of [false, true]) {
       await route.fulfill({ response, body: html });
     });
     await page.goto("/", { waitUntil: "commit" });
-    await expect(page.locator("#first-frame .ff-card")).toHaveCount(2);
-    const outline = await measure();
+    await expect(page.locator("#first-frame .ff-title")).toBeVisible();
+    // Nothing stands where the cards come, whose height depends on what they say.
+    await expect(page.locator("#first-frame .ff-page > :not(.ff-title)")).toHaveCount(0);
+    const outline = await title();
 
     await page.unroute("/");
     await page.reload({ waitUntil: "commit" });
     await expect(page.locator("#first-frame section")).toHaveCount(2);
-    expect(await measure()).toEqual(outline);
+    expect(await title()).toEqual(outline);
   });
 }
