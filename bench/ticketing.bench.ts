@@ -7,7 +7,8 @@
 // confirmation, less the time its backend requests spend on the way and at the backend, read from
 // the page's Resource Timing entries on the page's own clock), and the JS heap after a long spell
 // of use against the heap just after sign-in, both after a forced collection, each also split by
-// a heap snapshot into the engine's compiled code, its own bookkeeping and the app's values.
+// a heap snapshot into the engine's compiled code, its own bookkeeping, the script's values and
+// the page's native objects.
 
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -388,13 +389,15 @@ async function roundOfUse(page: Page): Promise<void> {
 }
 
 /**
- * A heap's live bytes by kind: the engine's compiled code, the engine's own bookkeeping (hidden
- * objects, shapes), and the app's values (objects, closures, strings, arrays, the page's nodes…).
+ * A heap snapshot's live bytes by kind: the engine's compiled code, the engine's own bookkeeping
+ * (hidden objects, shapes), the script's values (objects, closures, strings, arrays…), and the
+ * page's native objects that the script holds (nodes, style sheets, canvases…).
  */
 interface HeapKinds {
   code: number;
   engine: number;
   values: number;
+  native: number;
 }
 
 interface HeapGrowth {
@@ -410,9 +413,9 @@ interface Snapshot {
 }
 
 /**
- * The heap split by a snapshot: a heap that grows in code and the engine's bookkeeping alone is the
- * engine compiling and optimising more of the app as it is used, not the app holding on to what it
- * has done.
+ * The heap split by a snapshot: growth in code and the engine's bookkeeping is the engine compiling
+ * and optimising more of the app as it is used; growth in values or native objects is the app
+ * holding on to more.
  */
 async function heapKinds(cdp: CDPSession): Promise<HeapKinds> {
   let json = "";
@@ -428,10 +431,11 @@ async function heapKinds(cdp: CDPSession): Promise<HeapKinds> {
   const typeAt = fields.indexOf("type");
   const sizeAt = fields.indexOf("self_size");
   const types = snapshot.meta.node_types[0];
-  const kindOf = types.map((type): keyof HeapKinds =>
-    type === "code" ? "code" : type === "hidden" || type === "object shape" ? "engine" : "values",
-  );
-  const kinds: HeapKinds = { code: 0, engine: 0, values: 0 };
+  const kindOf = types.map((type): keyof HeapKinds => {
+    if (type === "code" || type === "native") return type;
+    return type === "hidden" || type === "object shape" ? "engine" : "values";
+  });
+  const kinds: HeapKinds = { code: 0, engine: 0, values: 0, native: 0 };
   for (let i = 0; i < nodes.length; i += fields.length) kinds[kindOf[nodes[i + typeAt]]] += nodes[i + sizeAt];
   return kinds;
 }
@@ -506,7 +510,7 @@ async function stackFigures(): Promise<void> {
         `${mb(kinds.signedIn[kind])} → ${mb(kinds.after[kind])} (${(kinds.after[kind] / kinds.signedIn[kind]).toFixed(2)}x)`;
       console.log(
         `    by a heap snapshot (no aim): compiled code ${split("code")}, the engine's own ${split("engine")}, ` +
-          `the app's values ${split("values")}`,
+          `the script's values ${split("values")}, the page's native objects ${split("native")}`,
       );
     });
   } finally {
