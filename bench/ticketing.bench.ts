@@ -15,13 +15,12 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { devices, expect } from "@playwright/test";
 import type { Browser, BrowserContext, CDPSession, Page } from "@playwright/test";
+import { benchPassenger, benchTicket } from "./benchPassenger";
 import { withBuiltApp } from "./builtApp";
 import { chromiumPath } from "../scripts/chromium";
 import { appSettings, startStack } from "../scripts/stack";
 import { testCards } from "../server/shared/demo";
-import { makeVaroUser } from "../src/testing/factories";
-import { Passengers } from "../src/data/models/Passengers";
-import { Ticket } from "../src/data/models/Ticket";
+import type { Ticket } from "../src/data/models/Ticket";
 import { AccountPage } from "../tests/e2e/pages/AccountPage";
 import { PaymentPage, testCard } from "../tests/e2e/pages/PaymentPage";
 import { storeSettings } from "../tests/e2e/pages/storedSettings";
@@ -59,34 +58,9 @@ function median(values: number[]): number {
 const mark = (value: number, aim: number) =>
   `${value.toFixed(0)} ms (aim ≤ ${aim} ms) ${value <= aim ? "ok" : "over"}`;
 
-const passenger = makeVaroUser({
-  uid: "bench-passenger",
-  displayName: "Bench Passenger",
-  email: "bench@varo.example",
-  token: "",
-});
-
 function storedTickets(): Ticket[] {
-  const day = (n: number) => new Date(Date.now() + n * 86_400_000);
-  return [1, 3, 6].map(
-    (n, i) =>
-      new Ticket({
-        id: `bench${String(i).padStart(19, "0")}`,
-        userid: passenger.uid,
-        name: passenger.displayName,
-        email: passenger.email,
-        returnTicket: i !== 1,
-        outJourney: i % 2 === 0 ? "dm" : "dv",
-        outDate: day(n),
-        outTime: 930,
-        returnDate: day(n + 1),
-        returnTime: 1700,
-        passengers: new Passengers({ ...Passengers.defaultTicket(), vadult: 1 + i }),
-        price: 2500,
-        status: "active",
-        outReroute: false,
-        returnReroute: false,
-      }),
+  return [1, 3, 6].map((n, i) =>
+    benchTicket(i, n, 1 + i, { returnTicket: i !== 1, outJourney: i % 2 === 0 ? "dm" : "dv" }),
   );
 }
 
@@ -218,7 +192,7 @@ interface OfflineWallet {
 async function offlineWallet(context: BrowserContext): Promise<OfflineWallet> {
   const setup = await context.newPage();
   await storeSettings(setup, {
-    useraccount: passenger,
+    useraccount: benchPassenger,
     ticketList: storedTickets(),
     ticketsSettings: "mytickets",
   });

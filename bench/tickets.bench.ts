@@ -7,12 +7,11 @@
 import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
 import type { Page } from "@playwright/test";
+import { benchPassenger, benchTicket } from "./benchPassenger";
 import { withBuiltApp } from "./builtApp";
 import { chromiumPath } from "../scripts/chromium";
 import { servedTimetable } from "../server/backend/demoTimetable";
-import { makeVaroUser } from "../src/testing/factories";
-import { Passengers } from "../src/data/models/Passengers";
-import { Ticket } from "../src/data/models/Ticket";
+import type { Ticket } from "../src/data/models/Ticket";
 import { storeSettings } from "../tests/e2e/pages/storedSettings";
 
 const THROTTLE = 4;
@@ -70,35 +69,13 @@ function tapUntil(page: Page, selector: string, doneSelector: string, count: num
   })`);
 }
 
-const passenger = makeVaroUser({
-  uid: "bench-passenger",
-  displayName: "Bench Passenger",
-  email: "bench@varo.example",
-  token: "",
-});
-
 function walletTickets(): Ticket[] {
-  const day = (n: number) => new Date(Date.now() + n * 86_400_000);
-  return Array.from(
-    { length: WALLET_TICKETS },
-    (_, i) =>
-      new Ticket({
-        id: `bench${String(i).padStart(19, "0")}`,
-        userid: passenger.uid,
-        name: passenger.displayName,
-        email: passenger.email,
-        returnTicket: true,
-        outJourney: i % 2 === 0 ? "dm" : "dv",
-        outDate: day(1 + i),
-        outTime: 930,
-        returnDate: day(2 + i),
-        returnTime: 1700,
-        passengers: new Passengers({ ...Passengers.defaultTicket(), vadult: 1 + (i % 3) }),
-        price: 2500,
-        status: i % 10 === 0 ? "requires-action" : "active",
-        outReroute: false,
-        returnReroute: i % 7 === 0,
-      }),
+  return Array.from({ length: WALLET_TICKETS }, (_, i) =>
+    benchTicket(i, 1 + i, 1 + (i % 3), {
+      outJourney: i % 2 === 0 ? "dm" : "dv",
+      status: i % 10 === 0 ? "requires-action" : "active",
+      returnReroute: i % 7 === 0,
+    }),
   );
 }
 
@@ -117,7 +94,14 @@ export async function run(): Promise<void> {
       await page.getByRole("button", { name: "Outward", exact: true }).waitFor();
       const times: number[] = [];
       for (let i = 0; i < OPENINGS; i++) {
-        times.push(await tapUntil(page, '[aria-label="Outward"]', '[role="dialog"] [role="button"]', 1));
+        times.push(
+          await tapUntil(
+            page,
+            '[role="button"][aria-label^="Outward, "]',
+            '[role="dialog"] [role="button"]',
+            1,
+          ),
+        );
         await page.keyboard.press("Escape");
         await page.getByRole("dialog").waitFor({ state: "detached" });
       }
@@ -129,7 +113,7 @@ export async function run(): Promise<void> {
       // Wallet: 50 stored return tickets, the backend unreachable so the stored list stays.
       const wallet = await context.newPage();
       await storeSettings(wallet, {
-        useraccount: passenger,
+        useraccount: benchPassenger,
         ticketList: walletTickets(),
         ticketsSettings: "mytickets",
       });
