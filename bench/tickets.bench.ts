@@ -91,7 +91,8 @@ export async function run(): Promise<void> {
       const page = await context.newPage();
       await page.goto("/");
       await page.locator("#tab-tickets").click();
-      await page.getByRole("button", { name: "Outward", exact: true }).waitFor();
+      // The outward row is named by its caption and then the sailing it shows.
+      await page.getByRole("button", { name: /^Outward, / }).waitFor();
       const times: number[] = [];
       for (let i = 0; i < OPENINGS; i++) {
         times.push(
