@@ -3,7 +3,8 @@
 // in the first paint; the other tabs, drawn with the toolkit's controls, load on demand (fetched
 // ahead once the first page is up), so the toolkit, sign-in, QR, camera and payment code stay out.
 
-import { useEffect } from "react";
+import { useEffect, useState } from "react";
+import { PagerMotion } from "./navigation/PagerMotion";
 import { TabShell } from "./navigation/TabShell";
 import type { ShellTab } from "./navigation/TabShell";
 import { DashboardView } from "./pages/DashboardView";
@@ -67,7 +68,14 @@ function preloadTickets(): Promise<void> {
   );
 }
 
-function usePreloadedTabs(): void {
+function whenIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === "function") requestIdleCallback(() => resolve(), { timeout: 2000 });
+    else resolve();
+  });
+}
+
+function usePreloadedTabs(motion: PagerMotion): void {
   const settings = useSettings();
   const ticketState = useTickets();
   useEffect(() => {
@@ -93,21 +101,33 @@ function usePreloadedTabs(): void {
           : [loadToolkitTheme, timetables.preload, changes.preload],
       ),
     );
+    // The rest one at a time, each once the pager is still and the browser idle: code runs as it
+    // comes in, and in a tab's motion it would hold the frames up.
+    let stopped = false;
+    const quiet = async () => {
+      do {
+        await motion.whenStill();
+        await whenIdle();
+      } while (motion.isAnimating);
+    };
     const later = setTimeout(() => {
-      const rest = () =>
-        load(
-          walletFirst
-            ? [preloadTickets, timetables.preload, changes.preload, vavuvuz.preload]
-            : [preloadTickets, vavuvuz.preload],
-        );
-      if (typeof requestIdleCallback === "function") requestIdleCallback(rest, { timeout: 2000 });
-      else rest();
+      void (async () => {
+        const rest = walletFirst
+          ? [preloadTickets, timetables.preload, changes.preload, vavuvuz.preload]
+          : [preloadTickets, vavuvuz.preload];
+        for (const loader of rest) {
+          await quiet();
+          if (stopped) return;
+          await loader();
+        }
+      })();
     }, LATER_AFTER_MS);
     return () => {
+      stopped = true;
       cancelFirst();
       clearTimeout(later);
     };
-  }, [settings, ticketState]);
+  }, [settings, ticketState, motion]);
 }
 
 export const shellTabs: readonly ShellTab[] = [
@@ -157,6 +177,7 @@ export const shellTabs: readonly ShellTab[] = [
 ];
 
 export function BottomNavigationBarController() {
-  usePreloadedTabs();
-  return <TabShell tabs={shellTabs} />;
+  const [motion] = useState(() => new PagerMotion(shellTabs.length, 0));
+  usePreloadedTabs(motion);
+  return <TabShell tabs={shellTabs} motion={motion} />;
 }

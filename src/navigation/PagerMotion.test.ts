@@ -88,6 +88,21 @@ describe("PagerMotion", () => {
     expect(seen.length).toBeLessThanOrEqual(21);
   });
 
+  test("whenStill settles at once when nothing runs, and otherwise only once the run has ended", async () => {
+    const frames = makeFrames();
+    const motion = new PagerMotion(5, 0, frames.clock);
+    await motion.whenStill();
+    motion.animateTo(3, 300, ease);
+    let still = false;
+    void motion.whenStill().then(() => (still = true));
+    for (let i = 0; i < 5; i++) frames.frame(16);
+    await Promise.resolve();
+    expect(still).toBe(false);
+    for (let i = 0; i < 25 && frames.pending > 0; i++) frames.frame(16);
+    await Promise.resolve();
+    expect(still).toBe(true);
+  });
+
   test("jumping to where it already is does nothing", () => {
     const frames = makeFrames();
     const motion = new PagerMotion(5, 2, frames.clock);

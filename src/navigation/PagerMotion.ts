@@ -77,6 +77,19 @@ export class PagerMotion extends ChangeNotifier {
     return this.run?.to;
   }
 
+  /** Settles once no animation runs (at once when none does). */
+  whenStill(): Promise<void> {
+    if (!this.run) return Promise.resolve();
+    return new Promise((resolve) => {
+      const check = () => {
+        if (this.run) return;
+        this.removeListener(check);
+        resolve();
+      };
+      this.addListener(check);
+    });
+  }
+
   /** The first and last page the running animation passes over, from where it began. */
   get span(): readonly [number, number] | undefined {
     const run = this.run;

@@ -40,11 +40,18 @@ const JUMP_MS = 300;
 // The exit question loads the first time the back key asks it.
 const ExitQuestion = deferUntilShown(async () => (await import("./ExitQuestion")).ExitQuestion);
 
-export function TabShell({ tabs }: { tabs: readonly ShellTab[] }) {
+export function TabShell({
+  tabs,
+  motion,
+}: {
+  tabs: readonly ShellTab[];
+  /** The pager's position, when the owner of the shell wants to follow it; made here otherwise. */
+  motion?: PagerMotion;
+}) {
   const theme = useAppTheme();
   // The bar's labels follow a language change.
   useNotifier(allTranslations);
-  const [pageController] = useState(() => new PagerMotion(tabs.length, 0));
+  const [pageController] = useState(() => motion ?? new PagerMotion(tabs.length, 0));
   const [selectedIndex, setSelectedIndex] = useState(0);
   const [asking, setAsking] = useState(false);
   const answer = useRef<((leave: boolean) => void) | null>(null);
