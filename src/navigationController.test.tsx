@@ -101,6 +101,26 @@ describe("the bar", () => {
     expect(hidden.style.opacity).toBe("0");
   });
 
+  test("a jump passes over a page whose code is not in yet blank, without building it, and draws one whose code is", () => {
+    vi.useFakeTimers({ toFake: ["requestAnimationFrame", "cancelAnimationFrame"] });
+    const built = new Set<string>();
+    const tabs = titledTabs.map((tab) => ({
+      ...tab,
+      ready: () => tab.key !== "timetables",
+      render: () => {
+        built.add(tab.key);
+        return <h1>{allTranslations.text(tab.labelKey)}</h1>;
+      },
+    }));
+    renderShell(<TabShell tabs={tabs} />);
+    act(() => screen.getByRole("tab", { name: "Tickets" }).click());
+    const frames = runFrames(21);
+    expect([...new Set(frames.map((f) => f.selected))]).toEqual(["Home", "Timetables", "Changes", "Tickets"]);
+    expect(new Set(frames.flatMap((f) => f.pages))).toContain("timetables");
+    expect([...built].sort()).toEqual(["changes", "dashboard", "tickets"]);
+    expect(frames[frames.length - 1].pages).toEqual(["tickets"]);
+  });
+
   test("with Irish chosen the labels are Irish, while the toolkit speaks British English on the tab pages only", async () => {
     await allTranslations.setNewLanguage("ga");
     function Notice() {

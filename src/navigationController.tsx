@@ -35,15 +35,20 @@ const WALLET_WAIT_MS = 250;
 
 /**
  * For a passenger with stored tickets: the tickets tab's and the wallet's code (neither needs the
- * toolkit), asked for together. Settles once they are in (or failed, or after WALLET_WAIT_MS); start-up draws the
- * shell after it, so the first tap on the tab finds the wallet there. Code that arrives while the
- * shell draws and moves runs only after it, and each on-demand step of the tab would wait again.
+ * toolkit), asked for together, and the tickets' QR codes set encoding. Settles once they are in
+ * (or failed, or after WALLET_WAIT_MS); start-up draws the shell after it, so the first tap on the
+ * tab finds the wallet there. Code that arrives while the shell draws and moves runs only after
+ * it, and each on-demand step of the tab would wait again.
  */
 export function loadWalletAhead(state: AppState): Promise<void> {
-  if (walletTickets(state).length === 0) return Promise.resolve();
+  const stored = walletTickets(state);
+  if (stored.length === 0) return Promise.resolve();
   const code = Promise.all([
     tickets.preload(),
     import("./pages/ticketsWallet").then((page) => page.wallet.preload()),
+    // Encoded in a worker beside the rest of start-up: its answer is a task of its own, which would
+    // wait behind the shell's first draw and a tap on the tab, so the shell waits for it instead.
+    import("./widgets/tickets/wallet/walletWarmUp").then((warm) => warm.encodeTicketCodes(stored)),
   ]).then(
     () => undefined,
     () => undefined,
@@ -119,6 +124,7 @@ export const shellTabs: readonly ShellTab[] = [
     labelKey: "timetables.title",
     icon: <FaIcon icon={icons.calendarAlt} size={24} />,
     color: "primary",
+    ready: timetables.isLoaded,
     render: () => <timetables.Component />,
   },
   {
@@ -127,6 +133,7 @@ export const shellTabs: readonly ShellTab[] = [
     labelKey: "changes.title",
     icon: <FaIcon icon={icons.exclamationTriangle} size={24} />,
     color: "primary",
+    ready: changes.isLoaded,
     render: () => <changes.Component />,
   },
   {
@@ -134,6 +141,7 @@ export const shellTabs: readonly ShellTab[] = [
     labelKey: "tickets.title",
     icon: <FaIcon icon={icons.ticket} size={24} />,
     color: "primary",
+    ready: tickets.isLoaded,
     render: () => <tickets.Component />,
   },
   {
@@ -142,6 +150,7 @@ export const shellTabs: readonly ShellTab[] = [
     labelKey: "vavuvuz.title",
     icon: <FaIcon icon={icons.userCircle} size={24} />,
     color: "accent",
+    ready: vavuvuz.isLoaded,
     render: () => <vavuvuz.Component />,
   },
 ];

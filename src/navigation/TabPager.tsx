@@ -18,6 +18,8 @@ export interface PagerPage {
   readonly key: string;
   readonly tabId: string;
   readonly panelId: string;
+  /** Whether the page can draw at once; one that cannot is left blank while a jump passes it. */
+  readonly ready?: () => boolean;
   render(): ReactNode;
 }
 
@@ -168,10 +170,14 @@ export function TabPager({
   };
 
   const pageViews: ReactNode[] = [];
+  const target = motion.target;
   for (let index = range[0]; index <= range[1]; index++) {
     const page = pages[index];
     if (!page) continue;
-    pageViews.push(<PageSlot key={page.key} page={page} index={index} bucket={bucketOf(page.key)} />);
+    const passing = target !== undefined && index !== target && page.ready?.() === false;
+    pageViews.push(
+      <PageSlot key={page.key} page={page} index={index} bucket={bucketOf(page.key)} passing={passing} />,
+    );
   }
 
   return (
@@ -205,19 +211,22 @@ const PageSlot = memo(function PageSlot({
   page,
   index,
   bucket,
+  passing,
 }: {
   page: PagerPage;
   index: number;
   bucket: PageBucket;
+  /** A jump passes over the page, which cannot draw yet: it stays blank. */
+  passing: boolean;
 }) {
   return (
     <PageStorage bucket={bucket}>
-      <SlotScroller page={page} index={index} />
+      <SlotScroller page={page} index={index} passing={passing} />
     </PageStorage>
   );
 });
 
-function SlotScroller({ page, index }: { page: PagerPage; index: number }) {
+function SlotScroller({ page, index, passing }: { page: PagerPage; index: number; passing: boolean }) {
   const scrollRef = useStoredScroll("page");
   return (
     <div
@@ -234,7 +243,7 @@ function SlotScroller({ page, index }: { page: PagerPage; index: number }) {
         transform: `translateX(${index * 100}%)`,
       }}
     >
-      <PageBoundary>{page.render()}</PageBoundary>
+      {passing ? null : <PageBoundary>{page.render()}</PageBoundary>}
     </div>
   );
 }

@@ -26,6 +26,11 @@ export interface ShellTab {
   readonly color: "primary" | "accent";
   /** The page uses the toolkit's controls (the toolkit's theme loads with it). */
   readonly toolkit?: boolean;
+  /**
+   * Whether the page's code is in. One that is not yet is passed over blank by a jump to another
+   * tab, rather than fetched on the way and drawn mid-motion just to go again.
+   */
+  readonly ready?: () => boolean;
   /** Builds the page; `navigationTapped` switches tabs as the bar does. */
   render(navigationTapped: (page: number) => void): ReactNode;
 }
@@ -83,6 +88,7 @@ export function TabShell({ tabs }: { tabs: readonly ShellTab[] }) {
       tabs.map((tab, index) => ({
         key: tab.key,
         ...ids[index],
+        ready: tab.ready,
         render: () =>
           tab.toolkit ? (
             <WithToolkit british>{tab.render(navigationTapped)}</WithToolkit>

@@ -4,6 +4,7 @@ import { TicketActionsResponse } from "../data/models/index";
 import { makeCardJson, makeTicketJson, makeVaroUser } from "../testing/factories";
 import { TicketNotifier } from "../providers/TicketNotifier";
 import { captureDebug } from "../utils/debug";
+import { TransportError } from "./httpClient";
 import { VaroService } from "./VaroService";
 import type { SettingsCredentials } from "./VaroService";
 import { fakeAuth, fakeSettings, refusedBaseUrl, startTestBackend } from "../testing/httpBackend";
@@ -38,6 +39,7 @@ beforeEach(async () => {
     baseUrl: backend.baseUrl,
     auth: fakeAuth(DIRECT_TOKEN),
     box: () => Promise.resolve(temp.box),
+    reachability: { isOnline: () => true },
   });
   backend.requests.length = 0;
   backend.reply = { body: { status: 200 } };
@@ -303,6 +305,21 @@ describe("replies", () => {
     expect((await VaroService.adminSearch(settings, "x")).map((t) => t.id)).toEqual(["a", "b"]);
     expect((await VaroService.getArchivedTickets(settings)).map((t) => t.id)).toEqual(["a", "b"]);
     expect(debug.lines).toContain("uid-42");
+  });
+
+  test("with no connection at all, the ticket requests fail at once without asking for a token", async () => {
+    restore();
+    restore = VaroService.configure({
+      baseUrl: backend.baseUrl,
+      auth: fakeAuth(DIRECT_TOKEN),
+      box: () => Promise.resolve(temp.box),
+      reachability: { isOnline: () => false },
+    });
+    const counted = fakeSettings(SETTINGS_TOKEN, user);
+    await expect(VaroService.getTickets(counted)).rejects.toThrow(TransportError);
+    await expect(VaroService.getSingleTicket("a", counted)).rejects.toThrow(TransportError);
+    expect(counted.calls).toBe(0);
+    expect(backend.requests).toHaveLength(0);
   });
 
   test("a ticket of the wrong shape is left out of the list and reported once, however often it comes", async () => {

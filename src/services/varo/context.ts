@@ -75,6 +75,14 @@ export async function post(
   }
 }
 
+/**
+ * Fails at once, as a lost connection would, when the device surely has none: a request that cannot
+ * go asks no token (which would load the sign-in code) and leaves the page to its stored answer.
+ */
+export async function requireConnection(ctx: VaroContext, what: string): Promise<void> {
+  if (!(await ctx.isOnline())) throw new TransportError(`${what}: no connection`);
+}
+
 export function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }

@@ -5,7 +5,7 @@ import { debugPrint } from "../../utils/debug";
 import { reportError } from "../crashReporting";
 import { isStatus200, replyMember } from "../httpClient";
 import type { HttpReply } from "../httpClient";
-import { post } from "./context";
+import { post, requireConnection } from "./context";
 import type { VaroContext } from "./context";
 import { fromSettings, tokenHeaders } from "./credentials";
 import type { SettingsCredentials } from "./credentials";
@@ -53,6 +53,7 @@ async function postForUser(
   path: string,
   body: Readonly<Record<string, unknown>>,
 ): Promise<HttpReply> {
+  await requireConnection(ctx, `POST ${path}`);
   const { token, uid } = await fromSettings(settings);
   return post(ctx, path, { ...body, uid }, tokenHeaders(token));
 }

@@ -10,6 +10,8 @@ export interface OnDemand<P extends object> {
   readonly Component: ComponentType<P>;
   /** Fetches the code now; settles once it is in, or has failed. */
   preload(): Promise<void>;
+  /** Whether the code is in, so the component draws at once. */
+  isLoaded(): boolean;
 }
 
 export function onDemand<P extends object>(load: () => Promise<ComponentType<P>>): OnDemand<P> {
@@ -45,6 +47,7 @@ export function onDemand<P extends object>(load: () => Promise<ComponentType<P>>
   }
   return {
     Component,
+    isLoaded: () => loaded !== null,
     preload: () =>
       fetchCode().then(
         () => undefined,

@@ -1,5 +1,5 @@
 // The modules of a QR code as one SVG path, kept per text: a wallet that draws again never
-// encodes an unchanged ticket's code twice.
+// encodes an unchanged ticket's code twice. Codes encoded elsewhere (a worker) are kept here too.
 
 import QRCode from "qrcode";
 
@@ -14,16 +14,13 @@ const cache = new Map<string, QrShape>();
 const CACHE_LIMIT = 400;
 let encoded = 0;
 
-/** How many codes were encoded so far (the wallet benchmark checks none is encoded twice). */
+/** How many codes were encoded on this thread so far (tests check none is encoded twice). */
 export function qrEncodedCount(): number {
   return encoded;
 }
 
-/** Encodes `text` once; later calls with the same text give the same shape. */
-export function qrShape(text: string): QrShape {
-  const known = cache.get(text);
-  if (known) return known;
-  encoded++;
+/** The shape of `text`'s code, always encoded afresh: what the worker runs. */
+export function encodeQrShape(text: string): QrShape {
   const { size, data } = QRCode.create(text, { errorCorrectionLevel: "M" }).modules;
   let path = "";
   for (let row = 0; row < size; row++) {
@@ -39,8 +36,27 @@ export function qrShape(text: string): QrShape {
       path += `M${start} ${row}h${col - start}v1h${start - col}z`;
     }
   }
-  const shape = { size, path };
+  return { size, path };
+}
+
+/** Whether `text`'s code is already kept. */
+export function hasQrShape(text: string): boolean {
+  return cache.has(text);
+}
+
+/** Keeps a shape encoded elsewhere, as if it had been encoded here. */
+export function rememberQrShape(text: string, shape: QrShape): void {
+  if (cache.has(text)) return;
   if (cache.size >= CACHE_LIMIT) cache.delete(cache.keys().next().value as string);
   cache.set(text, shape);
+}
+
+/** Encodes `text` once; later calls with the same text give the same shape. */
+export function qrShape(text: string): QrShape {
+  const known = cache.get(text);
+  if (known) return known;
+  encoded++;
+  const shape = encodeQrShape(text);
+  rememberQrShape(text, shape);
   return shape;
 }
