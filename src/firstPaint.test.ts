@@ -2,7 +2,9 @@
 // The first picture (start-up, the shell and the home tab) draws without the UI toolkit and its
 // styling runtime, and without the date library's general formatter: nothing start-up or the UI it
 // loads imports, all the way down, may reach them. Parts drawn with the toolkit load on demand
-// (dynamic imports), and a type-only import brings in no code.
+// (dynamic imports), and a type-only import brings in no code. The road to a stored ticket's code
+// (the tickets tab's frame and the wallet, loaded ahead for a passenger with tickets) draws without
+// the toolkit too, so the code at the gangway waits for none of it.
 
 import { existsSync, readFileSync } from "node:fs";
 import { dirname, join, relative } from "node:path";
@@ -43,11 +45,22 @@ function packagesReached(entry: string): string[] {
   return packages;
 }
 
+const toolkit = /→ @(mui|emotion)\//;
+
 test.each(["src/main.tsx", "src/appRoot.tsx"])(
   "%s reaches neither the toolkit, its styling runtime nor the general date formatter",
   (entry) => {
     const reached = packagesReached(entry);
     expect(reached.length).toBeGreaterThan(0);
-    expect(reached.filter((line) => /→ (@(mui|emotion)\/|date-fns(\/format)?$)/.test(line))).toEqual([]);
+    expect(reached.filter((line) => toolkit.test(line) || /→ date-fns(\/format)?$/.test(line))).toEqual([]);
+  },
+);
+
+test.each(["src/pages/TicketsView.tsx", "src/widgets/tickets/wallet/MyTicketsView.tsx"])(
+  "%s, on the wallet's road, reaches neither the toolkit nor its styling runtime",
+  (entry) => {
+    const reached = packagesReached(entry);
+    expect(reached.length).toBeGreaterThan(0);
+    expect(reached.filter((line) => toolkit.test(line))).toEqual([]);
   },
 );

@@ -35,16 +35,16 @@ function walletTickets(state: AppState) {
 const WALLET_WAIT_MS = 250;
 
 /**
- * For a passenger with stored tickets: the toolkit's, the tickets tab's and the wallet's code, asked
- * for together, and the tickets' QR codes set encoding. Settles once they are in (or failed, or after WALLET_WAIT_MS); start-up draws the
- * shell after it, so the first tap on the tab finds the wallet there. Code that arrives while the
- * shell draws and moves runs only after it, and each on-demand step of the tab would wait again.
+ * For a passenger with stored tickets: the tickets tab's and the wallet's code (neither needs the
+ * toolkit), asked for together, and the tickets' QR codes set encoding. Settles once they are in
+ * (or failed, or after WALLET_WAIT_MS); start-up draws the shell after it, so the first tap on the
+ * tab finds the wallet there. Code that arrives while the shell draws and moves runs only after
+ * it, and each on-demand step of the tab would wait again.
  */
 export function loadWalletAhead(state: AppState): Promise<void> {
   const stored = walletTickets(state);
   if (stored.length === 0) return Promise.resolve();
   const code = Promise.all([
-    loadToolkitTheme(),
     tickets.preload(),
     import("./pages/ticketsWallet").then((page) => page.wallet.preload()),
     // Encoded in a worker beside the rest of start-up: its answer is a task of its own, which would
@@ -158,7 +158,6 @@ export const shellTabs: readonly ShellTab[] = [
   },
   {
     key: "tickets",
-    toolkit: true,
     labelKey: "tickets.title",
     icon: <FaIcon icon={icons.ticket} size={24} />,
     color: "primary",

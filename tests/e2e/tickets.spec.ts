@@ -207,6 +207,21 @@ test("with stored tickets, the home screen still starts when the wallet's code n
   await new TabPage(page, "Timetables").show();
 });
 
+test("the wallet shows the stored tickets and their codes when the toolkit's code never comes", async ({
+  page,
+}) => {
+  await storeSettings(page, {
+    useraccount: passenger,
+    ticketList: [storedTicket()],
+    ticketsSettings: "mytickets",
+  });
+  // Asked for and never answered: nothing the wallet draws may wait for it.
+  await page.route(/\/assets\/ToolkitTheme-[^/]*\.js$/, () => undefined);
+  const tickets = await openWallet(page);
+  await expect(tickets.stack.getByRole("img", { name: /^Ticket QR code/ })).toHaveCount(2);
+  await expect(tickets.stack.getByRole("button", { name: "Buy tickets" })).toBeVisible();
+});
+
 /** The demo passenger's tickets as the backend lists them, asked with the emulator's token. */
 async function demoPassengerTicketIds(): Promise<{ id: string; returnTicket: boolean }[]> {
   const { email, password } = demoAccounts.passenger;

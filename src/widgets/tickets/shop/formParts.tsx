@@ -1,14 +1,14 @@
-// Small drawn pieces the form's rows share: the upper-case caption, the divider, the bottom sheet
-// frame and a sailing time with its am/pm text.
+// Small drawn pieces the form's rows share: the upper-case caption, the divider and the bottom
+// sheet frame.
 
-import type { KeyboardEvent, ReactNode } from "react";
+import type { ReactNode } from "react";
 import Box from "@mui/material/Box";
 import Divider from "@mui/material/Divider";
 import Drawer from "@mui/material/Drawer";
 import { useTheme } from "@mui/material/styles";
 import { allTranslations } from "../../../providers/GlobalTranslations";
-import { StringUtils } from "../../../utils/stringUtils";
 import { rem } from "../../../theme/textSize";
+import { pressOnKey } from "../../shared/pressOnKey";
 
 /**
  * The text of `textKey`, upper-cased after lookup, in the caption style. It ends in a blank (which
@@ -45,16 +45,6 @@ export function FormValue({ children }: { children: ReactNode }) {
 
 export function FormDivider() {
   return <Divider sx={{ my: 1 }} />;
-}
-
-/** Enter and Space press a drawn button, as they press a real one. */
-export function pressOnKey(press: () => void) {
-  return (e: KeyboardEvent) => {
-    if (e.key === "Enter" || e.key === " ") {
-      e.preventDefault();
-      press();
-    }
-  };
 }
 
 /**
@@ -121,31 +111,5 @@ export function BottomSheet({
     >
       {children}
     </Drawer>
-  );
-}
-
-/** A sailing time as `SailingTime` shows it, in words for an accessible name. */
-export function sailingTimeText(hhmm: number, ampm: boolean): string {
-  return `${StringUtils.getPrettyTimeStamp(hhmm, ampm)} ${StringUtils.getAMPM(hhmm, ampm)}`.trim();
-}
-
-/** A sailing time, then its am/pm text smaller in the same colour, on one baseline. */
-export function SailingTime({ hhmm, ampm, size = 20 }: { hhmm: number; ampm: boolean; size?: number }) {
-  return (
-    <Box
-      component="span"
-      sx={{
-        display: "inline-flex",
-        alignItems: "baseline",
-        gap: "4px",
-        fontWeight: 700,
-        fontSize: rem(size),
-      }}
-    >
-      <span>{StringUtils.getPrettyTimeStamp(hhmm, ampm)}</span>{" "}
-      <Box component="span" sx={{ fontSize: rem(size * 0.6), fontWeight: 500 }}>
-        {StringUtils.getAMPM(hhmm, ampm)}
-      </Box>
-    </Box>
   );
 }

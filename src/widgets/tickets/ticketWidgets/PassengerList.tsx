@@ -2,29 +2,24 @@
 // `TicketPassengerList` is drawn in white on a ticket's colour; `PassengerList` is themed and
 // says under each row whether the fare is an islander's or a visitor's.
 
-import Box from "@mui/material/Box";
-import { useTheme } from "@mui/material/styles";
+import "./ticketFaces.css";
 import type { PassengerCounts } from "../../../data/models/Passengers";
 import { allTranslations } from "../../../providers/GlobalTranslations";
+import { useAppTheme } from "../../../theme/AppTheme";
 import { passengerRows } from "./passengerRows";
 import type { PassengerRow } from "./passengerRows";
 
 export function TicketPassengerList({ passengers }: { passengers: PassengerCounts }) {
-  const theme = useTheme();
+  const { headline3 } = useAppTheme().varo.primaryText;
   return (
-    <Box sx={{ display: "flex", flexDirection: "column", alignItems: "flex-start" }}>
+    <div className="varo-face-passengers">
       {passengerRows(passengers).map((row) => (
-        <Box
-          key={row.category}
-          sx={{ ...theme.varo.primaryText.headline3, display: "flex", width: "100%", gap: "4px" }}
-        >
-          <Box component="span" sx={{ whiteSpace: "nowrap" }}>{`${row.count} x `}</Box>
-          <Box component="span" sx={{ flex: 1, minWidth: 0, overflowWrap: "anywhere" }}>
-            {allTranslations.text(row.nameKey)}
-          </Box>
-        </Box>
+        <div key={row.category} className="varo-face-passenger" style={headline3}>
+          <span className="varo-face-passenger-count">{`${row.count} x `}</span>
+          <span className="varo-face-passenger-name">{allTranslations.text(row.nameKey)}</span>
+        </div>
       ))}
-    </Box>
+    </div>
   );
 }
 
@@ -50,27 +45,27 @@ export function passengerListLines({ passengers, showVisitorCaptions }: Passenge
 }
 
 export function PassengerList({ passengers, showVisitorCaptions }: PassengerListProps) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   return (
-    <Box sx={{ display: "flex", flexDirection: "column", alignItems: "flex-start" }}>
+    <div className="varo-passenger-list">
       {passengerRows(passengers).map((row) => {
         const captionKey = captionKeyOf(row, showVisitorCaptions);
         return (
-          <Box key={row.category}>
-            <Box sx={{ display: "flex", alignItems: "baseline" }}>
+          <div key={row.category}>
+            <div className="varo-passenger-line">
               <span>{rowText(row)}</span>
-            </Box>{" "}
+            </div>{" "}
             {captionKey !== null && (
-              <Box
-                component="span"
-                sx={{ ...theme.typography.caption, display: "block", color: "text.secondary" }}
+              <span
+                className="varo-face-caption varo-passenger-caption"
+                style={{ fontFamily: theme.typography.fontFamily, color: theme.palette.text.secondary }}
               >
                 {allTranslations.text(captionKey).toUpperCase()}
-              </Box>
+              </span>
             )}{" "}
-          </Box>
+          </div>
         );
       })}
-    </Box>
+    </div>
   );
 }

@@ -1,8 +1,7 @@
 // The front face of a ticket's leg: its QR code and head count, the direction, the sailing time,
 // the day and the reference. A tap, or either swipe action, unfolds the card around it.
 
-import Box from "@mui/material/Box";
-import { useTheme } from "@mui/material/styles";
+import "./ticketFaces.css";
 import type { Ticket } from "../../../data/models/Ticket";
 import { useSettings } from "../../../providers/AppState";
 import { allTranslations } from "../../../providers/GlobalTranslations";
@@ -11,8 +10,10 @@ import { StringUtils } from "../../../utils/stringUtils";
 import { useFoldingCell } from "../../effects/motion/foldingCellContext";
 import { SwipeActionRow } from "../../effects/gestures/SwipeActionRow";
 import type { SwipeAction } from "../../effects/gestures/SwipeActionRow";
+import { useAppTheme } from "../../../theme/AppTheme";
 import { FaIcon } from "../../shared/FaIcon";
-import { pressOnKey, SailingTime, sailingTimeText } from "../shop/formParts";
+import { pressOnKey } from "../../shared/pressOnKey";
+import { SailingTime, sailingTimeText } from "../shop/SailingTime";
 import { QrCode } from "./QrCode";
 import {
   _getTicket,
@@ -24,8 +25,7 @@ import {
   shortReference,
   ticketReference,
 } from "./ticketFaceRules";
-import { rem } from "../../../theme/textSize";
-import { narrowFace, ticketCardSize } from "./ticketCardSize";
+import { ticketCardSize } from "./ticketCardSize";
 
 export interface TicketFaceProps {
   ticket: Ticket;
@@ -44,24 +44,6 @@ function MoreIcon() {
   );
 }
 
-// Code and head count beside the texts, 2 : 3; where the texts need more room than that leaves
-// (large text, a narrow screen) the texts go below, full width. The texts come first in reading
-// order, so they are placed.
-const narrow = `@container (max-width: ${narrowFace})`;
-const coverColumns = {
-  flex: 1,
-  display: "grid",
-  gridTemplateColumns: "2fr 3fr",
-  alignItems: "center",
-  [narrow]: { gridTemplateColumns: "1fr", gap: "8px", py: "12px" },
-} as const;
-const codeColumn = { gridRow: 1, gridColumn: 1 } as const;
-const textColumn = {
-  gridRow: 1,
-  gridColumn: 2,
-  [narrow]: { gridRow: 2, gridColumn: 1, px: "12px" },
-} as const;
-
 export function _getTicketCoverJourneyString(journey: string, rerouted: boolean): string {
   return allTranslations.text(coverTitleKey(journey, rerouted));
 }
@@ -71,8 +53,12 @@ export function ticketQrName(ticket: Ticket, legIndex: number): string {
   return `${allTranslations.text("ticket.qrcode")} ${shortReference(ticket, legIndex)}`;
 }
 
+// Code and head count beside the texts, 2 : 3; where the texts need more room than that leaves
+// (large text, a narrow screen) the texts go below, full width (ticketFaces.css). The texts come
+// first in reading order, so they are placed.
+
 export function TicketCover({ ticket, legIndex }: TicketFaceProps) {
-  const theme = useTheme();
+  const { primaryText } = useAppTheme().varo;
   const ampm = useSettings().getAMPMSettings();
   const toggle = useFoldingCell();
   const leg = _getTicket(ticket, legIndex);
@@ -96,38 +82,28 @@ export function TicketCover({ ticket, legIndex }: TicketFaceProps) {
   ].join(", ");
   return (
     <SwipeActionRow startActions={[action]} endActions={[action]}>
-      <Box
+      <div
         role="button"
         tabIndex={0}
         aria-label={name}
         aria-expanded={false}
         onClick={unfold}
         onKeyDown={pressOnKey(unfold)}
-        sx={{
-          minHeight: ticketCardSize.height,
-          boxSizing: "border-box",
-          bgcolor: colours.cover,
-          color: faceShades.white,
-          display: "flex",
-          cursor: "pointer",
-          borderRadius: "4px",
-          containerType: "inline-size",
-        }}
+        className="varo-cover"
+        style={{ minHeight: ticketCardSize.height, backgroundColor: colours.cover, color: faceShades.white }}
       >
-        <Box sx={coverColumns}>
+        <div className="varo-cover-columns">
           {/* The blanks keep the lines apart as text. */}
-          <Box sx={{ ...textColumn, pr: "12px", minWidth: 0, overflowWrap: "break-word" }}>
-            <Box sx={{ ...theme.varo.primaryText.headline2, mb: "6px" }}>{title}</Box>{" "}
-            <Box sx={{ fontSize: rem(28), lineHeight: 1.2 }}>
+          <div className="varo-cover-texts">
+            <div style={{ ...primaryText.headline2, marginBottom: 6 }}>{title}</div>{" "}
+            <div className="varo-cover-time">
               <SailingTime hhmm={leg.time} ampm={ampm} size={32} />
-            </Box>{" "}
-            <Box sx={{ ...theme.varo.primaryText.bodyText1 }}>{day}</Box>{" "}
-            <Box sx={{ fontSize: rem(12), opacity: 0.9, mt: "4px" }}>{referenceLine(ticket, legIndex)}</Box>
-          </Box>{" "}
-          <Box
-            sx={{ ...codeColumn, display: "flex", flexDirection: "column", alignItems: "center", gap: "4px" }}
-          >
-            <Box sx={{ m: "6px" }}>
+            </div>{" "}
+            <div style={primaryText.bodyText1}>{day}</div>{" "}
+            <div className="varo-cover-ref">{referenceLine(ticket, legIndex)}</div>
+          </div>{" "}
+          <div className="varo-cover-code">
+            <div className="varo-cover-qr">
               <QrCode
                 text={ticketReference(ticket, legIndex)}
                 label={ticketQrName(ticket, legIndex)}
@@ -135,25 +111,14 @@ export function TicketCover({ ticket, legIndex }: TicketFaceProps) {
                 color={faceShades.white}
                 background="transparent"
               />
-            </Box>
-            <Box
-              sx={{
-                display: "inline-flex",
-                alignItems: "center",
-                gap: "6px",
-                bgcolor: colours.headCountChip,
-                borderRadius: "16px",
-                p: "2px 10px 2px 4px",
-                fontWeight: 700,
-                whiteSpace: "nowrap",
-              }}
-            >
+            </div>
+            <div className="varo-cover-heads" style={{ backgroundColor: colours.headCountChip }}>
               <FaIcon icon={icons.userCircleRegular} size={20} color={faceShades.white} />
               <span>{headCountText(ticket)}</span>
-            </Box>
-          </Box>
-        </Box>
-      </Box>
+            </div>
+          </div>
+        </div>
+      </div>
     </SwipeActionRow>
   );
 }

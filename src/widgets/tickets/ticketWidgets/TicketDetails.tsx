@@ -3,11 +3,10 @@
 // readers the ports row is the fold button, so the fields below it are read as themselves.
 
 import type { ReactNode } from "react";
-import Box from "@mui/material/Box";
-import Divider from "@mui/material/Divider";
-import { useTheme } from "@mui/material/styles";
+import "./ticketFaces.css";
 import { useSettings } from "../../../providers/AppState";
 import { allTranslations } from "../../../providers/GlobalTranslations";
+import { useAppTheme } from "../../../theme/AppTheme";
 import { icons } from "../../../theme/icons";
 import { StringUtils } from "../../../utils/stringUtils";
 import { ticketPrice } from "../../../utils/ticketPricing";
@@ -15,7 +14,8 @@ import { useFoldingCell } from "../../effects/motion/foldingCellContext";
 import { FitText } from "../../shared/FitText";
 import { FaIcon } from "../../shared/FaIcon";
 import { euro } from "../shop/formRules";
-import { pressOnKey, SailingTime } from "../shop/formParts";
+import { pressOnKey } from "../../shared/pressOnKey";
+import { SailingTime } from "../shop/SailingTime";
 import { TicketPassengerList } from "./PassengerList";
 import { QrCode } from "./QrCode";
 import { _getTicketCoverJourneyString, ticketQrName } from "./TicketCover";
@@ -33,8 +33,7 @@ import {
   ticketReference,
   tripLegText,
 } from "./ticketFaceRules";
-import { rem } from "../../../theme/textSize";
-import { narrowFace, ticketCardSize } from "./ticketCardSize";
+import { ticketCardSize } from "./ticketCardSize";
 
 export { _getTicket, _getStatusColour, _getStatusIcon };
 
@@ -46,27 +45,22 @@ export function _getStatusLabel(status: string): string {
 }
 
 function Label({ children }: { children: ReactNode }) {
-  return <Box sx={{ fontSize: rem(11), opacity: 0.85, letterSpacing: 0.5 }}>{children}</Box>;
+  return <div className="varo-face-label">{children}</div>;
 }
 
 function Value({ children, align = "left" }: { children: ReactNode; align?: "left" | "right" }) {
   return (
-    <Box sx={{ fontWeight: 700, fontSize: rem(16), textAlign: align, overflowWrap: "break-word" }}>
+    <div className={align === "right" ? "varo-face-value varo-face-value-end" : "varo-face-value"}>
       {children}
-    </Box>
+    </div>
   );
 }
 
-// Two columns side by side; one above the other on a narrow face (large text, a narrow screen).
-const pair = {
-  display: "grid",
-  gridTemplateColumns: "1fr 1fr",
-  gap: 1,
-  [`@container (max-width: ${narrowFace})`]: { gridTemplateColumns: "1fr" },
-} as const;
+// The pairs of fields stand side by side, one above the other on a narrow face (large text, a
+// narrow screen): ticketFaces.css.
 
 export function TicketDetails({ ticket, legIndex }: TicketFaceProps) {
-  const theme = useTheme();
+  const { fontFamily } = useAppTheme().typography;
   const ampm = useSettings().getAMPMSettings();
   const toggle = useFoldingCell();
   const leg = _getTicket(ticket, legIndex);
@@ -77,130 +71,93 @@ export function TicketDetails({ ticket, legIndex }: TicketFaceProps) {
   const fold = () => toggle?.();
   const crossing = [crossingTime(leg.rerouted), ...(leg.rerouted ? [rerouteText] : [])].join(" ");
   return (
-    <Box
+    <div
       role="group"
       aria-label={`${_getTicketCoverJourneyString(leg.journey, leg.rerouted)}, ${StringUtils.getDateString(leg.date)}`}
       onClick={fold}
-      sx={{
+      className="varo-inside"
+      style={{
         minHeight: 2 * ticketCardSize.height,
-        boxSizing: "border-box",
-        containerType: "inline-size",
-        bgcolor: colours.inside,
+        backgroundColor: colours.inside,
         color: faceShades.white,
-        p: "14px 16px",
-        display: "grid",
-        gridTemplateRows: "auto auto 1fr auto",
-        gap: "10px",
-        cursor: "pointer",
-        borderRadius: "4px",
       }}
     >
-      <Box
+      <div
         role="button"
         tabIndex={0}
         aria-expanded
         aria-label={`${text("tickets.shop.journey.from")} ${text(ports.from)}, ${crossing}, ${text("tickets.shop.journey.to")} ${text(ports.to)}`}
         onKeyDown={pressOnKey(fold)}
-        sx={{
-          display: "grid",
-          gridTemplateColumns: "1fr auto 1fr",
-          alignItems: "center",
-          gap: 1,
-          outline: "none",
-          borderRadius: "4px",
-          "&:focus-visible": { boxShadow: `0 0 0 2px ${faceShades.white}` },
-          [`@container (max-width: ${narrowFace})`]: {
-            gridTemplateColumns: "1fr",
-            justifyItems: "start",
-            "& *": { textAlign: "left" },
-          },
-        }}
+        className="varo-inside-ports"
       >
-        <Box>
+        <div>
           <Label>{upper("tickets.shop.journey.from")}</Label> <Value align="right">{text(ports.from)}</Value>
-        </Box>{" "}
-        <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", fontSize: rem(12) }}>
+        </div>{" "}
+        <div className="varo-inside-crossing">
           <FaIcon icon={icons.anchor} size={16} color={faceShades.white} />
-          <Divider flexItem sx={{ borderColor: "rgba(255,255,255,0.6)", my: "2px" }} />
+          <hr className="varo-inside-divider" />
           <span>{crossingTime(leg.rerouted)}</span>{" "}
           {leg.rerouted &&
             (legIndex === 0 ? (
               <span>{rerouteText.toUpperCase()}</span>
             ) : (
-              <Box component="span" sx={theme.typography.caption}>
+              <span className="varo-face-caption" style={{ fontFamily }}>
                 {rerouteText}
-              </Box>
+              </span>
             ))}
-        </Box>{" "}
-        <Box>
+        </div>{" "}
+        <div>
           <Label>{upper("tickets.shop.journey.to")}</Label> <Value>{text(ports.to)}</Value>
-        </Box>
-      </Box>
-      <Box sx={pair}>
-        <Box>
+        </div>
+      </div>
+      <div className="varo-inside-pair">
+        <div>
           <Label>{`${upper("tickets.shop.dates.date")}:`}</Label>
           <Value>{StringUtils.getDateString(leg.date)}</Value>
-        </Box>
-        <Box>
+        </div>
+        <div>
           <Label>{`${upper("ticket.time")}:`}</Label>
           <Value>
             <SailingTime hhmm={leg.time} ampm={ampm} size={16} />
           </Value>
-        </Box>
-      </Box>
-      <Box sx={pair}>
-        <Box>
+        </div>
+      </div>
+      <div className="varo-inside-pair">
+        <div>
           <Label>{`${upper("tickets.shop.passengers.title")}:`}</Label>
           <TicketPassengerList passengers={ticket.passengers} />
-        </Box>
-        <Box sx={{ minWidth: 0 }}>
+        </div>
+        <div className="varo-inside-journey">
           <Label>{upper("ticket.journey")}</Label>
-          <Box sx={{ fontWeight: 700 }}>
+          <div className="varo-inside-trip">
             <FitText
               text={`${trip}${tripLegText(ticket, legIndex)}`}
               maxFontSize={16}
               minFontSize={12}
               align="left"
             />
-          </Box>
-        </Box>
-      </Box>
-      <Box
-        sx={{
-          display: "grid",
-          gridTemplateColumns: "1fr auto",
-          gap: 1,
-          alignItems: "end",
-          [`@container (max-width: ${narrowFace})`]: { gridTemplateColumns: "1fr", justifyItems: "center" },
-        }}
-      >
-        <Box sx={{ display: "grid", gap: "6px", minWidth: 0, justifySelf: "stretch" }}>
-          <Box>
+          </div>
+        </div>
+      </div>
+      <div className="varo-inside-bottom">
+        <div className="varo-inside-fields">
+          <div>
             <Label>{`${upper("ticket.name")}:`}</Label>
             <Value>{ticket.name}</Value>
-          </Box>
-          <Box>
+          </div>
+          <div>
             <Label>{`${upper("ticket.price")}:`}</Label>
             <Value>{euro(ticketPrice(ticket.passengers, ticket.returnTicket))}</Value>
-          </Box>
-          <Box
-            sx={{
-              display: "inline-flex",
-              alignItems: "center",
-              gap: "6px",
-              justifySelf: "start",
-              bgcolor: _getStatusColour(leg.journey, ticket.status),
-              borderRadius: "16px",
-              p: "4px 12px 4px 6px",
-              fontWeight: 700,
-              fontSize: rem(13),
-            }}
+          </div>
+          <div
+            className="varo-inside-status"
+            style={{ backgroundColor: _getStatusColour(leg.journey, ticket.status) }}
           >
             <FaIcon icon={_getStatusIcon(ticket.status)} size={18} color={faceShades.white} />
             <span>{_getStatusLabel(ticket.status)}</span>
-          </Box>
-        </Box>
-        <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: "4px" }}>
+          </div>
+        </div>
+        <div className="varo-inside-code">
           <QrCode
             text={ticketReference(ticket, legIndex)}
             label={ticketQrName(ticket, legIndex)}
@@ -208,9 +165,9 @@ export function TicketDetails({ ticket, legIndex }: TicketFaceProps) {
             color={colours.insideQr}
             background={faceShades.white}
           />
-          <Box sx={{ fontSize: rem(12) }}>{referenceLine(ticket, legIndex)}</Box>
-        </Box>
-      </Box>
-    </Box>
+          <div className="varo-inside-ref">{referenceLine(ticket, legIndex)}</div>
+        </div>
+      </div>
+    </div>
   );
 }

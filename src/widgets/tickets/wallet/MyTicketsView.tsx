@@ -3,8 +3,7 @@
 // the codes show at the gate with no signal at all.
 
 import { useEffect, useRef } from "react";
-import Box from "@mui/material/Box";
-import { useTheme } from "@mui/material/styles";
+import "./wallet.css";
 import type { Ticket } from "../../../data/models/Ticket";
 import { useNavigator, useRouteShown } from "../../../navigation/Navigator";
 import { useStoredScroll } from "../../../navigation/pageStorage";
@@ -13,20 +12,27 @@ import { allTranslations } from "../../../providers/GlobalTranslations";
 import type { SettingsNotifier } from "../../../providers/SettingsNotifier";
 import type { TicketNotifier } from "../../../providers/TicketNotifier";
 import { VaroService } from "../../../services/VaroService";
+import { useAppTheme } from "../../../theme/AppTheme";
 import { icons } from "../../../theme/icons";
 import { white } from "../../../theme/shades";
+import { afterNextPaint } from "../../../utils/afterPaint";
 import { now } from "../../../utils/clock";
 import { FaIcon } from "../../shared/FaIcon";
+import { onDemand } from "../../shared/onDemand";
 import { PillButton } from "../../shared/PillButton";
 import { useFetch } from "../../shared/useFetch";
-import { TicketActionsView } from "../ticketActions/TicketActionsView";
 import { faceShades } from "../ticketWidgets/ticketFaceRules";
 import { TicketList } from "./TicketList";
 import { WalletLoading, WalletNotice } from "./walletNotices";
 import { sortByOutward, walletEntries } from "./walletRules";
 
+// A ticket's actions are drawn with the toolkit: their code loads when a ticket needs them.
+const ticketActions = onDemand(
+  async () => (await import("../ticketActions/TicketActionsView")).TicketActionsView,
+);
+
 export function MyTicketsView() {
-  const theme = useTheme();
+  const theme = useAppTheme();
   const settings = useSettings();
   const tickets = useTickets();
   const navigator = useNavigator();
@@ -37,14 +43,11 @@ export function MyTicketsView() {
     else void navigator.pushNamed("ticketshop");
   };
   return (
-    <Box
-      ref={scrollRef}
-      sx={{ height: "100%", overflowY: "auto", pt: "env(safe-area-inset-top)", boxSizing: "border-box" }}
-    >
-      <Box component="h1" sx={{ ...theme.typography.h1, m: 0, p: "16px 15px 5px" }}>
+    <div ref={scrollRef} className="varo-wallet">
+      <h1 className="varo-wallet-title" style={theme.typography.h1}>
         {allTranslations.text("mytickets.title")}
-      </Box>
-      <Box sx={{ p: "5px 20px 10px" }}>
+      </h1>
+      <div className="varo-wallet-shop">
         <PillButton
           label={allTranslations.text("tickets.shop.title")}
           icon={<FaIcon icon={icons.cartPlus} size={12} color={white} />}
@@ -52,21 +55,21 @@ export function MyTicketsView() {
           color={white}
           onClick={openShop}
         />
-      </Box>
+      </div>
       {settings.getUserData() === null ? (
-        <Box sx={{ p: "20px", textAlign: "center" }}>{allTranslations.text("vavuvuz.account.nologin")}</Box>
+        <div className="varo-wallet-empty">{allTranslations.text("vavuvuz.account.nologin")}</div>
       ) : (
         <WalletTickets settings={settings} tickets={tickets} build={settings.version + tickets.version} />
       )}
-      <Box sx={{ height: 10 }} />
-    </Box>
+      <div className="varo-wallet-end" />
+    </div>
   );
 }
 
 /** The needs-action button: the ticket's actions page on the tab's stack. */
 export function _actionButton(ticket: Ticket, push: (ticket: Ticket) => void) {
   return (
-    <Box sx={{ p: "6px 20px 0" }}>
+    <div className="varo-wallet-action">
       <PillButton
         label={allTranslations.text("tickets.actions.button")}
         icon={<FaIcon icon={icons.exclamationTriangle} size={12} color={white} />}
@@ -74,7 +77,7 @@ export function _actionButton(ticket: Ticket, push: (ticket: Ticket) => void) {
         color={white}
         onClick={() => push(ticket)}
       />
-    </Box>
+    </div>
   );
 }
 
@@ -114,7 +117,14 @@ function WalletTickets({ settings, tickets, build }: WalletTicketsProps) {
   );
   const failed = !fetched.loading && fetched.error !== null;
   const entries = walletEntries(fetched.loading ? sortByOutward(tickets.getTickets()) : fetched.value, now());
-  const push = (ticket: Ticket) => void navigator.push({ element: <TicketActionsView ticket={ticket} /> });
+  // The actions' code is fetched once the list is painted, so a tap finds it there.
+  const needsAction = entries.some((entry) => entry.needsAction);
+  useEffect(
+    () => (needsAction ? afterNextPaint(() => void ticketActions.preload()) : undefined),
+    [needsAction],
+  );
+  const push = (ticket: Ticket) =>
+    void navigator.push({ element: <ticketActions.Component ticket={ticket} /> });
   // "No tickets" is what the backend said; until it has, and when it could not be asked, the
   // wallet says so instead.
   if (fetched.loading && entries.length === 0) return <WalletLoading />;

@@ -3,7 +3,7 @@
 
 import { startTransition, useEffect, useState } from "react";
 import type { ReactNode } from "react";
-import Box from "@mui/material/Box";
+import "./wallet.css";
 import type { Ticket } from "../../../data/models/Ticket";
 import { allTranslations } from "../../../providers/GlobalTranslations";
 import { TicketCard } from "../ticketWidgets/TicketCard";
@@ -28,18 +28,18 @@ export function TicketList({ entries, actionButton }: TicketListProps) {
     if (entries.length > limit) startTransition(() => setLimit(entries.length));
   }, [entries.length, limit]);
   if (entries.length === 0) {
-    return <Box sx={{ p: "20px", textAlign: "center" }}>{allTranslations.text("mytickets.noTickets")}</Box>;
+    return <div className="varo-wallet-empty">{allTranslations.text("mytickets.noTickets")}</div>;
   }
   return (
-    <Box>
+    <div>
       {entries.slice(0, limit).map(({ ticket, needsAction, legs }, i) => (
-        <Box key={`${ticket.id}-${i}`} component="section" aria-label={`REF: ${shortId(ticket)}`}>
+        <section key={`${ticket.id}-${i}`} aria-label={`REF: ${shortId(ticket)}`}>
           {needsAction && actionButton?.(ticket)}
           {legs.map((leg) => (
             <TicketCard key={leg} ticket={ticket} legIndex={leg} />
           ))}
-        </Box>
+        </section>
       ))}
-    </Box>
+    </div>
   );
 }
