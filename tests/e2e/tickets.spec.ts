@@ -192,16 +192,21 @@ test("offline after one visit, a cold start shows the stored tickets with codes 
   await expect(tickets.walletTitle).toBeVisible();
 });
 
-test("with stored tickets, the home screen still starts when the wallet's code never comes", async ({
-  page,
-}) => {
+/** Stores one ticket of the passenger's and leaves the asset `file` asked for and never answered. */
+async function storeTicketAndStall(page: Page, file: RegExp): Promise<void> {
   await storeSettings(page, {
     useraccount: passenger,
     ticketList: [storedTicket()],
     ticketsSettings: "mytickets",
   });
-  // Asked for and never answered, as on a link that stalls.
-  await page.route(/\/assets\/MyTicketsView-[^/]*\.js$/, () => undefined);
+  await page.route(file, () => undefined);
+}
+
+test("with stored tickets, the home screen still starts when the wallet's code never comes", async ({
+  page,
+}) => {
+  // As on a link that stalls.
+  await storeTicketAndStall(page, /\/assets\/MyTicketsView-[^/]*\.js$/);
   await page.goto("/");
   await expect(page.getByRole("heading", { level: 1, name: "Home" })).toBeVisible();
   await new TabPage(page, "Timetables").show();
@@ -210,13 +215,8 @@ test("with stored tickets, the home screen still starts when the wallet's code n
 test("the wallet shows the stored tickets and their codes when the toolkit's code never comes", async ({
   page,
 }) => {
-  await storeSettings(page, {
-    useraccount: passenger,
-    ticketList: [storedTicket()],
-    ticketsSettings: "mytickets",
-  });
-  // Asked for and never answered: nothing the wallet draws may wait for it.
-  await page.route(/\/assets\/ToolkitTheme-[^/]*\.js$/, () => undefined);
+  // Nothing the wallet draws may wait for it.
+  await storeTicketAndStall(page, /\/assets\/ToolkitTheme-[^/]*\.js$/);
   const tickets = await openWallet(page);
   await expect(tickets.stack.getByRole("img", { name: /^Ticket QR code/ })).toHaveCount(2);
   await expect(tickets.stack.getByRole("button", { name: "Buy tickets" })).toBeVisible();
