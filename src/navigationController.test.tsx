@@ -11,6 +11,7 @@ import { lightTheme } from "./theme/themes";
 import type { AppTheme } from "./theme/themes";
 import { ThemedForTest } from "./testing/themedForTest";
 import { useToolkitLocale } from "./theme/toolkitLocale";
+import { useAfterFirstFrame } from "./widgets/dashboard/useAfterFirstFrame";
 
 const texts: Record<string, Record<string, string>> = {
   en: {
@@ -119,6 +120,22 @@ describe("the bar", () => {
     expect(new Set(frames.flatMap((f) => f.pages))).toContain("timetables");
     expect([...built].sort()).toEqual(["changes", "dashboard", "tickets"]);
     expect(frames[frames.length - 1].pages).toEqual(["tickets"]);
+  });
+
+  test("the home page's canvases wait for the pager to be still: a jump at once away sets none up", () => {
+    vi.useFakeTimers({ toFake: ["requestAnimationFrame", "cancelAnimationFrame"] });
+    const seen: boolean[] = [];
+    function Canvases() {
+      const ready = useAfterFirstFrame();
+      seen.push(ready);
+      return <h1>{ready ? "waves" : "Home"}</h1>;
+    }
+    const tabs = titledTabs.map((tab, i) => (i === 0 ? { ...tab, render: () => <Canvases /> } : tab));
+    renderShell(<TabShell tabs={tabs} />);
+    act(() => screen.getByRole("tab", { name: "Tickets" }).click());
+    runFrames(21);
+    expect(pagesInView()).toEqual(["tickets"]);
+    expect(seen).not.toContain(true);
   });
 
   test("with Irish chosen the labels are Irish, while the toolkit speaks British English on the tab pages only", async () => {

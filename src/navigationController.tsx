@@ -83,7 +83,8 @@ function usePreloadedTabs(motion: PagerMotion): void {
       for (const loader of loaders) void loader();
     };
     // A passenger with stored tickets: the wallet's code (in already when start-up loaded it
-    // ahead) and its codes come first, before the neighbouring tabs and the shop.
+    // ahead) and its codes come first; the toolkit, which the wallet does not use, waits with the
+    // neighbouring tabs and the shop.
     const stored = walletTickets({ settings, tickets: ticketState });
     const walletFirst = stored.length > 0;
     const warmWallet = () =>
@@ -95,11 +96,7 @@ function usePreloadedTabs(motion: PagerMotion): void {
         () => undefined,
       );
     const cancelFirst = afterNextPaint(() =>
-      load(
-        walletFirst
-          ? [loadToolkitTheme, warmWallet]
-          : [loadToolkitTheme, timetables.preload, changes.preload],
-      ),
+      load(walletFirst ? [warmWallet] : [loadToolkitTheme, timetables.preload, changes.preload]),
     );
     // The rest one at a time, each once the pager is still and the browser idle: code runs as it
     // comes in, and in a tab's motion it would hold the frames up.
@@ -113,7 +110,7 @@ function usePreloadedTabs(motion: PagerMotion): void {
     const later = setTimeout(() => {
       void (async () => {
         const rest = walletFirst
-          ? [preloadTickets, timetables.preload, changes.preload, vavuvuz.preload]
+          ? [loadToolkitTheme, preloadTickets, timetables.preload, changes.preload, vavuvuz.preload]
           : [preloadTickets, vavuvuz.preload];
         for (const loader of rest) {
           await quiet();

@@ -9,6 +9,7 @@ import { ease } from "../widgets/effects/motion/curves";
 import { deferUntilShown } from "../widgets/shared/deferred";
 import { useWillPop } from "./Navigator";
 import { PagerMotion } from "./PagerMotion";
+import { PagerStillContext } from "./pagerStill";
 import { TabBar } from "./TabBar";
 import { TabPager } from "./TabPager";
 import { useAppTheme } from "../theme/AppTheme";
@@ -61,6 +62,7 @@ export function TabShell({
     [pageController],
   );
   const onPageChanged = useCallback((page: number) => setSelectedIndex(page), []);
+  const whenStill = useCallback(() => pageController.whenStill(), [pageController]);
 
   const close = useCallback((leave: boolean) => {
     const resolve = answer.current;
@@ -117,7 +119,9 @@ export function TabShell({
         paddingTop: "env(safe-area-inset-top, 0px)",
       }}
     >
-      <TabPager motion={pageController} onPageChanged={onPageChanged} pages={pages} />
+      <PagerStillContext.Provider value={whenStill}>
+        <TabPager motion={pageController} onPageChanged={onPageChanged} pages={pages} />
+      </PagerStillContext.Provider>
       <TabBar
         selectedIndex={selectedIndex}
         onTap={navigationTapped}
