@@ -14,7 +14,7 @@ import { FaIcon } from "./widgets/shared/FaIcon";
 import { onDemand } from "./widgets/shared/onDemand";
 import { useSettings, useTickets } from "./providers/AppState";
 import type { AppState } from "./providers/AppState";
-import { afterNextPaint } from "./utils/afterPaint";
+import { afterNextPaint, whenIdle } from "./utils/afterPaint";
 
 const timetables = onDemand(async () => (await import("./pages/TimetablesView")).TimetablesView);
 const changes = onDemand(async () => (await import("./pages/ChangesView")).ChangesView);
@@ -68,13 +68,6 @@ function preloadTickets(): Promise<void> {
   );
 }
 
-function whenIdle(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestIdleCallback === "function") requestIdleCallback(() => resolve(), { timeout: 2000 });
-    else resolve();
-  });
-}
-
 function usePreloadedTabs(motion: PagerMotion): void {
   const settings = useSettings();
   const ticketState = useTickets();
@@ -104,7 +97,7 @@ function usePreloadedTabs(motion: PagerMotion): void {
     const quiet = async () => {
       do {
         await motion.whenStill();
-        await whenIdle();
+        await whenIdle(2000);
       } while (motion.isAnimating);
     };
     const later = setTimeout(() => {

@@ -3,34 +3,20 @@
 // where none can run, the page encodes them a few at a time while the browser is idle.
 
 import type { Ticket } from "../../../data/models/index";
+import { whenIdle } from "../../../utils/afterPaint";
 import { hasQrShape, qrShape, rememberQrShape } from "../ticketWidgets/qrPath";
 import { ticketReference } from "../ticketWidgets/ticketFaceRules";
 import type { QrReply, QrRequest } from "./qrWorkerHost";
 
-type Idle = (work: (deadline: { timeRemaining: () => number }) => void) => void;
-
-const whenIdle: Idle =
-  typeof requestIdleCallback === "function"
-    ? (work) => void requestIdleCallback(work, { timeout: 1000 })
-    : (work) => void setTimeout(() => work({ timeRemaining: () => 8 }), 0);
-
 /** Encodes `texts` on this thread while it is idle, a few at a time. */
-function encodeWhenIdle(texts: readonly string[]): Promise<void> {
+async function encodeWhenIdle(texts: readonly string[]): Promise<void> {
   const left = [...texts];
-  return new Promise((resolve) => {
-    const step = (deadline: { timeRemaining: () => number }) => {
-      do {
-        const text = left.shift();
-        if (text === undefined) {
-          resolve();
-          return;
-        }
-        qrShape(text);
-      } while (deadline.timeRemaining() > 2);
-      whenIdle(step);
-    };
-    whenIdle(step);
-  });
+  while (left.length > 0) {
+    const idle = await whenIdle(1000);
+    do {
+      qrShape(left.shift() as string);
+    } while (left.length > 0 && idle.timeRemaining() > 2);
+  }
 }
 
 // A worker that neither answers nor fails within this is given up; the page encodes instead.
