@@ -75,22 +75,13 @@ function usePreloadedTabs(motion: PagerMotion): void {
     const load = (loaders: (() => Promise<void>)[]) => {
       for (const loader of loaders) void loader();
     };
-    // A passenger with stored tickets: the wallet's code (in already when start-up loaded it
-    // ahead) and its codes come first; the toolkit, which the wallet does not use, waits with the
-    // neighbouring tabs and the shop.
-    const stored = walletTickets({ settings, tickets: ticketState });
-    const walletFirst = stored.length > 0;
-    const warmWallet = () =>
-      Promise.all([
-        tickets.preload(),
-        import("./pages/ticketsWallet").then((page) => page.warmWallet(stored)),
-      ]).then(
-        () => undefined,
-        () => undefined,
-      );
-    const cancelFirst = afterNextPaint(() =>
-      load(walletFirst ? [warmWallet] : [loadToolkitTheme, timetables.preload, changes.preload]),
-    );
+    // A passenger with stored tickets has the wallet's code and codes from start-up
+    // (`loadWalletAhead`, which goes on past its wait); the toolkit, which the wallet does not use,
+    // waits with the neighbouring tabs and the shop.
+    const walletFirst = walletTickets({ settings, tickets: ticketState }).length > 0;
+    const cancelFirst = walletFirst
+      ? () => undefined
+      : afterNextPaint(() => load([loadToolkitTheme, timetables.preload, changes.preload]));
     // The rest one at a time, each once the pager is still and the browser idle: code runs as it
     // comes in, and in a tab's motion it would hold the frames up.
     let stopped = false;
