@@ -8,7 +8,8 @@
 // the page's Resource Timing entries on the page's own clock), and the JS heap after a long spell
 // of use against the heap just after sign-in, both after a forced collection, each also split by
 // a heap snapshot into the engine's compiled code, its own bookkeeping, the script's values and
-// the page's native objects.
+// the page's native objects. The heap's page is walked from outside (bench/outsideDriver.ts):
+// the test runner's in-page helpers would otherwise be counted as the app's.
 
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -16,6 +17,8 @@ import { join } from "node:path";
 import { devices, expect } from "@playwright/test";
 import type { Browser, BrowserContext, CDPSession, Page } from "@playwright/test";
 import { benchPassenger, benchTicket } from "./benchPassenger";
+import { OutsideDriver } from "./outsideDriver";
+import * as outside from "./outsideUse";
 import { withBuiltApp } from "./builtApp";
 import { chromiumPath } from "../scripts/chromium";
 import { appSettings, startStack } from "../scripts/stack";
@@ -24,7 +27,6 @@ import type { Ticket } from "../src/data/models/Ticket";
 import { AccountPage } from "../tests/e2e/pages/AccountPage";
 import { PaymentPage, testCard } from "../tests/e2e/pages/PaymentPage";
 import { storeSettings } from "../tests/e2e/pages/storedSettings";
-import { TabPage } from "../tests/e2e/pages/TabPage";
 
 const THROTTLE = 4;
 const RUNS = Number(process.env.VARO_BENCH_RUNS ?? 5);
@@ -331,37 +333,6 @@ async function heapAfterGc(cdp: CDPSession): Promise<number> {
   return usage.usedSize;
 }
 
-/** One round of ordinary use: every tab, the shop with its sheets, the wallet with a ticket unfolded. */
-async function roundOfUse(page: Page): Promise<void> {
-  for (const name of ["Timetables", "Changes", "My Varo", "Home"]) await new TabPage(page, name).show();
-  const pay = new PaymentPage(page);
-  await pay.openShop();
-  // A new profile's form is for a return trip, whose date picker takes a range: one way, as the
-  // purchase road has it, keeps to the one-day picker.
-  const tripType = page.getByRole("button").filter({ hasText: /^trip type/i });
-  if ((await tripType.textContent())?.includes("Return")) await tripType.click();
-  await expect(tripType).toContainText("One way");
-  await pay.pickTomorrow();
-  await page.getByRole("button", { name: /^Outward, / }).click();
-  const sheet = page.getByRole("dialog");
-  await expect(sheet.getByRole("heading", { name: /^Sailings on|^The only sailing/ })).toBeVisible();
-  await sheet.locator('[role="button"]:not([aria-disabled])').last().click();
-  await expect(sheet).toBeHidden();
-  await page.getByRole("button", { name: /^Passengers, / }).click();
-  await sheet.getByRole("button", { name: "Adult +", exact: true }).click();
-  await sheet.getByRole("button", { name: "Adult −", exact: true }).click();
-  await sheet.getByRole("button", { name: "Done" }).click();
-  await expect(sheet).toBeHidden();
-  await page.getByRole("button", { name: "My tickets" }).click();
-  const cover = pay.wallet.getByRole("button", { expanded: false }).filter({ hasText: "REF: " }).first();
-  await cover.click();
-  const unfolded = pay.wallet.getByRole("button", { expanded: true }).first();
-  await expect(unfolded).toBeVisible();
-  await unfolded.click();
-  await pay.wallet.getByRole("button", { name: "Buy tickets" }).click();
-  await expect(pay.page.getByRole("heading", { level: 1, name: "Tickets", exact: true })).toBeVisible();
-}
-
 /**
  * A heap snapshot's live bytes by kind: the engine's compiled code, the engine's own bookkeeping
  * (hidden objects, shapes), the script's values (objects, closures, strings, arrays…), and the
@@ -414,7 +385,10 @@ async function heapKinds(cdp: CDPSession): Promise<HeapKinds> {
   return kinds;
 }
 
-/** Signs `email` in on a fresh profile, reads the heap, uses the app for HEAP_MINUTES, reads it again. */
+/**
+ * Signs `email` in on a fresh profile, reads the heap, uses the app for HEAP_MINUTES, reads it again.
+ * The page is walked by the outside driver from its first load, so its heap holds the app alone.
+ */
 async function heapGrowth(
   browser: Browser,
   url: string,
@@ -429,18 +403,20 @@ async function heapGrowth(
   });
   try {
     const page = await context.newPage();
-    await signIn(page, email, password);
-    await page.waitForTimeout(2000);
+    await page.goto("/");
     const cdp = await throttled(page);
+    const driver = await OutsideDriver.attach(cdp);
+    await outside.signIn(driver, email, password);
+    await page.waitForTimeout(2000);
     const signedIn = await heapAfterGc(cdp);
     const kindsSignedIn = await heapKinds(cdp);
     const until = Date.now() + HEAP_MINUTES * 60_000;
     let cycles = 0;
     while (Date.now() < until) {
-      await roundOfUse(page);
+      await outside.roundOfUse(driver);
       cycles++;
     }
-    await new TabPage(page, "Home").show();
+    await outside.showTab(driver, "Home");
     await page.waitForTimeout(2000);
     const after = await heapAfterGc(cdp);
     return { signedIn, after, cycles, kinds: { signedIn: kindsSignedIn, after: await heapKinds(cdp) } };
