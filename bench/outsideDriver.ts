@@ -162,7 +162,7 @@ export class OutsideDriver {
 
   /** Whether the topmost node at `at` is `nodeId` or inside it. */
   private async covers(nodeId: number, at: { x: number; y: number }): Promise<boolean> {
-    const hit = await this.cdp.send("DOM.getNodeForLocation", { ...at });
+    const hit = await this.cdp.send("DOM.getNodeForLocation", at);
     const [hitId] = (
       await this.cdp.send("DOM.pushNodesByBackendIdsToFrontend", { backendNodeIds: [hit.backendNodeId] })
     ).nodeIds;
