@@ -107,7 +107,7 @@ test("the 3-D Secure card completed on the issuer's page: the secured confirmati
   await pay.buyButton.click();
   await expect(pay.issuerFrame.getByRole("button", { name: "Complete" })).toBeVisible();
   await page.screenshot({ path: screenshotPath("issuer-page.png"), animations: "disabled" });
-  await pay.issuerFrame.getByRole("button", { name: "Complete" }).click();
+  await pay.tapOnIssuerPage("Complete");
   await expect(pay.issuerFrame.getByText("Payment authenticated")).toBeVisible();
   await pay.closeIssuerPage();
   await expect(pay.booked).toBeVisible();
@@ -119,7 +119,7 @@ for (const { what, settle } of [
   {
     what: "a failed check",
     settle: async (pay: PaymentPage) => {
-      await pay.issuerFrame.getByRole("button", { name: "Fail" }).click();
+      await pay.tapOnIssuerPage("Fail");
       await expect(pay.issuerFrame.getByText("Authentication failed")).toBeVisible();
     },
   },

@@ -34,7 +34,7 @@ test.describe("the card issuer's page", () => {
       return stands.href;
     });
     await pay.buyButton.click();
-    await pay.issuerFrame.getByRole("button", { name: "Complete" }).click();
+    await pay.tapOnIssuerPage("Complete");
     await expect(pay.issuerFrame.getByText("Payment authenticated")).toBeVisible();
     await pay.closeIssuerPage();
     await expect(pay.booked).toBeVisible();
@@ -62,13 +62,10 @@ test.describe("the card issuer's page", () => {
     await issuerAt(page, () => `${issuer}/challenge/1`);
     await pay.buyButton.click();
     await expect(pay.issuerFrame.getByRole("heading", { name: "Confirm with your bank" })).toBeVisible();
-    // A tap while the page still slides in may land on nothing: tap again until the pop-up opens.
-    await expect(async () => {
-      const popup = page.context().waitForEvent("page", { timeout: 3_000 });
-      await pay.issuerFrame.getByRole("button", { name: "Help" }).click();
-      await (await popup).waitForURL(`${issuer}/help`);
-    }).toPass({ timeout: 20_000 });
-    await pay.issuerFrame.getByRole("button", { name: "Confirm" }).click();
+    const popup = page.context().waitForEvent("page");
+    await pay.tapOnIssuerPage("Help");
+    await (await popup).waitForURL(`${issuer}/help`);
+    await pay.tapOnIssuerPage("Confirm");
     await expect(pay.issuerFrame.getByRole("heading", { name: "Check done" })).toBeVisible();
   });
 
@@ -92,7 +89,7 @@ test.describe("after a purchase", () => {
       what: "a 3-D Secure purchase completed on the issuer's page",
       card: testCards.needsAuthentication,
       settle: async (pay: PaymentPage) => {
-        await pay.issuerFrame.getByRole("button", { name: "Complete" }).click();
+        await pay.tapOnIssuerPage("Complete");
         await expect(pay.issuerFrame.getByText("Payment authenticated")).toBeVisible();
       },
     },

@@ -155,6 +155,32 @@ export class PaymentPage extends TabPage {
     return this.page.locator('[data-route="stripeWebView"]');
   }
 
+  /**
+   * Taps the button `name` on the issuer's page once the page stands still. The page rises into
+   * place as it opens, and a tap in its frame is aimed where the frame's own document has the
+   * button: the frame's document does not see the frame move, so a tap on the way lands short.
+   */
+  async tapOnIssuerPage(name: string): Promise<void> {
+    const frame = this.page.locator('iframe[title="3D Secure"]');
+    await expect
+      .poll(() =>
+        frame.evaluate(
+          (element) =>
+            new Promise<boolean>((resolve) => {
+              const before = element.getBoundingClientRect();
+              requestAnimationFrame(() =>
+                requestAnimationFrame(() => {
+                  const after = element.getBoundingClientRect();
+                  resolve(before.top === after.top && before.left === after.left);
+                }),
+              );
+            }),
+        ),
+      )
+      .toBe(true);
+    await this.issuerFrame.getByRole("button", { name }).click();
+  }
+
   async closeIssuerPage(): Promise<void> {
     await this.issuerPage.getByRole("button", { name: "Back" }).click();
   }
