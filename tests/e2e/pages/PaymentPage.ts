@@ -147,8 +147,13 @@ export class PaymentPage extends TabPage {
 
   // After the buy button -------------------------------------------------------------------------
 
+  /** The frame the issuer's page lies in, as an element of the app's page. */
+  get issuerFrameElement(): Locator {
+    return this.page.locator('iframe[title="3D Secure"]');
+  }
+
   get issuerFrame(): FrameLocator {
-    return this.page.frameLocator('iframe[title="3D Secure"]');
+    return this.issuerFrameElement.contentFrame();
   }
 
   get issuerPage(): Locator {
@@ -161,10 +166,9 @@ export class PaymentPage extends TabPage {
    * button: the frame's document does not see the frame move, so a tap on the way lands short.
    */
   async tapOnIssuerPage(name: string): Promise<void> {
-    const frame = this.page.locator('iframe[title="3D Secure"]');
     await expect
       .poll(() =>
-        frame.evaluate(
+        this.issuerFrameElement.evaluate(
           (element) =>
             new Promise<boolean>((resolve) => {
               const before = element.getBoundingClientRect();
