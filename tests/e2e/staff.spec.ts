@@ -5,6 +5,7 @@
 import { chromium, devices } from "@playwright/test";
 import { expect, test, installTestClock } from "./support/test";
 import type { Page } from "@playwright/test";
+import { randomUUID } from "node:crypto";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -39,8 +40,9 @@ async function openStaffPages(page: Page): Promise<StaffPages> {
 }
 
 test("staff find a ticket by name, redeem it, and a second redemption is refused", async ({ page }) => {
-  // A name no other test gives a passenger, so the search finds this one ticket.
-  const passenger = await newPassenger("Máire Ní Dhomhnaill");
+  // A name no other test or earlier try of this one gives a passenger, so the search finds this
+  // one ticket even on a retry against the same backend.
+  const passenger = await newPassenger(`Máire Ní Dhomhnaill ${randomUUID().slice(0, 4)}`);
   await seedTicket(passenger, returnTrip({ returnTicket: false, returnDate: null, returnTime: null }));
   const pages = await openStaffPages(page);
   await expect(pages.adminPage.getByText("No Searched Tickets")).toBeVisible();
