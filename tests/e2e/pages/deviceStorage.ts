@@ -78,13 +78,16 @@ export async function boxFilesText(page: Page): Promise<string> {
       }
       return text;
     };
-    // A compaction replaces the files: a file that went between finding and reading it is read
-    // again with the others, never skipped (that would read as "holds nothing").
+    // A compaction replaces the files, and a write changes one under a reader: a file that went
+    // or changed between finding and reading it is read again with the others, never skipped
+    // (that would read as "holds nothing").
+    const changedUnderUs = (error: unknown) =>
+      error instanceof DOMException && (error.name === "NotFoundError" || error.name === "NotReadableError");
     for (let attempt = 1; ; attempt++) {
       try {
         return await readAll();
       } catch (error) {
-        if (attempt === 5 || !(error instanceof DOMException && error.name === "NotFoundError")) throw error;
+        if (attempt === 5 || !changedUnderUs(error)) throw error;
         await new Promise((resolve) => setTimeout(resolve, 50));
       }
     }
