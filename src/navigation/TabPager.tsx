@@ -130,8 +130,11 @@ export function TabPager({
   };
 
   const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
-    if (event.pointerType === "mouse" || !event.isPrimary) return;
+    if (!event.isPrimary) return;
+    // A new press, whatever presses: only the click that ends a swipe is swallowed, not the next
+    // one a mouse makes after a finger swiped.
     swallowClick.current = false;
+    if (event.pointerType === "mouse") return;
     const held = motion.isAnimating;
     if (held) motion.stop();
     gesture.current = {

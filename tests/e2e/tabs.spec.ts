@@ -65,6 +65,19 @@ test("a horizontal swipe turns every tab, over their own lists; vertical strokes
   await expect(page.getByRole("tabpanel")).toHaveCount(1);
 });
 
+test("after a finger swipes the pages, a mouse click still presses what it lands on", async ({ page }) => {
+  const dashboard = new DashboardPage(page);
+  await dashboard.open();
+  await swipe(page, { x: 330, y: 420 }, { x: 60, y: 430 });
+  await expect(tab(page, "Timetables")).toHaveAttribute("aria-selected", "true");
+  await swipe(page, { x: 60, y: 420 }, { x: 330, y: 430 });
+  await expect(tab(page, "Home")).toHaveAttribute("aria-selected", "true");
+  await expect(page.getByRole("tabpanel")).toHaveCount(1);
+  // A device with a touch screen and a mouse: the swipe's own click is swallowed, this one is not.
+  await dashboard.buyButton.click();
+  await expect(tab(page, "Tickets")).toHaveAttribute("aria-selected", "true");
+});
+
 test("a pull down from the top of the dashboard refreshes it, the ring centred in the liquid", async ({
   page,
 }) => {
